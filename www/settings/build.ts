@@ -1,0 +1,60 @@
+/**
+ * Constants of this build: the hosts and ports of the peers the app talks to, and the
+ * fixed identifiers used off a device. The demo mode replaces the hosts with loopback
+ * addresses (see demo.ts); nothing else differs between the two builds.
+ */
+
+const demo = import.meta.env?.MODE === 'demo';
+
+/** Loopback ports of the demo peers; the service host ports are the real ones. */
+export const DEMO_PORTS = {
+  app: 8000,
+  content: 8070,
+  analytics: 8071,
+  tiles: 8072,
+  push: 8090,
+  user: 8881,
+  assets: 8788,
+  incidences: 8886,
+  surveys: 8884,
+  appointments: 8888,
+  inbox: 8099,
+  pharmacies: 3000,
+} as const;
+
+const DEMO_HOST = 'http://localhost';
+
+/** The maker's service host (users, assets, incidences, surveys, appointments, inbox, pharmacies). */
+export const SERVICE_HOST = demo ? DEMO_HOST : 'https://services.lumora.example';
+/** The town's content server. */
+export const CONTENT_SERVER = demo ? `${DEMO_HOST}:${DEMO_PORTS.content}` : 'https://content.lumora.example';
+/** The push server (port 8090, path "/v1"). */
+export const PUSH_SERVER = demo ? `${DEMO_HOST}:${DEMO_PORTS.push}/v1` : 'https://push.lumora.example:8090/v1';
+
+/** Base address of a service on the service host, without trailing "/". */
+export function serviceURL(port: number): string {
+  return `${SERVICE_HOST}:${port}`;
+}
+
+export const SERVICE_PORTS = {
+  user: 8881,
+  assets: 8788,
+  incidences: 8886,
+  surveys: 8884,
+  appointments: 8888,
+  inbox: 8099,
+  pharmacies: 3000,
+} as const;
+
+/** The analytics endpoint ("piwik.php" on the analytics host) and the fixed base of tracked addresses. */
+export const ANALYTICS_ENDPOINT = demo
+  ? `${DEMO_HOST}:${DEMO_PORTS.analytics}/piwik.php`
+  : 'http://analytics.lumora.example/piwik.php';
+export const ANALYTICS_BASE_URL = 'http://app.lumora.example/';
+
+/** Raster tiles and the maps web page used for routes. */
+export const TILE_URL = demo
+  ? `${DEMO_HOST}:${DEMO_PORTS.tiles}/{z}/{x}/{y}.png`
+  : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const TILE_ATTRIBUTION = '&copy; OpenStreetMap contributors';
+export const MAPS_WEB_PAGE = 'https://maps.google.com/maps';
