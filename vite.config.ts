@@ -1,3 +1,4 @@
+process.env.TZ = 'Europe/Madrid';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 

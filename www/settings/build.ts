@@ -24,16 +24,30 @@ export const DEMO_PORTS = {
 
 const DEMO_HOST = 'http://localhost';
 
+/**
+ * The demo peers sit at a fixed distance from the port the demo app is served on, so
+ * several demo towns (one per browser-test worker) can run side by side.
+ */
+const DEMO_OFFSET =
+  demo && typeof location !== 'undefined' && /^\d+$/.test(location.port)
+    ? Number(location.port) - DEMO_PORTS.app
+    : 0;
+
+/** The port of a demo peer for this page. */
+export function demoPort(name: keyof typeof DEMO_PORTS): number {
+  return DEMO_PORTS[name] + DEMO_OFFSET;
+}
+
 /** The maker's service host (users, assets, incidences, surveys, appointments, inbox, pharmacies). */
 export const SERVICE_HOST = demo ? DEMO_HOST : 'https://services.lumora.example';
 /** The town's content server. */
-export const CONTENT_SERVER = demo ? `${DEMO_HOST}:${DEMO_PORTS.content}` : 'https://content.lumora.example';
+export const CONTENT_SERVER = demo ? `${DEMO_HOST}:${demoPort('content')}` : 'https://content.lumora.example';
 /** The push server (port 8090, path "/v1"). */
-export const PUSH_SERVER = demo ? `${DEMO_HOST}:${DEMO_PORTS.push}/v1` : 'https://push.lumora.example:8090/v1';
+export const PUSH_SERVER = demo ? `${DEMO_HOST}:${demoPort('push')}/v1` : 'https://push.lumora.example:8090/v1';
 
 /** Base address of a service on the service host, without trailing "/". */
 export function serviceURL(port: number): string {
-  return `${SERVICE_HOST}:${port}`;
+  return `${SERVICE_HOST}:${port + DEMO_OFFSET}`;
 }
 
 export const SERVICE_PORTS = {
@@ -48,13 +62,13 @@ export const SERVICE_PORTS = {
 
 /** The analytics endpoint ("piwik.php" on the analytics host) and the fixed base of tracked addresses. */
 export const ANALYTICS_ENDPOINT = demo
-  ? `${DEMO_HOST}:${DEMO_PORTS.analytics}/piwik.php`
+  ? `${DEMO_HOST}:${demoPort('analytics')}/piwik.php`
   : 'http://analytics.lumora.example/piwik.php';
 export const ANALYTICS_BASE_URL = 'http://app.lumora.example/';
 
 /** Raster tiles and the maps web page used for routes. */
 export const TILE_URL = demo
-  ? `${DEMO_HOST}:${DEMO_PORTS.tiles}/{z}/{x}/{y}.png`
+  ? `${DEMO_HOST}:${demoPort('tiles')}/{z}/{x}/{y}.png`
   : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const TILE_ATTRIBUTION = '&copy; OpenStreetMap contributors';
 export const MAPS_WEB_PAGE = 'https://maps.google.com/maps';

@@ -1,0 +1,45 @@
+import { startDemoServers } from '../demo/servers.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
+
+export interface DemoTown {
+  appURL: string;
+  offset: number;
+  ports: Record<string, number>;
+  /** Posts (or, without a body, gets) `path` under a peer's control path. */
+  control: (peer: string, path: string, body?: unknown) => Promise<unknown>;
+  reset: () => Promise<void>;
+  close: () => Promise<void>;
+}
+
+const APP_PORT = 8000;
+
+/** Starts the demo peers and a static server of the demo build, `offset` ports away. */
+export async function startDemoTown(offset: number): Promise<DemoTown> {
+  const servers = await startDemoServers({ offset });
+  const app = await startStaticServer('dist-demo', APP_PORT + offset);
+  const ports: Record<string, number> = servers.ports;
+  const control = async (peer: string, path: string, body?: unknown) => {
+    const port = ports[peer];
+    if (!port) throw new Error(`no demo peer ${peer}`);
+    const res = await fetch(`http://127.0.0.1:${port}/__control/${path.replace(/^\//, '')}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  };
+  return {
+    appURL: `http://localhost:${APP_PORT + offset}/`,
+    offset,
+    ports,
+    control,
+    reset: async () => {
+      await Promise.all(Object.keys(ports).map((peer) => control(peer, 'reset', {})));
+    },
+    close: async () => {
+      await app.close();
+      await servers.close();
+    },
+  };
+}

@@ -1,0 +1,46 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startDemoTown, type DemoTown } from './demo-town';
+
+export type Fixtures = {
+  /** Base address of the demo app served for this worker. */
+  town: DemoTown;
+  /** Sends a request to a demo peer's control path. */
+  control: (peer: string, path: string, body?: unknown) => Promise<unknown>;
+};
+
+/**
+ * Each worker runs its own demo town (peers and app) at its own port distance, so tests
+ * that inject faults or read request logs never see each other's traffic.
+ */
+export const test = base.extend<Fixtures, { workerTown: DemoTown }>({
+  workerTown: [
+    async ({}, use, workerInfo) => {
+      const town = await startDemoTown((workerInfo.parallelIndex + 1) * 200);
+      await use(town);
+      await town.close();
+    },
+    { scope: 'worker' },
+  ],
+  town: async ({ workerTown }, use) => {
+    await workerTown.reset();
+    await use(workerTown);
+  },
+  baseURL: async ({ workerTown }, use) => {
+    await use(workerTown.appURL);
+  },
+  control: async ({ workerTown }, use) => {
+    await use((peer, path, body) => workerTown.control(peer, path, body));
+  },
+});
+
+/** Collects console errors and page errors of a page. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  return errors;
+}
+
+export { expect };
