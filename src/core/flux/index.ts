@@ -1,0 +1,10 @@
+export { Dispatcher, AppDispatcherClass, AppDispatcher } from './Dispatcher';
+export type { Action, RequestTypes, DispatchToken, ActionCallback } from './Dispatcher';
+export { createStore } from './createStore';
+export type { Store, StoreBase, ChangeListener } from './createStore';
+export { observeStore } from './observeStore';
+export { connectToStores } from './connectToStores';
+export type { StoreMapping } from './connectToStores';
+export { makeCancelable, isCanceled } from './makeCancelable';
+export type { Cancelable, CanceledReason } from './makeCancelable';
+export { actionTypes } from './actionTypes';
