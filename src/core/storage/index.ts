@@ -1,0 +1,1 @@
+export { PrefixedStorage, PrefixedStorageClass, PERSISTENT_USER_KEYS } from './PrefixedStorage';
