@@ -1,0 +1,46 @@
+import { plugins } from './globals';
+import { toolkit } from './toolkit';
+import type { Platform } from './types';
+
+/** True when the device bridge is present (the web view of the native build, with its plug-ins). */
+export function isOnDevice(): boolean {
+  return !!plugins.cordova();
+}
+
+/**
+ * The platform, read at each call from the toolkit, which follows the device's reported platform
+ * (`window.device.platform`) when there is one, else the user agent.
+ */
+export function getPlatform(): Platform {
+  if (toolkit.isAndroid()) return 'android';
+  if (toolkit.isIOS()) return 'ios';
+  return 'other';
+}
+
+export function isAndroid(): boolean {
+  return getPlatform() === 'android';
+}
+
+export function isIOS(): boolean {
+  return getPlatform() === 'ios';
+}
+
+/** The toolkit's web-view test: true inside the device's web view once the document has loaded. */
+export function isWebView(): boolean {
+  return toolkit.isWebView();
+}
+
+/** Tablet layouts: on Android a document element wider than 700 px, elsewhere the toolkit's iPad test. */
+export function isTablet(): boolean {
+  if (isAndroid()) return document.documentElement.clientWidth > 700;
+  return toolkit.isIPad();
+}
+
+/** True inside a frame (the web simulator), and also when the top-level window refuses access. */
+export function isInIframe(): boolean {
+  try {
+    return window.self !== window.top;
+  } catch {
+    return true;
+  }
+}
