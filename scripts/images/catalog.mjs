@@ -331,32 +331,44 @@ export function catalogFileNames() {
 const IMAGE_LITERAL = /images\/([A-Za-z0-9_@.-]+\.(?:png|jpe?g))/g;
 const ICON_NAME_VALUE = /\biconName['"]?\s*:\s*['"]([^'"]+)['"]/g;
 
-function* sourceFiles(dir) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) {
-      if (name !== 'node_modules') yield* sourceFiles(path);
-    } else if (/\.(tsx?|mjs|js|json)$/.test(name) && !/\.test\.(tsx?|mjs)$/.test(name)) {
-      yield path;
+const DIRECTORY_ICON_NAMES = { qkappointments: 'AppointmentsIcon', qknews: 'NewsIcon', qksurveys: 'SurveysIcon' };
+
+/** The list icon the directory shows for an entry's icon name ("ParksButton" → "ParksIcon"). */
+export function directoryIconName(name) {
+  const trimmed = (name ?? '').trim();
+  return DIRECTORY_ICON_NAMES[trimmed] ?? trimmed.replace(/button/i, 'Icon');
+}
+
+const SKIPPED_FOLDERS = new Set(['node_modules', '__fixtures__', '__mocks__']);
+
+function* sourceFiles(path) {
+  if (statSync(path).isDirectory()) {
+    for (const name of readdirSync(path)) {
+      if (!SKIPPED_FOLDERS.has(name)) yield* sourceFiles(join(path, name));
     }
+  } else if (/\.(tsx?|mjs|js|json|css|html)$/.test(path) && !/\.test\.(tsx?|mjs)$/.test(path)) {
+    yield path;
   }
 }
 
 /**
  * The picture files that the code names and www/images lacks: every "images/<file>" literal and every
- * `iconName` value (taken as "<value>.png") in the source files under the given folders.
- * Returns [{file, source}] with the source path relative to `root`; empty when all exist.
+ * `iconName` value (taken as "<value>.png", and as the directory's list icon of that name) in the source files under the given folders or files
+ * (test files and test fixtures left out). Returns [{file, source}] with the source path relative
+ * to `root`; empty when all exist.
  */
-export function missingPictureReferences(root, folders = ['src', 'www/settings', 'demo']) {
+export function missingPictureReferences(root, folders = ['index.html', 'src', 'www/settings', 'demo']) {
   const imagesDir = join(root, 'www/images');
   const missing = [];
   for (const folder of folders) {
-    const dir = join(root, folder);
-    if (!existsSync(dir)) continue;
-    for (const path of sourceFiles(dir)) {
+    const start = join(root, folder);
+    if (!existsSync(start)) continue;
+    for (const path of sourceFiles(start)) {
       const text = readFileSync(path, 'utf8');
       const files = [...text.matchAll(IMAGE_LITERAL)].map((m) => m[1]);
-      files.push(...[...text.matchAll(ICON_NAME_VALUE)].map((m) => `${m[1].trim()}.png`));
+      for (const [, value] of text.matchAll(ICON_NAME_VALUE)) {
+        files.push(`${value.trim()}.png`, `${directoryIconName(value)}.png`);
+      }
       for (const file of new Set(files)) {
         if (!existsSync(join(imagesDir, file))) missing.push({ file, source: relative(root, path) });
       }

@@ -88,9 +88,9 @@ export function shadow({ width, height }) {
   );
 }
 
-/** A glyph alone, in a family colour (white for coloured backgrounds). */
-export function plainGlyph({ width, family, glyph: glyphName }) {
-  return svg(width, width, glyph(glyphName, 0, 0, width, FAMILIES[family]));
+/** A glyph alone: white for coloured backgrounds ("glyph"), else in its family colour ("tinted"). */
+export function plainGlyph({ width, kind, family, glyph: glyphName }) {
+  return svg(width, width, glyph(glyphName, 0, 0, width, kind === 'glyph' ? '#fff' : FAMILIES[family]));
 }
 
 /** A white glyph on a rounded square of the family colour, for list rows. */
