@@ -1,0 +1,19 @@
+export { trField, hasTr, hasFulfilledTr, hasLocalizedURIResourceForLang } from './localized';
+export type { LocalizedText, LocalizedField } from './localized';
+export { AppPropTypes, LocalizedPropType } from './AppPropTypes';
+export { PropTypes, checkProps } from './propTypes';
+export type { PropCheck, PropValidator } from './propTypes';
+export type {
+  Locale,
+  Image,
+  Dial,
+  ResourceLink,
+  Address,
+  SocialShare,
+  GeoCoordinates,
+  MenuItem,
+  RouterNav,
+  PushMessage,
+  RequestMetadata,
+  CalendarView,
+} from './types';
