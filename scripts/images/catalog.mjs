@@ -287,7 +287,7 @@ function buildCatalog() {
     ['Intro03', 'mdiPoll'],
     ['Intro04', 'mdiMailbox'],
     ['Intro05', 'mdiMapMarkerMultiple'],
-    ['Intro07', 'mdiCellphone'],
+    ['Intro07', 'mdiHomeCity'],
     ['Intro08', 'mdiHeadphones'],
     ['Intro09', 'mdiCalendarStar'],
     ['Intro10', 'mdiScaleBalance'],
