@@ -1,0 +1,230 @@
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { AppSettings, Locale, RegionSettings, SideMenuSection } from '../../../www/settings';
+import { useAppContext } from '../context';
+import { BackToolbar } from './BackToolbar';
+import { findPageByRoute } from './findPageByRoute';
+import { mainPageServices, type MainPageNotification } from './mainPageServices';
+import { MissingPage } from './MissingPage';
+import { openOutside } from './openOutside';
+import { pageKeyFor, sideMenuLinkToPath } from './pageKey';
+import { routeTable } from './routeTable';
+import { routeToPageWithMiddlePages } from './routeToPath';
+import { RoutingNavigator } from './RoutingNavigator';
+import { SideMenu } from './SideMenu';
+import { Page, Splitter, SplitterContent, SplitterSide, type PostPopEvent, type PostPushEvent } from './toolkit';
+import type { PageProps, PageRoute, PageTracker, RouteDefinition, UserPreferences } from './types';
+
+/** The stack a town starts with: its home page. */
+export const initialRouteStack: readonly PageRoute[] = [{ path: '/quicklinks' }];
+
+/** Delay between a completed push and its page view. */
+export const PAGE_VIEW_DELAY_MS = 553;
+
+const PAGE_THEME = { baseColor: '#d667cd' };
+
+export interface MainPageProps {
+  app: AppSettings;
+  region: RegionSettings;
+  /** The side menu's sections. */
+  menu: SideMenuSection[];
+  locale: Locale;
+  lang: string;
+  userPreferences: UserPreferences;
+  trackingMngr: PageTracker;
+  /** The last received notification; each new record is acted upon once. */
+  notification?: MainPageNotification | null;
+  /** Settles when the splash has ended; absent without a splash. */
+  splashDefer?: Promise<unknown> | null;
+  isWebSimulatorEnv?: boolean;
+  isMultiRegion?: boolean;
+  /** Returns to the town list (multi-town mode only). */
+  resetRootNavigation?: () => void;
+  useGPS?: boolean;
+  didUserSeeTour?: boolean;
+  piwikID?: number;
+  /** The route table the stack resolves against. */
+  routes?: readonly RouteDefinition<string>[];
+}
+
+/**
+ * The frame of one town: the side menu and the town's page stack, each entry built through the
+ * route table; it sends a page view after each push and opens the targets of notifications.
+ */
+export function MainPage(props: MainPageProps) {
+  const { tr } = useAppContext();
+  const routes = props.routes ?? routeTable;
+  const [isOpen, setIsOpen] = useState(false);
+  const [activePath, setActivePath] = useState(initialRouteStack[0].path ?? '/');
+  const activePathRef = useRef(activePath);
+  const navigatorRef = useRef<RoutingNavigator | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+  const [firstStack] = useState(() => initialRouteStack.map((route) => ({ ...route })));
+
+  useState(() => mainPageServices.loadNativeCalendarEvents(props.region._id));
+
+  useEffect(() => {
+    const { region, locale } = latest.current;
+    mainPageServices.addTags(mainPageServices.getTags(mainPageServices.getSubscriptions(region, locale)));
+    mainPageServices.sendTagsIfNeeded().catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    const pending = timers.current;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const show = useCallback(() => setIsOpen(true), []);
+  const hide = useCallback(() => setIsOpen(false), []);
+
+  const recordActivePath = (path: string | undefined) => {
+    if (path === undefined) return;
+    activePathRef.current = path;
+    setActivePath(path);
+  };
+
+  const onPostPush = (event: PostPushEvent) => {
+    recordActivePath(event.routes.pushedRoute?.path);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      latest.current.trackingMngr.trackPage(activePathRef.current).catch(() => undefined);
+    }, PAGE_VIEW_DELAY_MS);
+    timers.current.add(timer);
+  };
+
+  const onPostPop = (event: PostPopEvent) => {
+    const remaining = event.routes.routes;
+    recordActivePath(remaining[remaining.length - 1]?.path);
+  };
+
+  const routeToPage = useCallback((link: string) => {
+    const navigator = navigatorRef.current;
+    if (!navigator) return;
+    const target = sideMenuLinkToPath(link);
+    const isFirstPage = initialRouteStack.some((route) => route.path === target);
+    if (isFirstPage) {
+      if (navigator.nav?.routes.length === 1) return;
+      navigator.resetPageStack(initialRouteStack.map((route) => ({ ...route }))).catch(() => undefined);
+    } else {
+      navigator.pushPage({ path: target }).catch(() => undefined);
+    }
+  }, []);
+
+  const routeToNotificationURI = useCallback(
+    (notification: MainPageNotification) => {
+      const target = notification.data;
+      const navigator = navigatorRef.current;
+      if (!target) return;
+      if (target.remotePath) {
+        openOutside(target.remotePath);
+      } else if (navigator) {
+        void routeToPageWithMiddlePages(target.path || '/avisos', routes, navigator, activePathRef.current);
+      }
+    },
+    [routes],
+  );
+
+  const lastNotification = useRef<MainPageNotification | null | undefined>(undefined);
+  useEffect(() => {
+    const notification = props.notification;
+    if (notification === lastNotification.current) return;
+    lastNotification.current = notification;
+    if (!notification) return;
+    if (notification.redirect) {
+      routeToNotificationURI(notification);
+      return;
+    }
+    const { region, splashDefer } = latest.current;
+    Promise.resolve(splashDefer)
+      .catch(() => undefined)
+      .then(() => mainPageServices.showNotificationDialogForRegion(notification, region, tr))
+      .then(
+        () => {
+          if (mounted.current) routeToNotificationURI(notification);
+        },
+        () => undefined,
+      );
+  }, [props.notification, routeToNotificationURI, tr]);
+
+  const renderPage = (route: PageRoute, navigator: RoutingNavigator): ReactNode => {
+    if (!route.path) return null;
+    navigatorRef.current = navigator;
+    const matched = findPageByRoute(route.path, routes);
+    if (!matched) {
+      return <MissingPage key="MissingPage" renderToolbar={() => <BackToolbar navigator={navigator} />} />;
+    }
+    const Component = matched.route.component;
+    if (!Component) throw new Error('component not provided on route. Check the route');
+    const pageKey = pageKeyFor(matched.route.key, route, props.region._id);
+    const pageProps: PageProps = {
+      app: props.app,
+      region: props.region,
+      locale: props.locale,
+      routeToPage,
+      show,
+      hide,
+      lang: props.lang,
+      userPreferences: props.userPreferences,
+      theme: PAGE_THEME,
+      isWebSimulatorEnv: props.isWebSimulatorEnv ?? false,
+      isMultiRegion: props.isMultiRegion ?? false,
+      resetRootNavigation: props.resetRootNavigation,
+      trackingMngr: props.trackingMngr,
+      navigator,
+      pageKey,
+      route,
+      params: matched.params,
+      search: matched.search,
+      data: route.data,
+    };
+    return (
+      <Suspense key={pageKey} fallback={<Page />}>
+        <Component {...pageProps} />
+      </Suspense>
+    );
+  };
+
+  return (
+    <Splitter className="region-container">
+      <SplitterSide
+        side="right"
+        collapse
+        swipeable
+        swipeTargetWidth={25}
+        isOpen={isOpen}
+        onPostOpen={show}
+        onPostClose={hide}
+        style={{ boxShadow: '0 10px 20px rgba(0, 0, 0, 0.19), 0 6px 6px rgba(0, 0, 0, 0.23)' }}
+      >
+        <Page contentStyle={{ backgroundColor: '#575757' }}>
+          <SideMenu
+            app={props.app}
+            locale={props.locale}
+            region={props.region}
+            menu={props.menu}
+            hide={hide}
+            activePath={activePath}
+            routeToPage={routeToPage}
+            resetRootNavigation={props.resetRootNavigation}
+          />
+        </Page>
+      </SplitterSide>
+      <SplitterContent>
+        <RoutingNavigator
+          ref={navigatorRef}
+          initialRouteStack={firstStack}
+          renderPage={renderPage}
+          onPostPush={onPostPush}
+          onPostPop={onPostPop}
+        />
+      </SplitterContent>
+    </Splitter>
+  );
+}

@@ -1,0 +1,84 @@
+import { Component, type ReactNode } from 'react';
+import { NavigatorGuard, type RouteChangeListener, type ToolkitNavigator } from './NavigatorGuard';
+import { Navigator, type PostPopEvent, type PostPushEvent } from './toolkit';
+import type { PageNavigator, PageRoute, TransitionOptions } from './types';
+
+export interface RoutingNavigatorProps {
+  /** The stack at start. */
+  initialRouteStack?: PageRoute[];
+  /** When given, the stack starts with this entry alone. */
+  initialRoute?: PageRoute;
+  /** Builds the page of an entry (which carries its `key`). */
+  renderPage: (route: PageRoute, navigator: RoutingNavigator) => ReactNode;
+  onPostPush?: (event: PostPushEvent) => void;
+  onPostPop?: (event: PostPopEvent) => void;
+  [prop: string]: unknown;
+}
+
+/**
+ * A town's page stack: the toolkit navigator behind the guard that serialises transitions,
+ * numbers pushed entries and keeps the history of completed ones. Pages receive it as `navigator`.
+ */
+export class RoutingNavigator extends Component<RoutingNavigatorProps> implements PageNavigator {
+  private toolkitNavigator: ToolkitNavigator | undefined;
+  private readonly guard: NavigatorGuard;
+
+  constructor(props: RoutingNavigatorProps) {
+    super(props);
+    const initial = props.initialRoute ? [props.initialRoute] : (props.initialRouteStack ?? []);
+    this.guard = new NavigatorGuard(() => this.toolkitNavigator, initial);
+  }
+
+  get activePath(): PageRoute | undefined {
+    return this.guard.activePath;
+  }
+
+  get nav(): ToolkitNavigator | undefined {
+    return this.toolkitNavigator;
+  }
+
+  pushPage = (route: PageRoute, options?: TransitionOptions): Promise<unknown> => this.guard.pushPage(route, options);
+
+  popPage = (options?: TransitionOptions): Promise<unknown> => this.guard.popPage(options);
+
+  resetPageStack = (routes: PageRoute[], options?: TransitionOptions): Promise<unknown> =>
+    this.guard.resetPageStack(routes, options);
+
+  replacePage = (route: PageRoute, options?: TransitionOptions): Promise<unknown> =>
+    this.guard.replacePage(route, options);
+
+  on(event: 'routechange', listener: RouteChangeListener): void {
+    this.guard.on(event, listener);
+  }
+
+  off(event: 'routechange', listener: RouteChangeListener): void {
+    this.guard.off(event, listener);
+  }
+
+  componentWillUnmount(): void {
+    this.guard.removeAllListeners();
+  }
+
+  private readonly renderToolkitPage = (route: PageRoute, toolkitNavigator: ToolkitNavigator): ReactNode => {
+    this.toolkitNavigator = toolkitNavigator;
+    return this.props.renderPage(route, this);
+  };
+
+  private readonly swipePop = (options: TransitionOptions): void => {
+    this.popPage(options).catch(() => undefined);
+  };
+
+  render(): ReactNode {
+    const { renderPage: _renderPage, initialRoute, initialRouteStack, ...rest } = this.props;
+    const start = initialRoute ? { initialRoute: { ...initialRoute } } : { initialRouteStack: [...(initialRouteStack ?? [])] };
+    return (
+      <Navigator
+        {...rest}
+        {...start}
+        renderPage={this.renderToolkitPage}
+        onDeviceBackButton={this.guard.handleDeviceBackButton}
+        swipePop={this.swipePop}
+      />
+    );
+  }
+}

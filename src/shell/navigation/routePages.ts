@@ -1,0 +1,13 @@
+import { lazy } from 'react';
+import type { RouteKey } from './routeKeys';
+import type { RoutePage } from './types';
+
+/**
+ * The page of each route key. A feature adds its page here with one line, loaded on first use:
+ *   NodePage: lazy(() => import('../../content/NodePage')),
+ * Keys without an entry show the missing page until their page exists.
+ */
+export const routePages: Partial<Record<RouteKey, RoutePage>> = {};
+
+/** The page shown for a route whose page is not part of this build. */
+export const PendingRoutePage: RoutePage = lazy(() => import('./MissingRoutePage'));
