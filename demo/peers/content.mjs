@@ -1,0 +1,150 @@
+// The town's content server: the town record, the collections, menus and generated images.
+import { Peer, notFound, raw } from '../peer.mjs';
+import { picturePNG, requestedImageSize } from '../png.mjs';
+import { MORVENA_ID, MORVENA_REALM } from '../data/ids.mjs';
+import { townRecord } from '../data/town.mjs';
+import { collections as sampleCollections, menus as sampleMenus } from '../data/content.mjs';
+
+/** @typedef {import('../data/content.mjs').ContentContext} ContentContext */
+/** @typedef {Record<string, any>} ContentRecord */
+
+/**
+ * The value at a dotted path of a record ("publishPeriod.start").
+ * @param {ContentRecord} record
+ * @param {string} path
+ * @returns {unknown}
+ */
+function valueAt(record, path) {
+  /** @type {any} */
+  let value = record;
+  for (const key of path.split('.')) {
+    if (value === null || typeof value !== 'object') return undefined;
+    value = Array.isArray(value) ? value[0]?.[key] : value[key];
+  }
+  return value;
+}
+
+/**
+ * Tests for a list of names as the app sends them: plain names (compared without regard to case)
+ * or "/pattern/flags" regular expressions, joined with ",".
+ * @param {string} text
+ * @returns {((value: string) => boolean)[]}
+ */
+export function nameTests(text) {
+  const parts = text.startsWith('/') ? text.split(/,(?=\/)/) : text.split(',');
+  return parts
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .map((part) => {
+      const regex = /^\/(.*)\/([a-z]*)$/.exec(part);
+      if (regex) {
+        try {
+          const re = new RegExp(regex[1], regex[2]);
+          return (/** @type {string} */ value) => re.test(value);
+        } catch {
+          return () => false;
+        }
+      }
+      const lower = part.toLowerCase();
+      return (/** @type {string} */ value) => value.toLowerCase() === lower;
+    });
+}
+
+/**
+ * Filters, sorts and pages a collection by the query: `_id` (list), `nodeTypes`, `categories`,
+ * `sort` (a dotted field, "-" for descending), `offset` and `limit`.
+ * @param {ContentRecord[]} records
+ * @param {URLSearchParams} query
+ * @returns {ContentRecord[]}
+ */
+export function queryCollection(records, query) {
+  let items = records;
+  const ids = query.get('_id');
+  if (ids !== null) {
+    const wanted = new Set(ids.split(',').filter(Boolean));
+    items = items.filter((r) => wanted.has(r._id));
+  }
+  for (const key of ['nodeTypes', 'categories']) {
+    const value = query.get(key);
+    if (!value) continue;
+    const tests = nameTests(value);
+    items = items.filter(
+      (r) =>
+        Array.isArray(r[key]) &&
+        r[key].some((/** @type {unknown} */ v) => typeof v === 'string' && tests.some((t) => t(v))),
+    );
+  }
+  const sort = query.get('sort');
+  if (sort) {
+    const desc = sort.startsWith('-');
+    const field = sort.replace(/^[-+]/, '');
+    items = [...items].sort((a, b) => {
+      const x = valueAt(a, field);
+      const y = valueAt(b, field);
+      if (x === y) return 0;
+      if (x === undefined || x === null) return 1;
+      if (y === undefined || y === null) return -1;
+      const order = String(x).localeCompare(String(y), 'es');
+      return desc ? -order : order;
+    });
+  }
+  const offset = Number.parseInt(query.get('offset') ?? '', 10);
+  if (offset > 0) items = items.slice(offset);
+  const limit = Number.parseInt(query.get('limit') ?? '', 10);
+  if (limit > 0) items = items.slice(0, limit);
+  return items;
+}
+
+/**
+ * @typedef {object} ContentOptions
+ * @property {import('../peer.mjs').PeerRegistry} [registry]
+ * @property {Record<string, (ctx: ContentContext) => ContentRecord[]>} [collections]
+ * @property {(ctx: ContentContext) => Record<string, ContentRecord>} [menus]
+ */
+
+/**
+ * The content server. Collections and menus come from the sample data unless given.
+ * @param {ContentOptions} [opts]
+ */
+export function createContentPeer(opts = {}) {
+  const collections = opts.collections ?? sampleCollections;
+  const menus = opts.menus ?? sampleMenus;
+  const peer = new Peer('content', { registry: opts.registry });
+  /** @type {Map<string, Buffer>} */
+  const images = new Map();
+
+  /** @param {{ origin: string }} ctx @returns {ContentContext} */
+  const contentContext = (ctx) => ({ origin: ctx.origin, now: new Date() });
+
+  peer.get('/regions/collections/all', () => ({ items: [townRecord()] }));
+  peer.get('/regions/collections/all/near', () => ({ items: [townRecord()] }));
+  peer.get('/regions/collections/all/:id', ({ params }) =>
+    params.id === MORVENA_ID ? townRecord() : notFound(),
+  );
+
+  peer.get('/:realm/collections/menus/:id', (ctx) => {
+    if (ctx.params.realm !== MORVENA_REALM) return notFound();
+    const menu = menus(contentContext(ctx))[ctx.params.id];
+    return menu ?? notFound();
+  });
+
+  peer.get('/:realm/collections/:collection', (ctx) => {
+    const collection = collections[ctx.params.collection];
+    if (ctx.params.realm !== MORVENA_REALM || !collection) return notFound();
+    return { items: queryCollection(collection(contentContext(ctx)), ctx.searchParams) };
+  });
+
+  peer.get('/images/*path', ({ path, searchParams }) => {
+    const { width, height, quality } = requestedImageSize(searchParams);
+    const key = `${path}|${width}x${height}|${quality}`;
+    let png = images.get(key);
+    if (!png) {
+      png = picturePNG(path, width, height, quality);
+      if (images.size >= 64) images.delete(images.keys().next().value ?? '');
+      images.set(key, png);
+    }
+    return raw(200, png, 'image/png', { 'Cache-Control': 'public, max-age=3600' });
+  });
+
+  return peer;
+}
