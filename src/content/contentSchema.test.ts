@@ -80,7 +80,7 @@ describe('normalizeTables', () => {
       { es: 'Día', ca: 'Dia' },
       { es: 'Hora', ca: 'Hora' },
     ]);
-    const [entityTable] = normalizeTables(deepFreeze([entidades.items[0].tables[0]]));
+    const [entityTable] = normalizeTables(deepFreeze([entidades.items[0].tables?.[0]]));
     expect(entityTable.descriptor.columns[1]).toEqual({ locale: 'es', title: { und: 'Horario' } });
   });
 
@@ -121,7 +121,7 @@ describe('nested groups', () => {
     const entities = node.entitiesGroup?.[0].entities ?? [];
     expect(entities).toHaveLength(1);
     expect(entities[0]).toMatchObject({ _id: '64b7e2c09f1c4d0012a0d202' });
-    expect((entities[0] as { tables: unknown[] }).tables).toEqual([
+    expect((entities[0] as unknown as { tables: unknown[] }).tables).toEqual([
       expect.objectContaining({ rowsCount: 1, colsCount: 3, data: [['Lunes a viernes', '9:00-14:00', '17:00-20:00']] }),
     ]);
     expect(node.nodesGroup).toEqual(articulos.items[0].nodesGroup);
@@ -132,7 +132,7 @@ describe('nested groups', () => {
       { _id: 'e1', entitiesGroup: [{ entities: [{ _id: 'e2', nodesGroup: [{ nodes: [{ _id: 'n1' }, 'n2'] }] }] }] },
     ]);
     const [entity] = normalizeEntities(served);
-    const inner = entity.entitiesGroup?.[0].entities?.[0] as { nodesGroup: { nodes: { publishDate: Date }[] }[] };
+    const inner = entity.entitiesGroup?.[0].entities?.[0] as unknown as { nodesGroup: { nodes: { publishDate: Date }[] }[] };
     expect(inner.nodesGroup[0].nodes).toHaveLength(1);
     expect(inner.nodesGroup[0].nodes[0].publishDate).toEqual(start);
   });

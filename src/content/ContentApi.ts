@@ -1,0 +1,24 @@
+import { fetchJSON } from '../core/http';
+import { normalizeEntities, normalizeFiles, normalizeNodes } from './contentSchema';
+import type { ContentFile, Entity, Node } from './types';
+
+type ItemsAnswer = { items?: unknown } | null | undefined;
+
+async function fetchItems(url: string): Promise<unknown[]> {
+  const { data } = await fetchJSON<ItemsAnswer>(url);
+  const items = data && typeof data === 'object' ? data.items : undefined;
+  return Array.isArray(items) ? items : [];
+}
+
+/** Downloads of content records by URL (through the response cache); answers the normalised `items`. */
+export const ContentApi = {
+  requestNodes(url: string): Promise<Node[]> {
+    return fetchItems(url).then(normalizeNodes);
+  },
+  requestEntities(url: string): Promise<Entity[]> {
+    return fetchItems(url).then(normalizeEntities);
+  },
+  requestFiles(url: string): Promise<ContentFile[]> {
+    return fetchItems(url).then(normalizeFiles);
+  },
+};

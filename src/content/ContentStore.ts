@@ -1,0 +1,149 @@
+import { AppDispatcher, createStore, type Action, type Dispatcher, type Store } from '../core/flux';
+import { AlertActionTypesSeen, ContentActionTypes, type ContentAction } from './actions';
+import { createSchemaIndex, defaultEmptyIndex, mergeIntoIndex } from './contentSchema';
+import type { ContentFile, ContentKind, ContentRecord, Entity, Node, RequestMetadata, SchemaIndex } from './types';
+
+type ElementState = 'inProgress' | 'success' | 'failure';
+
+interface TownContent {
+  index: SchemaIndex;
+  states: Map<string, ElementState>;
+  /** `_id`s of the records brought by appends (lists and menus), all kinds together. */
+  appended: Set<string>;
+}
+
+/** Where the content store reads the alerts that it holds as nodes. */
+export interface AlertSource {
+  dispatchToken?: string;
+  getAll(): readonly ContentRecord[] | null | undefined;
+}
+
+const METADATA: Record<ElementState | 'none', RequestMetadata> = {
+  inProgress: Object.freeze({ requestInProgress: true, success: false, failure: false, error: null }),
+  success: Object.freeze({ requestInProgress: false, success: true, failure: false, error: null }),
+  failure: Object.freeze({ requestInProgress: false, success: false, failure: true, error: null }),
+  none: Object.freeze({ requestInProgress: false, success: false, failure: false, error: null }),
+};
+
+/** The getters of the content store. */
+export interface ContentStoreGetters {
+  getNode(regionID: string, id: string): Node | undefined;
+  getEntity(regionID: string, id: string): Entity | undefined;
+  getFile(regionID: string, id: string): ContentFile | undefined;
+  hasNode(regionID: string, id: string): boolean;
+  hasEntity(regionID: string, id: string): boolean;
+  hasFile(regionID: string, id: string): boolean;
+  /** The identifier's request state: in progress, else success, else failure, else none. */
+  getMetadataForElement(regionID: string, id: string): RequestMetadata;
+  /** The identifiers a request is to ask for: the distinct non-empty ones of the list. */
+  elementIDsToFetch(regionID: string, ids: readonly string[], kind?: ContentKind): string[];
+  /** Lets the store hold the alerts of the alert store as nodes; the alert store must be registered. */
+  connectAlertSource(source: AlertSource | null): void;
+}
+
+export type ContentStoreType = Store<ContentStoreGetters>;
+
+const SUCCESS_KIND: Record<string, ContentKind> = {
+  [ContentActionTypes.REQUEST_NODES_SUCCESS]: 'nodes',
+  [ContentActionTypes.REQUEST_ENTITIES_SUCCESS]: 'entities',
+  [ContentActionTypes.REQUEST_FILES_SUCCESS]: 'files',
+};
+
+/** Makes a content store registered with the dispatcher (the application keeps one, `ContentStore`). */
+export function createContentStore(dispatcher: Dispatcher<Action> = AppDispatcher): ContentStoreType {
+  const towns = new Map<string, TownContent>();
+  let alertSource: AlertSource | null = null;
+
+  const town = (regionID: string): TownContent => {
+    let content = towns.get(regionID);
+    if (!content) {
+      content = { index: defaultEmptyIndex(), states: new Map(), appended: new Set() };
+      towns.set(regionID, content);
+    }
+    return content;
+  };
+  const lookup = (regionID: string, kind: ContentKind, id: string): ContentRecord | undefined =>
+    towns.get(regionID)?.index[kind].get(id);
+  const setStates = (content: TownContent, ids: readonly unknown[], state: ElementState): void => {
+    if (!Array.isArray(ids)) return;
+    for (const id of ids) if (typeof id === 'string') content.states.set(id, state);
+  };
+  const merge = (content: TownContent, records: readonly unknown[], kind: ContentKind): void => {
+    mergeIntoIndex(content.index, createSchemaIndex(records, kind));
+  };
+
+  const store = createStore<ContentStoreGetters>({
+    getNode: (regionID, id) => lookup(regionID, 'nodes', id) as Node | undefined,
+    getEntity: (regionID, id) => lookup(regionID, 'entities', id) as Entity | undefined,
+    getFile: (regionID, id) => lookup(regionID, 'files', id) as ContentFile | undefined,
+    hasNode: (regionID, id) => lookup(regionID, 'nodes', id) !== undefined,
+    hasEntity: (regionID, id) => lookup(regionID, 'entities', id) !== undefined,
+    hasFile: (regionID, id) => lookup(regionID, 'files', id) !== undefined,
+    getMetadataForElement(regionID, id) {
+      return METADATA[towns.get(regionID)?.states.get(id) ?? 'none'];
+    },
+    elementIDsToFetch(_regionID, ids) {
+      // Every identifier given is asked for again: the response cache answers within its life,
+      // and a page that finds a record failed or stale gets a fresh request.
+      return [...new Set(ids.filter((id) => typeof id === 'string' && id !== ''))];
+    },
+    connectAlertSource(source) {
+      alertSource = source;
+    },
+  });
+
+  const handle = (action: ContentAction): void => {
+    switch (action.type) {
+      case ContentActionTypes.REQUEST_NODES:
+      case ContentActionTypes.REQUEST_ENTITIES:
+      case ContentActionTypes.REQUEST_FILES:
+        setStates(town(action.regionID), action.ids, 'inProgress');
+        break;
+      case ContentActionTypes.REQUEST_NODES_SUCCESS:
+      case ContentActionTypes.REQUEST_ENTITIES_SUCCESS:
+      case ContentActionTypes.REQUEST_FILES_SUCCESS: {
+        const content = town(action.regionID);
+        if (Array.isArray(action.response)) merge(content, action.response, SUCCESS_KIND[action.type]);
+        setStates(content, action.ids, 'success');
+        break;
+      }
+      case ContentActionTypes.REQUEST_NODES_ERROR:
+      case ContentActionTypes.REQUEST_ENTITIES_ERROR:
+      case ContentActionTypes.REQUEST_FILES_ERROR:
+        setStates(town(action.regionID), action.ids, 'failure');
+        break;
+      case ContentActionTypes.APPEND_NODES:
+      case ContentActionTypes.APPEND_ENTITIES: {
+        const content = town(action.regionID);
+        const records = action.type === ContentActionTypes.APPEND_NODES ? action.nodes : action.entities;
+        if (!Array.isArray(records) || records.length === 0) break;
+        merge(content, records, action.type === ContentActionTypes.APPEND_NODES ? 'nodes' : 'entities');
+        for (const record of records) {
+          if (record && typeof record._id === 'string') {
+            content.states.set(record._id, 'success');
+            content.appended.add(record._id);
+          }
+        }
+        break;
+      }
+      case AlertActionTypesSeen.REQUEST_ALERTS_SUCCESS:
+      case AlertActionTypesSeen.LOAD_ALERTS_FROM_CACHE: {
+        if (alertSource?.dispatchToken) dispatcher.waitFor([alertSource.dispatchToken]);
+        const alerts = alertSource?.getAll();
+        if (typeof action.regionID === 'string' && Array.isArray(alerts) && alerts.length > 0) {
+          merge(town(action.regionID), alerts, 'nodes');
+        }
+        break;
+      }
+      default:
+        return;
+    }
+    store.emitChange();
+  };
+
+  store.dispatchToken = dispatcher.register((action) => handle(action as ContentAction));
+  return store;
+}
+
+/** The application's store of content records per town, with the request state of every identifier. */
+export const ContentStore = createContentStore();
