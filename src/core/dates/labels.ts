@@ -198,7 +198,11 @@ export function getMonthNameAndDay(date: DateArg, tr: Translate): string {
 /** HH:MM today, "Ayer" (untranslated) yesterday, else dd/mm/yy; empty for a value that is not a date. */
 export function formatLastSeen(value: unknown): string {
   const d =
-    value instanceof Date ? valid(value) : typeof value === 'string' || typeof value === 'number' ? valid(new Date(value)) : null;
+    value instanceof Date
+      ? valid(value)
+      : typeof value === 'string' || typeof value === 'number'
+        ? valid(new Date(value))
+        : null;
   if (!d) return '';
   const now = new Date();
   if (isSame(d, now)) return getFormattedDatetime(d);

@@ -23,7 +23,8 @@ import type {
 /** Most occurrences one rule gives inside the window. */
 export const MAX_OCCURRENCES = 60;
 
-const isValidDate = (d: Date | null | undefined): d is Date => d instanceof Date && !Number.isNaN(d.getTime());
+const isValidDate = (d: Date | null | undefined): d is Date =>
+  d instanceof Date && !Number.isNaN(d.getTime());
 
 /** The expansion window around an instant: one calendar month back, three ahead (31 May back is 1 May). */
 export function expansionWindow(now: Date = new Date()): { start: Date; end: Date } {
@@ -70,7 +71,9 @@ export function normalizePeriod(period: Period | null | undefined): NormalizedPe
       const ranges = Array.isArray(rule.dateRanges) ? rule.dateRanges : [];
       const out: NormalizedRule = {
         dateRanges: dateRangeStringToDateRangeDate(ranges.filter(hasStart)),
-        exceptions: dateRangeStringToDateRangeDate((Array.isArray(rule.exceptions) ? rule.exceptions : []).filter(isRecord)),
+        exceptions: dateRangeStringToDateRangeDate(
+          (Array.isArray(rule.exceptions) ? rule.exceptions : []).filter(isRecord),
+        ),
         ...copyTime(rule),
       };
       if (rule.recurrenceRule !== undefined) out.recurrenceRule = rule.recurrenceRule;
@@ -88,9 +91,17 @@ export function iterateDateRange(start: Date, end: Date | null | undefined, fn: 
     fn(new Date(start));
     return;
   }
-  for (let day = new Date(start); day.getTime() <= end.getTime(); ) {
+  for (let day = new Date(start); day.getTime() <= end.getTime();) {
     fn(new Date(day));
-    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, day.getHours(), day.getMinutes(), day.getSeconds(), day.getMilliseconds());
+    day = new Date(
+      day.getFullYear(),
+      day.getMonth(),
+      day.getDate() + 1,
+      day.getHours(),
+      day.getMinutes(),
+      day.getSeconds(),
+      day.getMilliseconds(),
+    );
   }
 }
 
@@ -285,7 +296,8 @@ export function getCommingEvent(ranges: DateRange[], date: Date): DateRange | un
 export function getCommingPeriod(periods: RulePeriod[], date: Date): RulePeriod | undefined {
   for (const p of periods) {
     const r = getCommingEvent(p.dateRanges, date);
-    if (r && ((r.end !== null && r.start <= date && date <= r.end) || r.start.getTime() >= date.getTime())) return p;
+    if (r && ((r.end !== null && r.start <= date && date <= r.end) || r.start.getTime() >= date.getTime()))
+      return p;
   }
   return periods[periods.length - 1];
 }
@@ -301,7 +313,8 @@ export function getCollidingHours(period: RulePeriod, periods: RulePeriod[]): Pe
       for (const c of period.dateRanges) {
         const outer = { start: r.start.getTime(), end: timeOrZero(r.end) };
         const inner = { start: c.start.getTime(), end: timeOrZero(c.end) };
-        if (rangeInsideRange(inner, outer)) out.push({ startTime: other.startTime, duration: other.duration });
+        if (rangeInsideRange(inner, outer))
+          out.push({ startTime: other.startTime, duration: other.duration });
       }
     }
   }
@@ -339,13 +352,21 @@ export function clampDateRanges(ranges: DateRange[], near: Date | null = null, c
   if (!near) return ranges.slice(0, count);
   let best = 0;
   ranges.forEach((r, i) => {
-    if (Math.abs(r.start.getTime() - near.getTime()) < Math.abs(ranges[best].start.getTime() - near.getTime())) best = i;
+    if (
+      Math.abs(r.start.getTime() - near.getTime()) < Math.abs(ranges[best].start.getTime() - near.getTime())
+    )
+      best = i;
   });
   return ranges.slice(best, best + count);
 }
 
 /** The date texts of ranges, the last joined with "y" (lun. 5 al mié. 7 de marzo, jueves 10 de marzo y …). */
-export function dateRangesToString(_period: RulePeriod | null, ranges: DateRange[], tr: Translate, lang: string): string {
+export function dateRangesToString(
+  _period: RulePeriod | null,
+  ranges: DateRange[],
+  tr: Translate,
+  lang: string,
+): string {
   const texts = ranges.map((r) => formatPeriodWithoutHours(r, tr, lang));
   if (texts.length <= 1) return texts[0] ?? '';
   return `${texts.slice(0, -1).join(', ')} ${tr('y')} ${texts[texts.length - 1]}`;
@@ -362,7 +383,10 @@ export function splitDateAndHours(
   const dates = dateRangesToString(period, clampDateRanges(period.dateRanges, near, count), tr, lang);
   if (!period.startTime || period.startTime <= 0) return [dates];
   const { start, end } = clockTimes(period.startTime, period.duration);
-  return [dates, end ? `De ${getFormattedDatetime(start)} a ${getFormattedDatetime(end)}` : getFormattedDatetime(start)];
+  return [
+    dates,
+    end ? `De ${getFormattedDatetime(start)} a ${getFormattedDatetime(end)}` : getFormattedDatetime(start),
+  ];
 }
 
 /** [earliest start, latest end (or start)]; [+∞, −∞] for no ranges. */

@@ -58,7 +58,9 @@ function wallDigits(date: Date): string {
 
 /** A UTC date-time value ("…Z") written as the local wall-clock time of the same instant. */
 function utcToWallDigits(digits: string): string {
-  const [y, mo, d, h, mi, s] = [0, 4, 6, 9, 11, 13].map((at, i) => Number(digits.slice(at, at + (i ? 2 : 4))));
+  const [y, mo, d, h, mi, s] = [0, 4, 6, 9, 11, 13].map((at, i) =>
+    Number(digits.slice(at, at + (i ? 2 : 4))),
+  );
   return wallDigits(new Date(Date.UTC(y, mo - 1, d, h, mi, s)));
 }
 
