@@ -110,10 +110,10 @@ export class NavigatorGuard implements PageNavigator {
 
   popPage(options?: TransitionOptions): Promise<unknown> {
     const shared = this.shared;
-    if (shared.depth <= 0) return Promise.resolve();
     const toolkit = this.toolkit();
+    if (toolkit?.isRunning()) return this.afterRunning(() => this.popPage(options));
+    if (shared.depth <= 0) return Promise.resolve();
     if (!toolkit) return Promise.reject(new Error(NAVIGATOR_NOT_READY));
-    if (toolkit.isRunning()) return this.afterRunning(() => this.popPage(options));
 
     const depth = --shared.depth;
     this.emit(this.history[this.history.length - 2] ?? this.history[0]);
