@@ -20,7 +20,6 @@ import {
   share,
 } from './index';
 
-type Win = Window & Record<string, unknown>;
 const added: Array<[object, string]> = [];
 
 function define(target: object, name: string, value: unknown) {
