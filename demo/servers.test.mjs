@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServers, demoPorts, DEMO_PORTS } from './servers.mjs';
 import { envPortOffset } from './ports.mjs';
 import { pngSize } from './png.mjs';
