@@ -1,0 +1,241 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { morvenaSettings } from '../../../www/settings';
+import { FAKE_TRANSITION_MS, fakeToolkitState } from './fakeToolkit';
+import { MainPage, PAGE_VIEW_DELAY_MS, type MainPageProps } from './MainPage';
+import { registerMainPageServices, resetMainPageServices, type MainPageNotification } from './mainPageServices';
+import { resetNavigatorSharedState } from './NavigatorGuard';
+import { setExternalOpener } from './openOutside';
+import { routeTable } from './routeTable';
+import type { PageProps, RouteDefinition } from './types';
+
+vi.mock('./toolkit', () => import('./fakeToolkit'));
+
+const shown: PageProps[] = [];
+
+function Probe(props: PageProps) {
+  shown.push(props);
+  return <div data-testid="page" data-key={props.pageKey} data-path={props.route.path} />;
+}
+
+const probeTable: RouteDefinition<string>[] = [
+  { path: '/quicklinks', key: 'QuickLinksPage', component: Probe },
+  { path: '/avisos/:alertID', key: 'AlertDetail', component: Probe },
+  { path: '/avisos', key: 'AlertsContainer', component: Probe },
+  { path: '/nodos/:nodeID', key: 'NodePage', component: Probe },
+  { path: '/region/info', key: 'RegionInfoPage', component: Probe },
+];
+
+const REGION_ID = morvenaSettings.region._id;
+
+function props(overrides: Partial<MainPageProps> = {}): MainPageProps {
+  return {
+    app: morvenaSettings.app,
+    region: morvenaSettings.region,
+    menu: morvenaSettings.menu,
+    locale: { code: 'es', language: 'Español' },
+    lang: 'es',
+    userPreferences: { fontSize: 17 },
+    trackingMngr: { trackPage: vi.fn(() => Promise.resolve()) },
+    routes: probeTable,
+    ...overrides,
+  };
+}
+
+const keys = () => screen.queryAllByTestId('page').map((page) => page.dataset.key);
+const paths = () => screen.queryAllByTestId('page').map((page) => page.dataset.path);
+const top = () => shown[shown.length - 1];
+
+async function settle(ms = FAKE_TRANSITION_MS) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function push(path: string) {
+  act(() => {
+    top().navigator.pushPage({ path }).catch(() => undefined);
+  });
+  await settle();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  shown.length = 0;
+  resetNavigatorSharedState();
+  resetMainPageServices();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setExternalOpener(null);
+});
+
+describe('MainPage', () => {
+  it('builds each page with its key and PageProps', async () => {
+    render(<MainPage {...props()} />);
+    expect(keys()).toEqual([`p-QuickLinksPage-0@${REGION_ID}`]);
+    await push('/nodos/5?tab=2');
+    await push('/nodos/6');
+    expect(keys()).toEqual([
+      `p-QuickLinksPage-0@${REGION_ID}`,
+      `p-NodePage-1@${REGION_ID}`,
+      `p-NodePage-2@${REGION_ID}`,
+    ]);
+    const node = shown.find((page) => page.route.path === '/nodos/5?tab=2');
+    expect(node).toMatchObject({ params: { nodeID: '5' }, search: { tab: '2' }, theme: { baseColor: '#d667cd' } });
+    expect(node?.region).toBe(morvenaSettings.region);
+  });
+
+  it.each(['/foo', '/farmacias'])('shows the missing page for %s, whose back button pops', async (path) => {
+    render(<MainPage {...props({ routes: [probeTable[0], ...routeTable.slice(1)] })} />);
+    await push(path);
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    expect(screen.getByText('No se ha podido acceder a este contenido.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    await settle();
+    expect(screen.queryByText('No se ha podido acceder a este contenido.')).toBeNull();
+    expect(paths()).toEqual(['/quicklinks']);
+  });
+
+  it('routes side-menu links: the home page resets the stack, other links push', async () => {
+    render(<MainPage {...props()} />);
+    act(() => top().routeToPage('app://quicklinks'));
+    await settle();
+    expect(paths()).toEqual(['/quicklinks']);
+    expect(fakeToolkitState.navigator?.isRunning()).toBe(false);
+
+    act(() => top().routeToPage(' app://region/info'));
+    await settle();
+    expect(paths()).toEqual(['/quicklinks', '/region/info']);
+    await push('/nodos/1');
+
+    act(() => top().routeToPage('app://quicklinks'));
+    await settle();
+    expect(paths()).toEqual(['/quicklinks']);
+  });
+
+  it('sends one page view 553 ms after each completed push, none for pops', async () => {
+    const trackingMngr = { trackPage: vi.fn(() => Promise.resolve()) };
+    render(<MainPage {...props({ trackingMngr })} />);
+    await push('/nodos/1');
+    await settle(PAGE_VIEW_DELAY_MS - 1);
+    expect(trackingMngr.trackPage).not.toHaveBeenCalled();
+    await settle(1);
+    expect(trackingMngr.trackPage).toHaveBeenCalledExactlyOnceWith('/nodos/1');
+
+    act(() => {
+      top().navigator.popPage();
+    });
+    await settle(FAKE_TRANSITION_MS + PAGE_VIEW_DELAY_MS * 2);
+    expect(trackingMngr.trackPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the path on top when the page view fires', async () => {
+    const trackingMngr = { trackPage: vi.fn(() => Promise.resolve()) };
+    render(<MainPage {...props({ trackingMngr })} />);
+    await push('/nodos/1');
+    act(() => {
+      top().navigator.popPage();
+    });
+    await settle(PAGE_VIEW_DELAY_MS);
+    expect(trackingMngr.trackPage).toHaveBeenCalledExactlyOnceWith('/quicklinks');
+  });
+
+  it('stops pending page views when it goes', async () => {
+    const trackingMngr = { trackPage: vi.fn(() => Promise.resolve()) };
+    const view = render(<MainPage {...props({ trackingMngr })} />);
+    await push('/nodos/1');
+    view.unmount();
+    await settle(PAGE_VIEW_DELAY_MS);
+    expect(trackingMngr.trackPage).not.toHaveBeenCalled();
+  });
+
+  it('pops on the device back button with two pages and passes it on with one', async () => {
+    render(<MainPage {...props()} />);
+    expect(fakeToolkitState.navigator?.pressBackButton()).toBe(true);
+    await push('/nodos/1');
+    expect(fakeToolkitState.navigator?.pressBackButton()).toBe(false);
+    await settle();
+    expect(paths()).toEqual(['/quicklinks']);
+  });
+
+  it('loads calendar bookmarks before rendering and adds subscription tags once mounted', () => {
+    const order: string[] = [];
+    registerMainPageServices({
+      loadNativeCalendarEvents: (id) => order.push('calendar ' + id),
+      getSubscriptions: () => [{ tag: 'Fiestas', title: { es: 'Fiestas' }, isActive: true }],
+      getTags: (subscriptions) => subscriptions.map((s) => s.tag),
+      addTags: (tags) => order.push('tags ' + String(tags)),
+      sendTagsIfNeeded: () => {
+        order.push('send');
+        return Promise.reject(new Error('offline'));
+      },
+    });
+    render(<MainPage {...props()} />);
+    expect(order).toEqual([`calendar ${REGION_ID}`, 'tags Fiestas', 'send']);
+  });
+});
+
+describe('MainPage notifications', () => {
+  const notification = (data: MainPageNotification['data'], extra: Partial<MainPageNotification> = {}) => ({
+    title: 'Corte de agua',
+    message: 'Mañana',
+    data,
+    ...extra,
+  });
+
+  it('shows the dialog after the splash and opens the target with the pages leading to it', async () => {
+    let endSplash = () => {};
+    const splashDefer = new Promise<void>((resolve) => (endSplash = resolve));
+    const dialog = vi.fn(() => Promise.resolve());
+    registerMainPageServices({ showNotificationDialogForRegion: dialog });
+    const view = render(<MainPage {...props({ splashDefer })} />);
+    const received = notification({ path: '/avisos/5' });
+    view.rerender(<MainPage {...props({ splashDefer, notification: received })} />);
+    await settle(0);
+    expect(dialog).not.toHaveBeenCalled();
+
+    await act(async () => endSplash());
+    expect(dialog).toHaveBeenCalledExactlyOnceWith(received, morvenaSettings.region, expect.any(Function));
+    await settle();
+    await settle();
+    expect(paths()).toEqual(['/quicklinks', '/avisos', '/avisos/5']);
+
+    view.rerender(<MainPage {...props({ splashDefer, notification: received })} />);
+    await settle(0);
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens nothing when the dialog is dismissed', async () => {
+    registerMainPageServices({ showNotificationDialogForRegion: () => Promise.reject(new Error('Cancelar')) });
+    const view = render(<MainPage {...props()} />);
+    view.rerender(<MainPage {...props({ notification: notification({ path: '/avisos' }) })} />);
+    await settle();
+    expect(paths()).toEqual(['/quicklinks']);
+  });
+
+  it('opens the target at once when the dialog was already shown', async () => {
+    const dialog = vi.fn(() => Promise.resolve());
+    registerMainPageServices({ showNotificationDialogForRegion: dialog });
+    const view = render(<MainPage {...props()} />);
+    view.rerender(<MainPage {...props({ notification: notification({ path: '/avisos' }, { redirect: true }) })} />);
+    await settle();
+    expect(dialog).not.toHaveBeenCalled();
+    expect(paths()).toEqual(['/quicklinks', '/avisos']);
+  });
+
+  it('opens a web target outside the application', async () => {
+    const opened: string[] = [];
+    setExternalOpener((url) => opened.push(url));
+    registerMainPageServices({ showNotificationDialogForRegion: () => Promise.resolve() });
+    const view = render(<MainPage {...props()} />);
+    view.rerender(
+      <MainPage {...props({ notification: notification({ path: '/avisos', remotePath: 'https://x.example/a' }) })} />,
+    );
+    await settle();
+    expect(opened).toEqual(['https://x.example/a']);
+    expect(paths()).toEqual(['/quicklinks']);
+  });
+});
