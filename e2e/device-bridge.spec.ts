@@ -11,6 +11,8 @@ interface AppHandle {
     dialogs: { confirm(o: { title: string; message: string; buttonLabels: string[] }): Promise<number> };
     getNetworkType(): string | undefined;
     whenDeviceReady(): Promise<void>;
+    getPlatform(): string;
+    keyboard: { isVisible(): boolean; onShow(handler: (height: number) => void): () => void };
   };
 }
 
@@ -75,6 +77,29 @@ test('the online event of the fake device reaches the page with the new network 
   );
   await fire(page, 'online', { networkType: 'wifi' });
   expect(await seen).toBe('wifi');
+});
+
+test.describe('forced platform', () => {
+  for (const platform of ['android', 'ios'] as const) {
+    test(`the fake device makes the bridge report ${platform}`, async ({ page }) => {
+      await installFakeDevice(page, { platform });
+      await page.goto('./');
+      await app(page);
+      expect(await page.evaluate(() => (window as unknown as AppWindow).__app.device.getPlatform())).toBe(platform);
+    });
+  }
+});
+
+test('a keyboard opening of the fake device reaches the bridge with its height', async ({ page }) => {
+  await installFakeDevice(page, { platform: 'ios' });
+  await page.goto('./');
+  await app(page);
+  const height = page.evaluate(
+    () => new Promise<number>((resolve) => (window as unknown as AppWindow).__app.device.keyboard.onShow(resolve)),
+  );
+  await fire(page, 'native.keyboardshow', { keyboardHeight: 300 });
+  expect(await height).toBe(300);
+  expect(await page.evaluate(() => (window as unknown as AppWindow).__app.device.keyboard.isVisible())).toBe(true);
 });
 
 test.describe('tablet test on Android', () => {
