@@ -94,7 +94,7 @@ describe('camera', () => {
 
   it('on a device maps the options onto the plug-in constants', async () => {
     onDevice();
-    const getPicture = vi.fn((ok: (v: string) => void) => ok('file:///photo.jpg'));
+    const getPicture = vi.fn((ok: (v: string) => void, _error: unknown, _options: unknown) => ok("file:///photo.jpg"));
     define(navigator, 'camera', { getPicture });
     await expect(
       camera.getPicture({ quality: 80, allowEdit: true, result: 'file', encoding: 'jpeg', targetWidth: 1600, correctOrientation: true, source: 'library' }),
