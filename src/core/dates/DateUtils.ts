@@ -1,4 +1,6 @@
+import { formatters, getFormatterForLang } from './formatters';
 import * as labels from './labels';
+import { formatWithPattern } from './patterns';
 import * as periods from './periods';
 
 /**
@@ -7,6 +9,9 @@ import * as periods from './periods';
  * day labels and the expansion window read the clock at each call.
  */
 export const DateUtils = {
+  formatters,
+  getFormatterForLang,
+  formatWithPattern,
   isSame: labels.isSame,
   isToday: labels.isToday,
   capitalize: labels.capitalize,
