@@ -1,0 +1,12 @@
+import Polyglot from 'node-polyglot';
+import { uiPhrases } from './uiPhrases';
+
+/** A phrase lookup: the key's text in the table, %{name} markers filled; a missing key gives itself. */
+export type Translate = (key: string, values?: Record<string, string | number>) => string;
+
+/** Makes the translator of a locale code; a code without a table shows every key as it is. */
+export function makeTranslator(code: string): Translate {
+  const phrases = (uiPhrases as Record<string, Readonly<Record<string, string>>>)[code] ?? {};
+  const polyglot = new Polyglot({ locale: code, phrases: { ...phrases }, allowMissing: true, onMissingKey: (key: string) => key });
+  return (key, values) => polyglot.t(key, values);
+}
