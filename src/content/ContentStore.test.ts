@@ -1,3 +1,6 @@
+// The toolkit needs CSS transitions, which jsdom lacks; nothing here uses it.
+vi.mock('onsenui', () => ({ default: {} }));
+
 import { AppDispatcher } from '../core/flux';
 import articulos from './__fixtures__/articulos.json';
 import entidades from './__fixtures__/entidades.json';
@@ -189,19 +192,19 @@ describe('expand and related content', () => {
   it('asks for entities, then nodes, then files unless the record request runs or failed', () => {
     const region = {
       _id: nextTown(),
-      baseUrl: BASE,
+      baseUrl: `${BASE}/related`,
       paths: {
         nodes: 'morvena/collections/articulos?_id=${nodes}&limit=10000',
         entities: 'morvena/collections/entidades?_id=${entities}&limit=10000',
         files: 'morvena/collections/files?_id=${files}',
       },
     };
-    const [node] = normalizeNodes([articulos.items[0]]);
+    const node = articulos.items[0];
     fetchRelatedContent(region, node, { requestInProgress: false, success: true, failure: false, error: null });
     expect(fetchMock.mock.calls.map((c) => c[0])).toEqual([
-      `${BASE}/morvena/collections/entidades?_id=64b7e2c09f1c4d0012a0d201&limit=10000`,
-      `${BASE}/morvena/collections/articulos?_id=64b7e1a29f1c4d0012a0c102,64b7e1a29f1c4d0012a0c103&limit=10000`,
-      `${BASE}/morvena/collections/files?_id=64b7e3f19f1c4d0012a0e301`,
+      `${BASE}/related/morvena/collections/entidades?_id=64b7e2c09f1c4d0012a0d201&limit=10000`,
+      `${BASE}/related/morvena/collections/articulos?_id=64b7e1a29f1c4d0012a0c102,64b7e1a29f1c4d0012a0c103&limit=10000`,
+      `${BASE}/related/morvena/collections/files?_id=64b7e3f19f1c4d0012a0e301`,
     ]);
     fetchMock.mockClear();
     fetchRelatedContent(region, node, { requestInProgress: false, success: false, failure: true, error: null });

@@ -157,20 +157,22 @@ export function menuContainer<P extends MenuContainerProps & MenuInjectedProps>(
       };
     }, [requestData]);
 
-    // New properties from the parent (not a re-render of the container's own state).
+    // New properties from the parent (the container's own state changes keep the same props object).
     useEffect(() => {
-      const first = shownProps.current === null;
-      const isNew = shownProps.current !== props;
-      shownProps.current = props;
-      if (first || !isNew) return;
-      if (ownProps.refreshContent) requestData(false);
-      if (ownProps.locale !== shownLocale.current) {
-        shownLocale.current = ownProps.locale;
-        const stored = readStoredMenu(ownProps);
-        setMenu(stored);
-        appendEmbeddedRecords(stored, ownProps);
+      if (shownProps.current === null) {
+        shownProps.current = props;
+        return;
       }
-    });
+      shownProps.current = props;
+      const next = props as unknown as MenuContainerProps;
+      if (next.refreshContent) requestData(false);
+      if (next.locale !== shownLocale.current) {
+        shownLocale.current = next.locale;
+        const stored = readStoredMenu(next);
+        setMenu(stored);
+        appendEmbeddedRecords(stored, next);
+      }
+    }, [props, requestData]);
 
     return <Page {...(props as unknown as P)} menu={menu} menuTitle={menuTitle} menuMetadata={menuMetadata} />;
   }
