@@ -40,10 +40,14 @@ test('with the fake device the bridge is present and its plug-in calls are recor
   expect(await page.evaluate(() => (window as unknown as AppWindow).__app.isOnDevice())).toBe(true);
 
   await page.evaluate(() => (window as unknown as AppWindow).__app.device.whenDeviceReady());
-  await page.evaluate(() => (window as unknown as AppWindow).__app.device.statusBar.setBackgroundColor('#b61632'));
+  await page.evaluate(() =>
+    (window as unknown as AppWindow).__app.device.statusBar.setBackgroundColor('#b61632'),
+  );
   const calls = await getCalls(page, { plugin: 'StatusBar' });
   expect(calls.map((c) => [c.method, c.args])).toContainEqual(['backgroundColorByHexString', ['#b61632']]);
-  expect(await page.evaluate(() => (window as unknown as AppWindow).__app.device.getNetworkType())).toBe('4g');
+  expect(await page.evaluate(() => (window as unknown as AppWindow).__app.device.getNetworkType())).toBe(
+    '4g',
+  );
 });
 
 test('a native confirmation answered by the test reaches the caller counted from 1', async ({ page }) => {
@@ -58,7 +62,11 @@ test('a native confirmation answered by the test reaches the caller counted from
     }),
   );
   const call = await waitForCall(page, { plugin: 'notification', method: 'confirm' });
-  expect(call.args.slice(0, 1).concat(call.args.slice(2))).toEqual(['¿Llamar?', 'Aviso', ['Cancelar', 'Llamar']]);
+  expect(call.args.slice(0, 1).concat(call.args.slice(2))).toEqual([
+    '¿Llamar?',
+    'Aviso',
+    ['Cancelar', 'Llamar'],
+  ]);
   await answer(page, 'notification.confirm', { resolve: 2 });
   expect(await result).toBe(2);
 });
@@ -70,9 +78,13 @@ test('the online event of the fake device reaches the page with the new network 
   const seen = page.evaluate(
     () =>
       new Promise<string | undefined>((resolve) =>
-        document.addEventListener('online', () => resolve((window as unknown as AppWindow).__app.device.getNetworkType()), {
-          once: true,
-        }),
+        document.addEventListener(
+          'online',
+          () => resolve((window as unknown as AppWindow).__app.device.getNetworkType()),
+          {
+            once: true,
+          },
+        ),
       ),
   );
   await fire(page, 'online', { networkType: 'wifi' });
@@ -85,7 +97,9 @@ test.describe('forced platform', () => {
       await installFakeDevice(page, { platform });
       await page.goto('./');
       await app(page);
-      expect(await page.evaluate(() => (window as unknown as AppWindow).__app.device.getPlatform())).toBe(platform);
+      expect(await page.evaluate(() => (window as unknown as AppWindow).__app.device.getPlatform())).toBe(
+        platform,
+      );
     });
   }
 });
@@ -95,11 +109,16 @@ test('a keyboard opening of the fake device reaches the bridge with its height',
   await page.goto('./');
   await app(page);
   const height = page.evaluate(
-    () => new Promise<number>((resolve) => (window as unknown as AppWindow).__app.device.keyboard.onShow(resolve)),
+    () =>
+      new Promise<number>((resolve) =>
+        (window as unknown as AppWindow).__app.device.keyboard.onShow(resolve),
+      ),
   );
   await fire(page, 'native.keyboardshow', { keyboardHeight: 300 });
   expect(await height).toBe(300);
-  expect(await page.evaluate(() => (window as unknown as AppWindow).__app.device.keyboard.isVisible())).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as AppWindow).__app.device.keyboard.isVisible())).toBe(
+    true,
+  );
 });
 
 test.describe('tablet test on Android', () => {
@@ -130,7 +149,8 @@ test('inside a frame of another origin the app knows it is framed', async ({ pag
     frame.style.cssText = 'width:360px;height:640px';
     document.body.appendChild(frame);
   }, appURL.href);
-  const appFrame = () => page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(appURL.origin));
+  const appFrame = () =>
+    page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(appURL.origin));
   await expect.poll(() => appFrame() !== undefined).toBe(true);
   const frame = appFrame() as Frame;
   await app(frame);

@@ -47,9 +47,14 @@
     if (value instanceof Date) return value.toISOString();
     if (value === null || typeof value !== 'object') return value;
     if (depth > 5) return '[object]';
-    if (Array.isArray(value)) return value.map(function (v) { return plain(v, depth + 1); });
+    if (Array.isArray(value))
+      return value.map(function (v) {
+        return plain(v, depth + 1);
+      });
     var out = {};
-    Object.keys(value).forEach(function (k) { out[k] = plain(value[k], depth + 1); });
+    Object.keys(value).forEach(function (k) {
+      out[k] = plain(value[k], depth + 1);
+    });
     return out;
   }
 
@@ -61,7 +66,14 @@
 
   // Records a call; `onResolve` / `onReject` (optional) settle it when the test or an answer does.
   function record(plugin, method, args, onResolve, onReject) {
-    var call = { id: nextId++, plugin: plugin, method: method, args: plain(Array.prototype.slice.call(args), 0), time: Date.now(), settled: null };
+    var call = {
+      id: nextId++,
+      plugin: plugin,
+      method: method,
+      args: plain(Array.prototype.slice.call(args), 0),
+      time: Date.now(),
+      settled: null,
+    };
     calls.push(call);
     if (onResolve || onReject) {
       pending[call.id] = { call: call, resolve: onResolve, reject: onReject };
@@ -123,7 +135,10 @@
   function fireDocumentEvent(name, data) {
     var event = document.createEvent('Events');
     event.initEvent(name, false, false);
-    if (data) Object.keys(data).forEach(function (k) { event[k] = data[k]; });
+    if (data)
+      Object.keys(data).forEach(function (k) {
+        event[k] = data[k];
+      });
     document.dispatchEvent(event);
   }
 
@@ -140,7 +155,11 @@
     InAppBrowser: {
       open: function () {
         record('InAppBrowser', 'open', arguments);
-        return { close: function () {}, addEventListener: function () {}, removeEventListener: function () {} };
+        return {
+          close: function () {},
+          addEventListener: function () {},
+          removeEventListener: function () {},
+        };
       },
     },
     plugins: {
@@ -193,7 +212,14 @@
   function fileEntry(value, args) {
     var url = value && value.url ? value.url : String(args[0]);
     var name = url.slice(url.lastIndexOf('/') + 1);
-    return { name: name, fullPath: '/' + name, isFile: true, toURL: function () { return url; } };
+    return {
+      name: name,
+      fullPath: '/' + name,
+      isFile: true,
+      toURL: function () {
+        return url;
+      },
+    };
   }
   window.resolveLocalFileSystemURL = callback('file', 'resolveLocalFileSystemURL', 1, 2, fileEntry);
 
@@ -220,7 +246,13 @@
   // getCachedFileURL answers (src, localURL).
   var getCached = imgCache.getCachedFileURL;
   imgCache.getCachedFileURL = function (url, success, error) {
-    getCached(url, function (pair) { success(pair[0], pair[1]); }, error);
+    getCached(
+      url,
+      function (pair) {
+        success(pair[0], pair[1]);
+      },
+      error,
+    );
   };
   window.ImgCache = imgCache;
 
@@ -239,14 +271,26 @@
 
   var connection = { type: config.networkType || 'wifi' };
   define(navigator, 'connection', connection);
-  window.Connection = { UNKNOWN: 'unknown', ETHERNET: 'ethernet', WIFI: 'wifi', CELL_2G: '2g', CELL_3G: '3g', CELL_4G: '4g', CELL: 'cellular', NONE: 'none' };
+  window.Connection = {
+    UNKNOWN: 'unknown',
+    ETHERNET: 'ethernet',
+    WIFI: 'wifi',
+    CELL_2G: '2g',
+    CELL_3G: '3g',
+    CELL_4G: '4g',
+    CELL: 'cellular',
+    NONE: 'none',
+  };
 
   define(navigator, 'camera', { getPicture: callback('camera', 'getPicture', 0, 1) });
   define(navigator, 'notification', {
     alert: callback('notification', 'alert', 1, null),
     confirm: callback('notification', 'confirm', 1, null),
   });
-  define(navigator, 'splashscreen', { hide: sync('splashscreen', 'hide'), show: sync('splashscreen', 'show') });
+  define(navigator, 'splashscreen', {
+    hide: sync('splashscreen', 'hide'),
+    show: sync('splashscreen', 'show'),
+  });
   define(navigator, 'geolocation', {
     getCurrentPosition: callback('geolocation', 'getCurrentPosition', 0, 1, function (value) {
       return {
@@ -300,7 +344,9 @@
         return;
       case 'online':
       case 'offline':
-        connection.type = detail.networkType || (name === 'offline' ? 'none' : connection.type === 'none' ? 'wifi' : connection.type);
+        connection.type =
+          detail.networkType ||
+          (name === 'offline' ? 'none' : connection.type === 'none' ? 'wifi' : connection.type);
         fireDocumentEvent(name, detail);
         return;
       case 'native.keyboardshow':
@@ -323,7 +369,9 @@
     platform: platform,
     calls: calls,
     pending: function () {
-      return calls.filter(function (c) { return !!pending[c.id]; });
+      return calls.filter(function (c) {
+        return !!pending[c.id];
+      });
     },
     resolve: function (target, value) {
       settle(findPending(target), 'resolve', value);
@@ -342,9 +390,15 @@
 
   if (config.autoReady !== false) {
     if (document.readyState === 'loading') {
-      addListener.call(document, 'DOMContentLoaded', function () { setTimeout(function () { fire('deviceready'); }, 0); });
+      addListener.call(document, 'DOMContentLoaded', function () {
+        setTimeout(function () {
+          fire('deviceready');
+        }, 0);
+      });
     } else {
-      setTimeout(function () { fire('deviceready'); }, 0);
+      setTimeout(function () {
+        fire('deviceready');
+      }, 0);
     }
   }
 });

@@ -91,7 +91,10 @@ export async function waitForCall(page: Page, filter: CallFilter, timeout = 5000
 
 /** Fires a bridge event; `detail` members are copied onto the event (`keyboardHeight` for the keyboard). */
 export async function fire(page: Page, event: FakeEvent, detail?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([name, d]) => (window as unknown as FakeWindow).__fakeDevice.fire(name, d), [event, detail] as const);
+  await page.evaluate(([name, d]) => (window as unknown as FakeWindow).__fakeDevice.fire(name, d), [
+    event,
+    detail,
+  ] as const);
 }
 
 /**
@@ -112,5 +115,8 @@ export async function answer(page: Page, target: number | string, outcome: FakeA
 
 /** Sets the canned answer of "plugin.method" for calls still to come. */
 export async function setAnswer(page: Page, key: string, outcome: FakeAnswer | FakeAnswer[]): Promise<void> {
-  await page.evaluate(([k, o]) => (window as unknown as FakeWindow).__fakeDevice.setAnswer(k, o), [key, outcome] as const);
+  await page.evaluate(([k, o]) => (window as unknown as FakeWindow).__fakeDevice.setAnswer(k, o), [
+    key,
+    outcome,
+  ] as const);
 }

@@ -12,7 +12,11 @@ import type {
 } from './types';
 
 /** Listens to `name` on `target`; returns the unsubscribe function. */
-export function listen<E extends Event>(target: EventTarget, name: string, handler: (event: E) => void): () => void {
+export function listen<E extends Event>(
+  target: EventTarget,
+  name: string,
+  handler: (event: E) => void,
+): () => void {
   const listener = (event: Event) => handler(event as E);
   target.addEventListener(name, listener);
   return () => target.removeEventListener(name, listener);
@@ -41,7 +45,10 @@ export function currentPosition(options: PositionOptions): Promise<GeoFix> {
 }
 
 /** Keyboard events are window events; off a device none come. */
-export function onKeyboard(name: string, handler: (height: number, event: KeyboardEvent) => void): () => void {
+export function onKeyboard(
+  name: string,
+  handler: (height: number, event: KeyboardEvent) => void,
+): () => void {
   return listen<KeyboardEvent>(window, name, (event) => handler(Number(event.keyboardHeight) || 0, event));
 }
 

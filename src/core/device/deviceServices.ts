@@ -1,7 +1,13 @@
 import { desktopServices, currentPosition, listen, onKeyboard } from './desktopServices';
 import { missing } from './errors';
 import { plugins } from './globals';
-import type { BridgeEvent, CalendarEntry, CameraOptions, DeviceServices, PushNotificationEvent } from './types';
+import type {
+  BridgeEvent,
+  CalendarEntry,
+  CameraOptions,
+  DeviceServices,
+  PushNotificationEvent,
+} from './types';
 
 // Values of the camera plug-in's constants.
 const DESTINATION = { data: 0, file: 1 } as const;
@@ -134,13 +140,20 @@ export const deviceServices: DeviceServices = {
     alert: (options) => {
       const dialogs = plugins.dialogs();
       if (!dialogs) return desktopServices.dialogs.alert(options);
-      return new Promise((resolve) => dialogs.alert(options.message, () => resolve(), options.title, options.buttonLabel));
+      return new Promise((resolve) =>
+        dialogs.alert(options.message, () => resolve(), options.title, options.buttonLabel),
+      );
     },
     confirm: (options) => {
       const dialogs = plugins.dialogs();
       if (!dialogs) return desktopServices.dialogs.confirm(options);
       return new Promise((resolve) =>
-        dialogs.confirm(options.message, (index) => resolve(Number(index) || 0), options.title, options.buttonLabels),
+        dialogs.confirm(
+          options.message,
+          (index) => resolve(Number(index) || 0),
+          options.title,
+          options.buttonLabels,
+        ),
       );
     },
   },
@@ -157,7 +170,10 @@ export const deviceServices: DeviceServices = {
         const tab = plugins.browserTab();
         if (!tab) return resolve(false);
         try {
-          tab.isAvailable((available) => resolve(!!available), () => resolve(false));
+          tab.isAvailable(
+            (available) => resolve(!!available),
+            () => resolve(false),
+          );
         } catch {
           resolve(false);
         }
@@ -175,7 +191,12 @@ export const deviceServices: DeviceServices = {
         const scanner = plugins.barcodeScanner();
         if (!scanner) return reject(missing('barcodeScanner'));
         scanner.scan(
-          (result) => resolve({ text: String(result.text ?? ''), format: String(result.format ?? ''), cancelled: !!result.cancelled }),
+          (result) =>
+            resolve({
+              text: String(result.text ?? ''),
+              format: String(result.format ?? ''),
+              cancelled: !!result.cancelled,
+            }),
           reject,
           options,
         );
@@ -211,7 +232,11 @@ export const deviceServices: DeviceServices = {
           serverURL,
           (result) => {
             const r = (result ?? {}) as { responseCode?: number; response?: unknown; bytesSent?: number };
-            resolve({ responseCode: Number(r.responseCode) || 0, response: String(r.response ?? ''), bytesSent: r.bytesSent });
+            resolve({
+              responseCode: Number(r.responseCode) || 0,
+              response: String(r.response ?? ''),
+              bytesSent: r.bytesSent,
+            });
           },
           reject,
           options,
@@ -221,7 +246,11 @@ export const deviceServices: DeviceServices = {
       new Promise((resolve, reject) => {
         const resolveURL = plugins.resolveFile();
         if (!resolveURL) return reject(missing('fileTransfer'));
-        resolveURL(fileURL, (entry) => resolve({ name: entry.name, fullPath: entry.fullPath, url: entry.toURL() }), reject);
+        resolveURL(
+          fileURL,
+          (entry) => resolve({ name: entry.name, fullPath: entry.fullPath, url: entry.toURL() }),
+          reject,
+        );
       }),
   },
   imageFileCache: {
@@ -248,17 +277,27 @@ export const deviceServices: DeviceServices = {
     getLocalURL: (url) => {
       const cache = plugins.imageFileCache();
       if (!cache) return desktopServices.imageFileCache.getLocalURL(url);
-      return new Promise((resolve, reject) => cache.getCachedFileURL(url, (_src, localURL) => resolve(localURL), reject));
+      return new Promise((resolve, reject) =>
+        cache.getCachedFileURL(url, (_src, localURL) => resolve(localURL), reject),
+      );
     },
     download: (url) => {
       const cache = plugins.imageFileCache();
       if (!cache) return desktopServices.imageFileCache.download(url);
-      return new Promise((resolve, reject) => cache.cacheFile(url, (localURL) => resolve(String(localURL)), reject));
+      return new Promise((resolve, reject) =>
+        cache.cacheFile(url, (localURL) => resolve(String(localURL)), reject),
+      );
     },
     remove: (url) => {
       const cache = plugins.imageFileCache();
       if (!cache) return desktopServices.imageFileCache.remove(url);
-      return new Promise((resolve) => cache.removeFile(url, () => resolve(), () => resolve()));
+      return new Promise((resolve) =>
+        cache.removeFile(
+          url,
+          () => resolve(),
+          () => resolve(),
+        ),
+      );
     },
   },
   appRate: {

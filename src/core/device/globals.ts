@@ -40,7 +40,11 @@ export interface CameraPluginGlobal {
 }
 
 export interface CalendarPluginGlobal {
-  createCalendar(options: { calendarName: string; calendarColor: string }, success: Callback, error: Callback): void;
+  createCalendar(
+    options: { calendarName: string; calendarColor: string },
+    success: Callback,
+    error: Callback,
+  ): void;
   createEventInNamedCalendar(
     title: string,
     location: string | null,
@@ -95,7 +99,11 @@ export interface BrowserTabGlobal {
 }
 
 export interface BarcodeScannerGlobal {
-  scan(success: Callback<{ text: string; format: string; cancelled: boolean | number }>, error: Callback, options: object): void;
+  scan(
+    success: Callback<{ text: string; format: string; cancelled: boolean | number }>,
+    error: Callback,
+    options: object,
+  ): void;
 }
 
 export interface PhotoViewerGlobal {
@@ -217,6 +225,8 @@ export const plugins = {
   screenOrientation: (): OrientationGlobal | undefined => {
     if (typeof screen === 'undefined') return undefined;
     const o = (screen as { orientation?: Partial<OrientationGlobal> }).orientation;
-    return o && typeof o.lock === 'function' && typeof o.unlock === 'function' ? (o as OrientationGlobal) : undefined;
+    return o && typeof o.lock === 'function' && typeof o.unlock === 'function'
+      ? (o as OrientationGlobal)
+      : undefined;
   },
 };

@@ -7,7 +7,13 @@ import { desktopServices } from './desktopServices';
 import { deviceServices } from './deviceServices';
 import { plugins } from './globals';
 import { isOnDevice } from './platform';
-import type { BridgeEvent, DeviceServices, DocumentEventName, ImageFileCacheSettings, PluginKind } from './types';
+import type {
+  BridgeEvent,
+  DeviceServices,
+  DocumentEventName,
+  ImageFileCacheSettings,
+  PluginKind,
+} from './types';
 
 export { isOnDevice, isTablet, isInIframe, isWebView, getPlatform, isAndroid, isIOS } from './platform';
 export { PluginMissingError } from './errors';

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const ons = vi.hoisted(() => ({
-  platform: { isAndroid: vi.fn(() => false), isIOS: vi.fn(() => false), isIPad: vi.fn(() => false), isWebView: vi.fn(() => false) },
+  platform: {
+    isAndroid: vi.fn(() => false),
+    isIOS: vi.fn(() => false),
+    isIPad: vi.fn(() => false),
+    isWebView: vi.fn(() => false),
+  },
   notification: { alert: vi.fn(), confirm: vi.fn() },
 }));
 vi.mock('onsenui', () => ({ default: ons }));

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const ons = vi.hoisted(() => ({
-  platform: { isAndroid: vi.fn(() => true), isIOS: vi.fn(() => false), isIPad: vi.fn(() => false), isWebView: vi.fn(() => false) },
+  platform: {
+    isAndroid: vi.fn(() => true),
+    isIOS: vi.fn(() => false),
+    isIPad: vi.fn(() => false),
+    isWebView: vi.fn(() => false),
+  },
   notification: { alert: vi.fn(() => Promise.resolve(0)), confirm: vi.fn(() => Promise.resolve(0)) },
 }));
 vi.mock('onsenui', () => ({ default: ons }));
@@ -44,13 +49,19 @@ describe('dialogs', () => {
     [-1, 0],
   ])('off a device the toolkit button %i is reported as %i', async (index, expected) => {
     ons.notification.confirm.mockResolvedValueOnce(index);
-    await expect(dialogs.confirm({ title: 'Aviso', message: 'm', buttonLabels: ['Cancelar', 'Llamar'] })).resolves.toBe(expected);
+    await expect(
+      dialogs.confirm({ title: 'Aviso', message: 'm', buttonLabels: ['Cancelar', 'Llamar'] }),
+    ).resolves.toBe(expected);
   });
 
   it('off a device shows server texts as text, not markup', async () => {
     await dialogs.alert({ title: 'A & B', message: '<img src=x onerror=alert(1)>', buttonLabel: 'Aceptar' });
     expect(ons.notification.alert).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'A &amp; B', messageHTML: '&lt;img src=x onerror=alert(1)&gt;', buttonLabel: 'Aceptar' }),
+      expect.objectContaining({
+        title: 'A &amp; B',
+        messageHTML: '&lt;img src=x onerror=alert(1)&gt;',
+        buttonLabel: 'Aceptar',
+      }),
     );
   });
 
@@ -74,7 +85,11 @@ describe('in-app browser', () => {
   it('off a device opens a new window without opener', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     inAppBrowser.open('https://example.org/', '_blank', 'location=yes,closebuttoncaption=Atrás');
-    expect(open).toHaveBeenCalledWith('https://example.org/', '_blank', 'location=yes,closebuttoncaption=Atrás,noopener');
+    expect(open).toHaveBeenCalledWith(
+      'https://example.org/',
+      '_blank',
+      'location=yes,closebuttoncaption=Atrás,noopener',
+    );
   });
 
   it('on a device uses the in-app browser plug-in chosen at the call', () => {
@@ -89,15 +104,27 @@ describe('in-app browser', () => {
 
 describe('camera', () => {
   it('without a camera plug-in rejects with the message callers show', async () => {
-    await expect(camera.getPicture({ source: 'camera' })).rejects.toThrow(new PluginMissingError('camera', 'camera plugin not found'));
+    await expect(camera.getPicture({ source: 'camera' })).rejects.toThrow(
+      new PluginMissingError('camera', 'camera plugin not found'),
+    );
   });
 
   it('on a device maps the options onto the plug-in constants', async () => {
     onDevice();
-    const getPicture = vi.fn((ok: (v: string) => void, _error: unknown, _options: unknown) => ok("file:///photo.jpg"));
+    const getPicture = vi.fn((ok: (v: string) => void, _error: unknown, _options: unknown) =>
+      ok('file:///photo.jpg'),
+    );
     define(navigator, 'camera', { getPicture });
     await expect(
-      camera.getPicture({ quality: 80, allowEdit: true, result: 'file', encoding: 'jpeg', targetWidth: 1600, correctOrientation: true, source: 'library' }),
+      camera.getPicture({
+        quality: 80,
+        allowEdit: true,
+        result: 'file',
+        encoding: 'jpeg',
+        targetWidth: 1600,
+        correctOrientation: true,
+        source: 'library',
+      }),
     ).resolves.toBe('file:///photo.jpg');
     expect(getPicture.mock.calls[0][2]).toEqual({
       quality: 80,
@@ -123,11 +150,23 @@ describe('other fallbacks', () => {
     const startDate = new Date(2024, 4, 1, 10);
     const endDate = new Date(2024, 4, 1, 10, 30);
     await calendar.createEvent({ calendarName: 'Morvena', title: 'Fira', startDate, endDate });
-    expect(createEventInNamedCalendar.mock.calls[0].slice(0, 6)).toEqual(['Fira', null, null, startDate, endDate, 'Morvena']);
+    expect(createEventInNamedCalendar.mock.calls[0].slice(0, 6)).toEqual([
+      'Fira',
+      null,
+      null,
+      startDate,
+      endDate,
+      'Morvena',
+    ]);
   });
 
   it('the image file cache off a device serves pictures from their own address', async () => {
-    await imageFileCache.init({ usePersistentCache: true, debug: false, quota: 209715200, folder: '.portales' });
+    await imageFileCache.init({
+      usePersistentCache: true,
+      debug: false,
+      quota: 209715200,
+      folder: '.portales',
+    });
     expect(imageFileCache.isInitialised()).toBe(true);
     await expect(imageFileCache.isCached('https://x/a.jpg')).resolves.toBe(false);
     await expect(imageFileCache.download('https://x/a.jpg')).resolves.toBe('https://x/a.jpg');

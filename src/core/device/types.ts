@@ -4,7 +4,8 @@
 export type Platform = 'android' | 'ios' | 'other';
 
 /** Document events of the device bridge ("online" and "offline" also come from the browser). */
-export type DocumentEventName = 'deviceready' | 'online' | 'offline' | 'resume' | 'pause' | 'pushnotification';
+export type DocumentEventName =
+  'deviceready' | 'online' | 'offline' | 'resume' | 'pause' | 'pushnotification';
 
 /**
  * A document event as the bridge delivers it: the bridge copies the event's data onto the event
