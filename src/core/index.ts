@@ -1,0 +1,5 @@
+export * from './flux';
+export * from './storage';
+export * from './http';
+export * from './i18n';
+export * from './records';
