@@ -3,6 +3,9 @@ import { HttpError } from './errors';
 import { deleteJSON, fetchJSON, postJSON, putJSON } from './fetchJSON';
 import { ResourceCache } from './ResourceCache';
 
+// Off a device: the bridge reports no network type, so the browser's flag decides.
+vi.mock('../device', () => ({ getNetworkType: () => undefined }));
+
 type Answer = { status?: number; body?: string; type?: string; statusText?: string };
 
 function answer({ status = 200, body = '{"ok":true}', type = 'application/json; charset=utf-8', statusText = 'OK' }: Answer = {}) {

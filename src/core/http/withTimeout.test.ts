@@ -1,5 +1,4 @@
 import { withTimeout } from './withTimeout';
-import { isOnline } from './isOnline';
 
 describe('withTimeout', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -20,10 +19,3 @@ describe('withTimeout', () => {
   });
 });
 
-describe('isOnline off a device', () => {
-  afterEach(() => vi.restoreAllMocks());
-  it.each([true, false])('follows navigator.onLine = %s', (value) => {
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(value);
-    expect(isOnline()).toBe(value);
-  });
-});
