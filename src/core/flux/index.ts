@@ -8,3 +8,4 @@ export type { StoreMapping } from './connectToStores';
 export { makeCancelable, isCanceled } from './makeCancelable';
 export type { Cancelable, CanceledReason } from './makeCancelable';
 export { actionTypes } from './actionTypes';
+export { runAfterDelivery } from './runAfterDelivery';
