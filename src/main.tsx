@@ -1,11 +1,12 @@
 import 'onsenui/css/onsenui.css';
 import 'onsenui/css/onsen-css-components.css';
-import { isOnDevice } from './core/device';
+import './styles/startup.css';
+import { isInIframe, isOnDevice, isTablet } from './core/device';
+import { startApp } from './shell';
 
 // Test builds expose the platform answers so browser tests can read them.
 if (import.meta.env.MODE === 'demo') {
-  (window as unknown as { __app: unknown }).__app = { isOnDevice };
+  (window as unknown as { __app: unknown }).__app = { isOnDevice, isTablet, isInIframe };
 }
 
-const root = document.getElementById('root');
-if (root) root.setAttribute('data-ready', 'true');
+startApp();

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import type { Settings } from '../../../www/settings';
+import { onDocumentEvent } from '../../core/device';
+import { fetchJSON } from '../../core/http';
+import { PrefixedStorage } from '../../core/storage';
+import { AppRoot, type AppRootProps } from './AppRoot';
+import { isRecord, mergeSettings } from './mergeSettings';
+import { prepareStorage } from './prepareStorage';
+import type { SplashDefer } from './splash';
+import type { Theme } from './theme';
+import { Page, ProgressCircular } from './toolkit';
+
+export interface SettingsLoaderProps {
+  /** The configuration `_id`. */
+  appID: string;
+  /** The content server to ask. */
+  baseUrl: string;
+  /** The compiled-in document. */
+  localSettings: Settings;
+  isMultiRegion?: boolean;
+  theme: Theme;
+  splashDefer?: SplashDefer;
+  /** The root shown once a document is in force (the application root by default). */
+  root?: ComponentType<AppRootProps>;
+}
+
+/** The storage key of the kept copy of the town's configuration. */
+export function settingsKey(appID: string): string {
+  return `settings-${appID}`;
+}
+
+/** The town's configuration record at the content server. */
+export function settingsURL(baseUrl: string, appID: string): string {
+  return `${baseUrl}/regions/collections/all/${encodeURIComponent(appID)}`;
+}
+
+/** An answer that is not a configuration record. */
+export class InvalidSettingsError extends Error {
+  constructor() {
+    super('invalid settings');
+  }
+}
+
+/** The kept copy over the compiled-in document, or the compiled-in document alone. */
+function fallbackSettings(appID: string, localSettings: Settings): Settings {
+  const stored = PrefixedStorage.get<unknown>(settingsKey(appID));
+  return isRecord(stored) ? mergeSettings(localSettings, stored) : localSettings;
+}
+
+/**
+ * Refreshes the town's configuration from the content server, keeps the merged copy on the
+ * device and shows the application root with it. Without an answer the kept copy (else the
+ * compiled-in document) is used and the request is made again at every "online" until one
+ * succeeds.
+ */
+export function SettingsLoader(props: SettingsLoaderProps) {
+  const { appID, baseUrl, localSettings } = props;
+  const [state, setState] = useState<{ settings: Settings | null; error: unknown }>({ settings: null, error: null });
+  const settled = useRef(false);
+
+  useEffect(() => {
+    prepareStorage(appID, localSettings.app.appVersion);
+    let mounted = true;
+    let inFlight = false;
+    let stopOnline: (() => void) | null = null;
+
+    const load = () => {
+      if (inFlight || settled.current) return;
+      inFlight = true;
+      fetchJSON<unknown>(settingsURL(baseUrl, appID), {}, { expiration: 0, useCache: false })
+        .then(({ data }) => {
+          if (!isRecord(data)) throw new InvalidSettingsError();
+          const merged = mergeSettings(localSettings, data);
+          PrefixedStorage.set(settingsKey(appID), merged);
+          settled.current = true;
+          stopOnline?.();
+          stopOnline = null;
+          if (mounted) setState({ settings: merged, error: null });
+        })
+        .catch((error: unknown) => {
+          if (mounted) setState({ settings: fallbackSettings(appID, localSettings), error });
+        })
+        .finally(() => {
+          inFlight = false;
+        });
+    };
+
+    stopOnline = onDocumentEvent('online', load);
+    load();
+    return () => {
+      mounted = false;
+      stopOnline?.();
+    };
+  }, [appID, baseUrl, localSettings]);
+
+  if (!state.settings) {
+    return (
+      <Page>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ProgressCircular indeterminate />
+        </div>
+      </Page>
+    );
+  }
+  const { root, ...loaderProps } = props;
+  const Root = root ?? AppRoot;
+  return <Root {...loaderProps} settings={state.settings} settingsError={state.error} />;
+}

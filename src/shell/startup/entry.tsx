@@ -1,0 +1,59 @@
+import { localSettings } from '../../../www/settings';
+import { isAndroid, isOnDevice, keyboard, onDeviceReady, statusBar } from '../../core/device';
+import { mountInto } from './mountInto';
+import { SettingsLoader } from './SettingsLoader';
+import { hideInternalSplash, renderSplash, type SplashDefer } from './splash';
+import { BRAND_DARK_COLOR, buildTheme, type Theme } from './theme';
+import { whenToolkitReady } from './toolkit';
+
+/**
+ * Shows the settings loader in the root element with the compiled-in document; on a device
+ * it also keeps the web view from scrolling when the keyboard opens.
+ */
+export function renderApp(theme: Theme, splashDefer: SplashDefer, isMultiRegion = false): void {
+  const root = document.getElementById('root');
+  if (root) {
+    const baseUrl = (isMultiRegion ? localSettings.app.baseUrl : localSettings.region.baseUrl) ?? '';
+    mountInto(
+      root,
+      <SettingsLoader
+        appID={localSettings._id}
+        baseUrl={baseUrl}
+        localSettings={localSettings}
+        isMultiRegion={isMultiRegion}
+        theme={theme}
+        splashDefer={splashDefer}
+      />,
+    );
+  }
+  if (isOnDevice()) {
+    keyboard.disableScroll(true);
+    keyboard.hideAccessoryBar(false);
+  }
+}
+
+function preventContextMenu(event: Event): void {
+  event.preventDefault();
+}
+
+/**
+ * Starts the application: builds the theme, and on a device plays the splash while waiting
+ * for the device to be ready; off a device the splash goes at once and the application
+ * starts when the toolkit is ready.
+ */
+export function startApp(): void {
+  const theme = buildTheme();
+  document.addEventListener('contextmenu', preventContextMenu);
+  if (isOnDevice()) {
+    const splashDefer = renderSplash().then(() => {
+      if (isAndroid()) statusBar.setBackgroundColor(BRAND_DARK_COLOR);
+    });
+    const stop = onDeviceReady(() => {
+      stop?.();
+      renderApp(theme, splashDefer);
+    });
+    return;
+  }
+  void hideInternalSplash();
+  whenToolkitReady(() => renderApp(theme, undefined));
+}

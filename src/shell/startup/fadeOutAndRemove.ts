@@ -1,0 +1,33 @@
+import { unmountFrom } from './mountInto';
+
+/** How long an overlay takes to fade out. */
+export const FADE_OUT_MS = 450;
+/** Past this, an overlay whose animation never reported its end is removed anyway. */
+const FADE_OUT_GRACE_MS = 500;
+
+/**
+ * Fades the element out with the "fadeOut" animation, then removes what the application
+ * showed inside it and the element itself. Resolves once it is gone.
+ */
+export function fadeOutAndRemove(element: HTMLElement | null): Promise<void> {
+  if (!element) return Promise.resolve();
+  return new Promise((resolve) => {
+    const style = element.style as CSSStyleDeclaration & { webkitAnimation?: string };
+    const prefixed = !('onanimationend' in element) && 'onwebkitanimationend' in element;
+    const eventName = prefixed ? 'webkitAnimationEnd' : 'animationend';
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      element.removeEventListener(eventName, finish);
+      clearTimeout(timer);
+      unmountFrom(element);
+      element.remove();
+      resolve();
+    };
+    element.addEventListener(eventName, finish);
+    const timer = setTimeout(finish, FADE_OUT_MS + FADE_OUT_GRACE_MS);
+    if (prefixed) style.webkitAnimation = `fadeOut ${FADE_OUT_MS}ms`;
+    else style.animation = `fadeOut ${FADE_OUT_MS}ms`;
+  });
+}
