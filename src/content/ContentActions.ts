@@ -1,4 +1,4 @@
-import { AppDispatcher } from '../core/flux';
+import { AppDispatcher } from '../core';
 import { ContentActionTypes } from './actions';
 import { ContentApi } from './ContentApi';
 import { isNormalizedRecord, normalizeEntities, normalizeNodes } from './contentSchema';

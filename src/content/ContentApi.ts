@@ -1,4 +1,4 @@
-import { fetchJSON } from '../core/http';
+import { fetchJSON } from '../core';
 import { normalizeEntities, normalizeFiles, normalizeNodes } from './contentSchema';
 import type { ContentFile, Entity, Node } from './types';
 

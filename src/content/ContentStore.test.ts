@@ -1,7 +1,5 @@
-// The toolkit needs CSS transitions, which jsdom lacks; nothing here uses it.
-vi.mock('onsenui', () => ({ default: {} }));
 
-import { AppDispatcher } from '../core/flux';
+import { AppDispatcher } from '../core';
 import articulos from './__fixtures__/articulos.json';
 import entidades from './__fixtures__/entidades.json';
 import { ContentActionTypes } from './actions';
@@ -9,7 +7,7 @@ import { appendEntities, appendNodes, fillIdsTemplate, requestEntities, requestF
 import { normalizeNodes } from './contentSchema';
 import { ContentStore, createContentStore } from './ContentStore';
 import { expand, fetchRelatedContent } from './relatedContent';
-import type { Action } from '../core/flux';
+import type { Action } from '../core';
 import type { ContentRecord } from './types';
 
 const BASE = 'https://content.example/api';
@@ -152,7 +150,7 @@ describe('appends and replacement', () => {
 
 describe('alerts as nodes', () => {
   it('indexes the alert source after it handled the action and always emits a change', async () => {
-    const { Dispatcher } = await import('../core/flux');
+    const { Dispatcher } = await import('../core');
     const dispatcher = new Dispatcher<Action>();
     const store = createContentStore(dispatcher);
     let alerts: { _id: string }[] = [];

@@ -1,4 +1,4 @@
-import { AppDispatcher, createStore, type Action, type Dispatcher, type Store } from '../core/flux';
+import { AppDispatcher, createStore, type Action, type Dispatcher, type Store } from '../core';
 import { AlertActionTypesSeen, ContentActionTypes, type ContentAction } from './actions';
 import { createSchemaIndex, defaultEmptyIndex, mergeIntoIndex } from './contentSchema';
 import type { ContentFile, ContentKind, ContentRecord, Entity, Node, RequestMetadata, SchemaIndex } from './types';

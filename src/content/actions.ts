@@ -1,4 +1,4 @@
-import { actionTypes } from '../core/flux';
+import { actionTypes } from '../core';
 import type { ContentFile, ContentRecord, Entity, Node } from './types';
 
 /** The content store's action types. */

@@ -1,12 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { PrefixedStorage } from '../core/storage';
+import { PrefixedStorage } from '../core';
 import menus from './__fixtures__/menus.json';
 import { ContentStore } from './ContentStore';
 import { menuContainer, type MenuContainerProps, type MenuInjectedProps } from './menuContainer';
 import { filterEntriesByPathOrRelatedElements, normalizeRichMenu } from './menuUtils';
-
-// The toolkit needs CSS transitions, which jsdom lacks; nothing here uses it.
-vi.mock('onsenui', () => ({ default: {} }));
 
 const BASE = 'https://content.example/menus';
 let n = 0;

@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { onDocumentEvent } from '../core/device';
-import { AppDispatcher } from '../core/flux';
-import { fetchJSON, type CacheEntry } from '../core/http';
-import { PrefixedStorage } from '../core/storage';
+import { AppDispatcher, fetchJSON, PrefixedStorage, trField, type CacheEntry } from '../core';
 import { appendEntities, appendNodes, requestEntities, requestNodes } from './ContentActions';
 import { getRelatedContentIDs } from './contentSchema';
-import { trField } from './localized';
 import {
   forEachMenuItem,
   normalize as normalizeMenu,

@@ -1,5 +1,5 @@
 import { isRecord, normalizeEntities, normalizeNodes } from './contentSchema';
-import { hasFulfilledTr, trField } from './localized';
+import { hasFulfilledTr, trField } from '../core';
 import type { Entity, LocalizedText, Node, RawRecord } from './types';
 
 /** A menu as the content server serves it under its URL. */

@@ -1,7 +1,8 @@
 /** Shapes of the council's content records as the application holds them. */
 
-/** A text per language code ("es", "ca", "und"); a plain text reads the same in every language. */
-export type LocalizedText = { [lang: string]: string | undefined };
+import type { LocalizedText } from '../core';
+
+export type { LocalizedText };
 
 /** A served record whose members are not known in advance. */
 export type RawRecord = { [key: string]: unknown };

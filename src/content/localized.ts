@@ -1,1 +1,0 @@
-export { trField, hasFulfilledTr } from '../core/records/localized';
