@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { morvenaSettings } from '../../../www/settings';
 import { FAKE_TRANSITION_MS, fakeToolkitState } from './fakeToolkit';
 import { MainPage, PAGE_VIEW_DELAY_MS, type MainPageProps } from './MainPage';
@@ -11,9 +12,13 @@ import type { PageProps, RouteDefinition } from './types';
 vi.mock('./toolkit', () => import('./fakeToolkit'));
 
 const shown: PageProps[] = [];
+let mounts = 0;
 
 function Probe(props: PageProps) {
   shown.push(props);
+  useEffect(() => {
+    mounts += 1;
+  }, []);
   return <div data-testid="page" data-key={props.pageKey} data-path={props.route.path} />;
 }
 
@@ -61,6 +66,7 @@ async function push(path: string) {
 beforeEach(() => {
   vi.useFakeTimers();
   shown.length = 0;
+  mounts = 0;
   resetNavigatorSharedState();
   resetMainPageServices();
 });
@@ -84,6 +90,16 @@ describe('MainPage', () => {
     const node = shown.find((page) => page.route.path === '/nodos/5?tab=2');
     expect(node).toMatchObject({ params: { nodeID: '5' }, search: { tab: '2' }, theme: { baseColor: '#d667cd' } });
     expect(node?.region).toBe(morvenaSettings.region);
+  });
+
+  it('builds the stack again with new properties, each page keeping its key and state', async () => {
+    const view = render(<MainPage {...props()} />);
+    await push('/nodos/1');
+    expect(mounts).toBe(2);
+    view.rerender(<MainPage {...props({ lang: 'ca', locale: { code: 'ca', language: 'Català' } })} />);
+    expect(keys()).toEqual([`p-QuickLinksPage-0@${REGION_ID}`, `p-NodePage-1@${REGION_ID}`]);
+    expect(shown.slice(-2).map((page) => page.lang)).toEqual(['ca', 'ca']);
+    expect(mounts).toBe(2);
   });
 
   it.each(['/foo', '/farmacias'])('shows the missing page for %s, whose back button pops', async (path) => {
