@@ -1,4 +1,3 @@
-
 import { AppDispatcher } from '../core';
 import articulos from './__fixtures__/articulos.json';
 import entidades from './__fixtures__/entidades.json';
