@@ -36,3 +36,4 @@ export {
   type NotificationTarget,
 } from './mainPageServices';
 export { MainPage, initialRouteStack, PAGE_VIEW_DELAY_MS, type MainPageProps } from './MainPage';
+export { fillPathTemplate, regionUrl, type TemplateValue } from './pathTemplates';
