@@ -1,0 +1,114 @@
+import { MAPS_WEB_PAGE } from '../../../www/settings';
+import { inAppBrowser, isAndroid, isPluginAvailable, share } from '../device';
+import type { ShareOptions } from '../device';
+import type { Translate } from '../../shell/context';
+import { Dialogs } from './dialogs';
+
+export type { ShareOptions } from '../device';
+
+/** A point given by latitude and longitude in degrees. */
+export interface GeoCoordinates {
+  lat: number;
+  lng: number;
+}
+
+/** The maps web pages routes open: Google Maps on Android, Apple Maps elsewhere. */
+export const MAPS_WEB_PAGES = {
+  android: MAPS_WEB_PAGE,
+  other: 'https://maps.apple.com/',
+} as const;
+
+/** The name of the platform's maps application, as the route dialog shows it. */
+export function mapsAppName(): string {
+  return isAndroid() ? 'Google Maps' : 'Mapas';
+}
+
+/**
+ * Opens the system share sheet on a later turn of the event loop; settles as the sheet
+ * reports. Without the sharing plug-in (off a device) it rejects at once, without a value.
+ */
+export function doShare(options: ShareOptions): Promise<unknown> {
+  if (!isPluginAvailable('share')) return Promise.reject();
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      share.share(options).then(resolve, reject);
+    }, 0);
+  });
+}
+
+/** Shares one file through the share sheet. */
+export function shareFile(fileURL: string): Promise<unknown> {
+  return doShare({ files: [fileURL] });
+}
+
+/** Shares one link through the share sheet. */
+export function shareURL(url: string): Promise<unknown> {
+  return doShare({ url });
+}
+
+/** The number to dial: only digits and "+"; a two-character number gets a leading "0" (92 dials 092). */
+export function dialledNumber(number: string | number): string {
+  const digits = String(number).replace(/[^\d+]/g, '');
+  return digits.length === 2 ? `0${digits}` : digits;
+}
+
+/** Asks with `message` and, on "Llamar", hands the cleaned number to the telephone application. */
+export function callTelephone(number: string | number, message: string, tr: Translate): void {
+  const dialled = dialledNumber(number);
+  if (!dialled) return;
+  void Dialogs.confirmAlert({
+    title: tr('Aviso'),
+    message,
+    buttonLabels: [tr('Cancelar'), tr('Llamar')],
+    callback: (choice) => {
+      if (choice === 2) inAppBrowser.open(`tel:${dialled}`, '_system');
+    },
+  });
+}
+
+/** Opens a new mail to the address in the mail application. */
+export function openMail(address: string): void {
+  inAppBrowser.open(`mailto:${address.trim()}`, '_system');
+}
+
+function isCoordinates(value: unknown): value is GeoCoordinates {
+  return typeof value === 'object' && value !== null && 'lat' in value && 'lng' in value;
+}
+
+function coordinatesText(point: unknown): string {
+  return isCoordinates(point) ? `${encodeURIComponent(point.lat)},${encodeURIComponent(point.lng)}` : '';
+}
+
+/**
+ * The maps web page of a route: "saddr" the origin, "daddr" a destination point, "q" a
+ * destination address; every value is URL-encoded, so an address with "&" or "#" arrives whole.
+ */
+export function routeAddress(destination: GeoCoordinates | string, origin?: GeoCoordinates | null): string {
+  const query =
+    `saddr=${coordinatesText(origin)}` +
+    `&daddr=${coordinatesText(destination)}` +
+    `&q=${typeof destination === 'string' ? encodeURIComponent(destination) : ''}`;
+  const page = isAndroid() ? MAPS_WEB_PAGES.android : MAPS_WEB_PAGES.other;
+  return `${page}?${query}`;
+}
+
+/**
+ * Asks (by default whether to open the route in the maps application) and, on the opening
+ * button, opens the route in the maps application (a new window off a device).
+ */
+export function openRouteInMaps(
+  destination: GeoCoordinates | string,
+  message: string | null | undefined,
+  tr: Translate,
+  origin?: GeoCoordinates | null,
+): void {
+  const name = mapsAppName();
+  void Dialogs.confirmAlert({
+    title: tr('Aviso'),
+    message: message || tr('¿Desea abrir la ruta en %{mapsAppName}?', { mapsAppName: name }),
+    buttonLabels: [tr('Abrir %{mapsAppName}', { mapsAppName: name }), tr('Cancelar')],
+    callback: (choice) => {
+      if (choice === 1) inAppBrowser.open(routeAddress(destination, origin), '_system', 'location=yes');
+    },
+  });
+}

@@ -1,0 +1,19 @@
+export { openURL, sanitizeUrl, openInAppBrowser, openPhotoViewer, linkExtension, DEFAULT_CLOSE_CAPTION } from './openURL';
+export {
+  doShare,
+  shareFile,
+  shareURL,
+  callTelephone,
+  dialledNumber,
+  openMail,
+  openRouteInMaps,
+  routeAddress,
+  mapsAppName,
+  MAPS_WEB_PAGES,
+} from './deviceActions';
+export type { ShareOptions, GeoCoordinates } from './deviceActions';
+export { Dialogs } from './dialogs';
+export type { AlertDialogOptions, ConfirmDialogOptions } from './dialogs';
+export { errorToMessage, ErrorMessages } from './errorToMessage';
+export * from './geolocation';
+export * from './keyboard';
