@@ -13,21 +13,20 @@ export function fadeOutAndRemove(element: HTMLElement | null): Promise<void> {
   if (!element) return Promise.resolve();
   return new Promise((resolve) => {
     const style = element.style as CSSStyleDeclaration & { webkitAnimation?: string };
-    const prefixed = !('onanimationend' in element) && 'onwebkitanimationend' in element;
-    const eventName = prefixed ? 'webkitAnimationEnd' : 'animationend';
+    const endEvents = ['animationend', 'webkitAnimationEnd'];
     let done = false;
     const finish = () => {
       if (done) return;
       done = true;
-      element.removeEventListener(eventName, finish);
+      for (const name of endEvents) element.removeEventListener(name, finish);
       clearTimeout(timer);
       unmountFrom(element);
       element.remove();
       resolve();
     };
-    element.addEventListener(eventName, finish);
+    for (const name of endEvents) element.addEventListener(name, finish);
     const timer = setTimeout(finish, FADE_OUT_MS + FADE_OUT_GRACE_MS);
-    if (prefixed) style.webkitAnimation = `fadeOut ${FADE_OUT_MS}ms`;
-    else style.animation = `fadeOut ${FADE_OUT_MS}ms`;
+    if ('animation' in style) style.animation = `fadeOut ${FADE_OUT_MS}ms`;
+    else style.webkitAnimation = `fadeOut ${FADE_OUT_MS}ms`;
   });
 }
