@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { NavigatorGuard, type RouteChangeListener, type ToolkitNavigator } from './NavigatorGuard';
 import { Navigator, type PostPopEvent, type PostPushEvent } from './toolkit';
 import type { PageNavigator, PageRoute, TransitionOptions } from './types';
@@ -21,6 +21,7 @@ export interface RoutingNavigatorProps {
  */
 export class RoutingNavigator extends Component<RoutingNavigatorProps> implements PageNavigator {
   private toolkitNavigator: ToolkitNavigator | undefined;
+  private readonly element = createRef<HTMLElement & { popPage?: unknown }>();
   private readonly guard: NavigatorGuard;
 
   constructor(props: RoutingNavigatorProps) {
@@ -55,6 +56,14 @@ export class RoutingNavigator extends Component<RoutingNavigatorProps> implement
     this.guard.off(event, listener);
   }
 
+  componentDidMount(): void {
+    // The toolkit's back buttons pop through the navigator element; route them through the guard.
+    const element = this.element.current;
+    if (element instanceof HTMLElement) {
+      element.popPage = (options?: TransitionOptions) => this.popPage(options);
+    }
+  }
+
   componentWillUnmount(): void {
     this.guard.removeAllListeners();
   }
@@ -75,6 +84,7 @@ export class RoutingNavigator extends Component<RoutingNavigatorProps> implement
       <Navigator
         {...rest}
         {...start}
+        ref={this.element}
         renderPage={this.renderToolkitPage}
         onDeviceBackButton={this.guard.handleDeviceBackButton}
         swipePop={this.swipePop}
