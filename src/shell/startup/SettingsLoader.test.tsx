@@ -1,0 +1,143 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localSettings, type Settings } from '../../../www/settings';
+import type { AppRootProps } from './AppRoot';
+import { prepareStorage } from './prepareStorage';
+import { SettingsLoader } from './SettingsLoader';
+import { buildTheme } from './theme';
+
+const ID = localSettings._id;
+const BASE = 'https://content.test';
+const URL_ = `${BASE}/regions/collections/all/${ID}`;
+const STORED_KEY = `${ID}-settings-${ID}`;
+
+type Answer = { status?: number; body: unknown } | Error;
+let answers: Answer[] = [];
+const fetchMock = vi.fn(async (url: string) => {
+  void url;
+  const answer = answers.shift() ?? new TypeError('Failed to fetch');
+  if (answer instanceof Error) throw answer;
+  return new Response(JSON.stringify(answer.body), {
+    status: answer.status ?? 200,
+    headers: { 'Content-Type': 'application/json' },
+  });
+});
+
+const shown: AppRootProps[] = [];
+function Root(props: AppRootProps) {
+  shown.push(props);
+  return <div data-testid="root">{props.settings.region.name}</div>;
+}
+
+function mount() {
+  return render(<SettingsLoader appID={ID} baseUrl={BASE} localSettings={localSettings} theme={buildTheme()} root={Root} />);
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function goOnline() {
+  await act(async () => {
+    window.dispatchEvent(new Event('online'));
+  });
+  await settle();
+}
+
+const last = () => shown[shown.length - 1];
+
+beforeEach(() => {
+  localStorage.clear();
+  answers = [];
+  shown.length = 0;
+  fetchMock.mockClear();
+  vi.stubGlobal('fetch', fetchMock);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('SettingsLoader', () => {
+  it('shows a progress indicator, then the root with the merged document, and stores it', async () => {
+    answers = [{ body: { region: { name: 'Morvena (server)', availableLocales: [{ code: 'ca', language: 'Valencià' }] } } }];
+    const view = mount();
+    expect(view.container.querySelector('ons-progress-circular')).not.toBeNull();
+    expect(shown).toHaveLength(0);
+    await settle();
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toBe(URL_);
+    expect(last().settings.region.name).toBe('Morvena (server)');
+    expect(last().settings.region.availableLocales).toEqual([{ code: 'ca', language: 'Valencià' }]);
+    expect(last().settings.push).toEqual(localSettings.push);
+    expect(last().settingsError).toBeNull();
+    expect(last()).toMatchObject({ appID: ID, baseUrl: BASE, localSettings });
+    expect(JSON.parse(localStorage.getItem(STORED_KEY)!)).toEqual(last().settings);
+    expect(view.container.querySelector('ons-progress-circular')).toBeNull();
+  });
+
+  it.each([
+    ['the same version', {}],
+    ['a new version from the server', { app: { appVersion: '9.9.9' } }],
+  ])('keeps the stored copy through the first start with %s', async (_label, body) => {
+    localStorage.setItem(`${ID}-someCache`, '{"rawData":1,"lastTimestamp":1}');
+    answers = [{ body }];
+    mount();
+    await settle();
+    prepareStorage(ID, localSettings.app.appVersion);
+    expect(localStorage.getItem(STORED_KEY)).not.toBeNull();
+    expect(localStorage.getItem(`${ID}-someCache`)).toBeNull();
+  });
+
+  it('never answers from the response cache', async () => {
+    answers = [{ body: { region: { name: 'A' } } }, { body: { region: { name: 'B' } } }];
+    mount().unmount();
+    await settle();
+    mount();
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(last().settings.region.name).toBe('B');
+  });
+
+  it('starts on the stored copy when the server fails and asks again at each "online" until one succeeds', async () => {
+    const stored: Settings = { ...localSettings, region: { ...localSettings.region, name: 'Stored' } };
+    prepareStorage(ID, localSettings.app.appVersion);
+    localStorage.setItem(STORED_KEY, JSON.stringify(stored));
+    answers = [{ status: 500, body: { message: 'down' } }, new TypeError('Failed to fetch')];
+    mount();
+    await settle();
+    expect(last().settings.region.name).toBe('Stored');
+    expect(last().settingsError).toBeInstanceOf(Error);
+
+    await goOnline();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(last().settings.region.name).toBe('Stored');
+
+    answers = [{ body: { region: { name: 'Fresh' } } }];
+    await goOnline();
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(last().settings.region.name).toBe('Fresh');
+    expect(last().settingsError).toBeNull();
+    expect(JSON.parse(localStorage.getItem(STORED_KEY)!).region.name).toBe('Fresh');
+
+    await goOnline();
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a list', []],
+    ['null', null],
+    ['a text', 'settings'],
+  ])('counts %s as a failed request: compiled-in document, nothing stored', async (_label, body) => {
+    answers = [{ body }];
+    mount();
+    await settle();
+    expect(last().settings).toBe(localSettings);
+    expect(last().settingsError).toBeInstanceOf(Error);
+    expect(localStorage.getItem(STORED_KEY)).toBeNull();
+  });
+});
