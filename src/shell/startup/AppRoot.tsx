@@ -129,9 +129,13 @@ export function AppRoot(props: AppRootProps) {
     const { appID, settings, theme, splashDefer } = latest.current;
     const services = startupServices;
     const lang = storedLocaleCode() ?? settings.region?.preferredLanguage;
-    Promise.resolve()
-      .then(() => services.initPushNotification(settings.push, settings.app.appVersion, lang, { baseColor: theme.baseColor }))
-      .catch(() => undefined);
+    try {
+      void Promise.resolve(
+        services.initPushNotification(settings.push, settings.app.appVersion, lang, { baseColor: theme.baseColor }),
+      ).catch(() => undefined);
+    } catch {
+      // registration failing at once leaves the other steps to run
+    }
     services.loadTags(appID);
 
     let active = true;

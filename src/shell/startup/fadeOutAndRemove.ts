@@ -12,7 +12,7 @@ const FADE_OUT_GRACE_MS = 500;
 export function fadeOutAndRemove(element: HTMLElement | null): Promise<void> {
   if (!element) return Promise.resolve();
   return new Promise((resolve) => {
-    const style = element.style as CSSStyleDeclaration & { webkitAnimation?: string };
+    const style = element.style as unknown as Record<string, string | undefined>;
     const endEvents = ['animationend', 'webkitAnimationEnd'];
     let done = false;
     const finish = () => {
@@ -26,7 +26,6 @@ export function fadeOutAndRemove(element: HTMLElement | null): Promise<void> {
     };
     for (const name of endEvents) element.addEventListener(name, finish);
     const timer = setTimeout(finish, FADE_OUT_MS + FADE_OUT_GRACE_MS);
-    if ('animation' in style) style.animation = `fadeOut ${FADE_OUT_MS}ms`;
-    else style.webkitAnimation = `fadeOut ${FADE_OUT_MS}ms`;
+    style['animation' in style ? 'animation' : 'webkitAnimation'] = `fadeOut ${FADE_OUT_MS}ms`;
   });
 }
