@@ -2,7 +2,10 @@ import '@testing-library/jest-dom/vitest';
 
 // The toolkit probes the computed style of the root element for transition support when it
 // loads; jsdom lists only declared properties, so declare the ones it looks for.
-document.documentElement.style.setProperty('transition-duration', '0s');
-document.documentElement.style.setProperty('-webkit-transition-duration', '0s');
-document.documentElement.style.setProperty('animation-duration', '0s');
-document.documentElement.style.setProperty('transform', 'none');
+if (typeof document !== 'undefined') {
+  const style = document.documentElement.style;
+  style.setProperty('transition-duration', '0s');
+  style.setProperty('-webkit-transition-duration', '0s');
+  style.setProperty('animation-duration', '0s');
+  style.setProperty('transform', 'none');
+}
