@@ -55,3 +55,5 @@ export const contentSchema = { ...schema, expand, fetchRelatedContent };
 
 /** The menu utilities as one object. */
 export const menuUtils = menus;
+export * from './entities';
+export * from './html';

@@ -1,0 +1,111 @@
+import { hasFulfilledTr, trField } from '../../core';
+import type { LocalizedImage, PostalAddress, ResourceLink, SocialShare, Telephone } from './types';
+
+/** The networks the card recognises, in the default order. */
+export const DEFAULT_NETWORKS = ['facebook', 'twitter', 'youtube'] as const;
+
+/** Icon of each recognised network. */
+export const NETWORK_ICONS: Record<string, string> = {
+  facebook: 'eFacebookIcon',
+  twitter: 'eTwitterIcon',
+  youtube: 'eYoutubeIcon',
+};
+
+function hasURIFor(item: unknown, language: string): boolean {
+  return hasFulfilledTr(item, 'uri', language);
+}
+
+/** The images that have a URI for the language, in order, at most `limit` (1 by default). */
+export function getEntityImages(images: unknown, language: string, limit = 1): LocalizedImage[] {
+  if (!Array.isArray(images)) return [];
+  return images.filter((image): image is LocalizedImage => hasURIFor(image, language)).slice(0, limit);
+}
+
+/** The links that have a URI for the language, in order, at most `limit` (all by default). */
+export function getEntityLinks(links: unknown, language: string, limit?: number): ResourceLink[] {
+  if (!Array.isArray(links)) return [];
+  const kept = links.filter((link): link is ResourceLink => hasURIFor(link, language));
+  return limit === undefined ? kept : kept.slice(0, limit);
+}
+
+function hasValue(telephone: unknown): telephone is Telephone {
+  if (typeof telephone !== 'object' || telephone === null) return false;
+  const value = (telephone as Telephone).value;
+  return value !== undefined && value !== null && value !== '' && value !== 0;
+}
+
+/** The telephones whose `value` is set (not empty, not zero), in order, at most `limit` (all by default). */
+export function getTelephones(telephones: unknown, limit?: number): Telephone[] {
+  if (!Array.isArray(telephones)) return [];
+  const kept = telephones.filter(hasValue);
+  return limit === undefined ? kept : kept.slice(0, limit);
+}
+
+/**
+ * A telephone number for reading: 9 digits in three groups of three, 8 digits as 2, 3 and 3;
+ * a two-digit number gets a leading "0"; other lengths stay as they are.
+ */
+export function formatTelephone(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  if (text.length === 8 || text.length === 9) return text.replace(/(?<=\w)(?=(?:\d{3})+(?!\d))/g, ' ');
+  if (text.length === 2) return `0${text}`;
+  return text;
+}
+
+const TEXT_PARTS = ['street', 'city', 'province'] as const;
+const TAIL_PARTS = ['country', 'additional'] as const;
+
+/** True when the address has any part with a text for the language (or a zip code). */
+export function isValidAddress(address: unknown, language: string): address is PostalAddress {
+  if (typeof address !== 'object' || address === null) return false;
+  const a = address as PostalAddress;
+  const has = (part: keyof PostalAddress) => trField(a[part], '', language).trim() !== '';
+  return (
+    TEXT_PARTS.some(has) || (typeof a.zipCode === 'string' && a.zipCode.trim() !== '') || TAIL_PARTS.some(has)
+  );
+}
+
+/** The address on one line: street, city, province, zip code, country and additional text, joined with ", ". */
+export function getFormattedAddress(address: PostalAddress | null | undefined, language: string): string {
+  if (!address) return '';
+  const parts = [
+    ...TEXT_PARTS.map((part) => trField(address[part], '', language)),
+    typeof address.zipCode === 'string' ? address.zipCode : '',
+    ...TAIL_PARTS.map((part) => trField(address[part], '', language)),
+  ];
+  return parts
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+/** The network name of an entry as the card compares it (trimmed, lower case). */
+export function networkKey(entry: SocialShare): string {
+  return typeof entry.networkName === 'string' ? entry.networkName.trim().toLowerCase() : '';
+}
+
+/**
+ * The first entry, in list order, with a `networkName` and a `uri` whose name is one of `names`;
+ * the order of the entries decides, not that of the names.
+ */
+export function findFirstNetwork(
+  entries: unknown,
+  names: readonly string[] = DEFAULT_NETWORKS,
+): SocialShare | undefined {
+  if (!Array.isArray(entries)) return undefined;
+  return entries.find(
+    (entry): entry is SocialShare =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      typeof entry.networkName === 'string' &&
+      entry.networkName !== '' &&
+      typeof entry.uri === 'string' &&
+      entry.uri !== '' &&
+      names.includes(networkKey(entry)),
+  );
+}
+
+/** The address with the size query appended: "&" when it already has a query, else "?". */
+export function withQuery(uri: string, query: string): string {
+  return `${uri}${uri.includes('?') ? '&' : '?'}${query}`;
+}
