@@ -7,7 +7,10 @@ import type { RoutePage } from './types';
  *   NodePage: lazy(() => import('../../content').then((m) => ({ default: m.NodePage }))),
  * Rows that share a key share the page. Keys without an entry show the missing page.
  */
-export const routePages: Partial<Record<RouteKey, RoutePage>> = {};
+export const routePages: Partial<Record<RouteKey, RoutePage>> = {
+  EntityPage: lazy(() => import('../../content/entities').then((m) => ({ default: m.EntityPage }))),
+  EntitiesListPage: lazy(() => import('../../content/entities').then((m) => ({ default: m.EntitiesListPage }))),
+};
 
 /** The page shown for a route whose page is not part of this build. */
 export const PendingRoutePage: RoutePage = lazy(() => import('./MissingRoutePage'));
