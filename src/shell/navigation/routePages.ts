@@ -8,8 +8,18 @@ import type { RoutePage } from './types';
  * Rows that share a key share the page. Keys without an entry show the missing page.
  */
 export const routePages: Partial<Record<RouteKey, RoutePage>> = {
+  NewsListPage: lazy(() => import('../../lists/news').then((m) => ({ default: m.NewsListPage }))),
+  NodeListPage: lazy(() => import('../../lists/listings').then((m) => ({ default: m.NodeListPage }))),
+  TypesNodeListPage: lazy(() => import('../../lists/listings').then((m) => ({ default: m.TypesNodeListPage }))),
+  CategoriesNodeListPage: lazy(() => import('../../lists/listings').then((m) => ({ default: m.CategoriesNodeListPage }))),
+  RichMenuPage: lazy(() => import('../../lists/richmenu').then((m) => ({ default: m.RichMenuPage }))),
   EntityPage: lazy(() => import('../../content/entities').then((m) => ({ default: m.EntityPage }))),
   EntitiesListPage: lazy(() => import('../../content/entities').then((m) => ({ default: m.EntitiesListPage }))),
+  QRScanPage: lazy(() => import('../pages').then((m) => ({ default: m.QRScanPage }))),
+  TablePage: lazy(() => import('../pages').then((m) => ({ default: m.TablePage }))),
+  AdvertInfoPage: lazy(() => import('../pages').then((m) => ({ default: m.AdvertInfoPage }))),
+  RegionInfoPage: lazy(() => import('../pages').then((m) => ({ default: m.RegionInfoPage }))),
+  BenviraInfoPage: lazy(() => import('../pages').then((m) => ({ default: m.BenviraInfoPage }))),
 };
 
 /** The page shown for a route whose page is not part of this build. */

@@ -1,0 +1,3 @@
+export * from './news';
+export * from './listings';
+export * from './richmenu';

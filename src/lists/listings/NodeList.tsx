@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import dayjs from 'dayjs';
+import { trField } from '../../core';
+import { patternLocale } from '../../core/dates';
+import { HtmlBlock } from '../../content/html';
+import { useAppContext, type PageNavigator } from '../../shell';
+import { hasDateLine, nodeDateLine, type ListedNode } from './listingQuery';
+import { ListItem, NODE_ROW_STYLE, ThumbnailColumn } from './ui';
+
+/** The properties of `NodeList`. */
+export interface NodeListProps {
+  data: ListedNode[];
+  displayableFields: readonly string[];
+  locale: { code: string };
+  navigator: PageNavigator;
+}
+
+/**
+ * Rows of listed nodes: picture, a date line for courses and events, title and subtitle as the
+ * listing's fields allow; a row opens the node page with its dates when it has some in the window.
+ */
+export function NodeList({ data, displayableFields, locale, navigator }: NodeListProps) {
+  const { tr } = useAppContext();
+  const lang = locale.code;
+  useState(() => dayjs.locale(patternLocale(lang)));
+
+  const open = (node: ListedNode) => {
+    const showPeriods = node.period.amountOfDates > 0;
+    navigator
+      .pushPage({ path: `/nodos/${encodeURIComponent(node._id)}`, data: { showPeriods, showPublishDate: !showPeriods } })
+      .catch(() => undefined);
+  };
+
+  const shows = (field: string) => displayableFields.includes(field);
+  return (
+    <div className="list node-list">
+      {data.map((node, index) => {
+        const title = trField(node, 'title', lang, '');
+        return (
+          <ListItem
+            key={node._id}
+            tappable
+            modifier="chevron"
+            style={NODE_ROW_STYLE}
+            onClick={() => open(node)}
+            data-testid="node-row"
+          >
+            <ThumbnailColumn thumbnail={node.thumbnails[0]} title={title} index={index} />
+            <div className="center" style={{ display: 'block', alignSelf: 'flex-start' }}>
+              {shows('date') && hasDateLine(node) && (
+                <div className="node-date" style={{ color: '#575757', fontSize: '0.95em' }}>
+                  {nodeDateLine(node, tr, lang)}
+                </div>
+              )}
+              {shows('title') && <HtmlBlock html={title} style={{ fontWeight: 'bold', marginBottom: 12 }} />}
+              {shows('subtitle') && <HtmlBlock html={trField(node, 'subtitle', lang, '')} />}
+            </div>
+          </ListItem>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+import { errorToMessage } from '../../core/services';
+import { FixedSnackbar, PageWrapper } from '../../core/widgets';
+import { menuContainer, normalizeRichMenu, type MenuContainerProps, type MenuInjectedProps } from '../../content';
+import { BackToolbar, regionUrl, useAppContext, type PageProps } from '../../shell';
+import { Page } from '../listings/ui';
+import { RichMenu, type RichMenuProps } from './RichMenu';
+import type { RichMenuElement, RichMenuKind } from './richMenuEntries';
+import { useRetryMetadata } from './retryMetadata';
+
+type DownloadedRichMenuProps = MenuContainerProps & MenuInjectedProps & Omit<RichMenuProps, 'menu'>;
+
+function DownloadedRichMenu({ menu, locale, navigator, onMenuEntryPressed }: DownloadedRichMenuProps) {
+  return <RichMenu menu={menu} locale={locale} navigator={navigator} onMenuEntryPressed={onMenuEntryPressed} />;
+}
+
+const RichMenuBlock = menuContainer(DownloadedRichMenu);
+
+/** "/organigramas/:menuName": one named rich menu of the town, with the download retries of menu pages. */
+export function RichMenuPage({ region, locale, navigator, params }: PageProps) {
+  const { tr } = useAppContext();
+  const { metadata, onFetchStart, onFetchSuccess, onFetchFailure } = useRetryMetadata();
+  const url = useMemo(
+    () => regionUrl(region, region.paths.menus, { menuName: params.menuName ?? '' }),
+    [region, params.menuName],
+  );
+
+  const onMenuEntryPressed = (entry: RichMenuElement, kind: RichMenuKind) => {
+    const id = encodeURIComponent(String((entry as { _id?: unknown })._id ?? ''));
+    if (kind === 'entity') navigator.pushPage({ path: `/entidades/${id}` }).catch(() => undefined);
+    else if (kind === 'node') navigator.pushPage({ path: `/nodos/${id}` }).catch(() => undefined);
+  };
+
+  return (
+    <PageWrapper>
+      <Page
+        renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Información de interés')} />}
+        renderFixed={() =>
+          metadata.failure ? <FixedSnackbar isVisible message={tr(errorToMessage(metadata.error))} /> : null
+        }
+      >
+        <RichMenuBlock
+          region={region}
+          locale={locale}
+          url={url}
+          nodesUrlTpl={`${region.baseUrl}/${region.paths.nodes}`}
+          entitiesUrlTpl={`${region.baseUrl}/${region.paths.entities}`}
+          normalize={normalizeRichMenu}
+          refreshContent={metadata.retryDownload}
+          onFetchStart={onFetchStart}
+          onFetchSuccess={onFetchSuccess}
+          onFetchFailure={onFetchFailure}
+          navigator={navigator}
+          onMenuEntryPressed={onMenuEntryPressed}
+        />
+      </Page>
+    </PageWrapper>
+  );
+}
