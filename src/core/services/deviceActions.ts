@@ -1,16 +1,12 @@
 import { MAPS_WEB_PAGE } from '../../../www/settings';
 import { inAppBrowser, isAndroid, isPluginAvailable, share } from '../device';
 import type { ShareOptions } from '../device';
+import type { GeoCoordinates } from '../records';
 import type { Translate } from '../../shell/context';
 import { Dialogs } from './dialogs';
 
 export type { ShareOptions } from '../device';
 
-/** A point given by latitude and longitude in degrees. */
-export interface GeoCoordinates {
-  lat: number;
-  lng: number;
-}
 
 /** The maps web pages routes open: Google Maps on Android, Apple Maps elsewhere. */
 export const MAPS_WEB_PAGES = {

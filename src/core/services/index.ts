@@ -11,7 +11,7 @@ export {
   mapsAppName,
   MAPS_WEB_PAGES,
 } from './deviceActions';
-export type { ShareOptions, GeoCoordinates } from './deviceActions';
+export type { ShareOptions } from './deviceActions';
 export { Dialogs } from './dialogs';
 export type { AlertDialogOptions, ConfirmDialogOptions } from './dialogs';
 export { errorToMessage, ErrorMessages } from './errorToMessage';
