@@ -10,7 +10,7 @@ import { pageKeyFor, sideMenuLinkToPath } from './pageKey';
 import { routeTable } from './routeTable';
 import { routeToPageWithMiddlePages } from './routeToPath';
 import { RoutingNavigator } from './RoutingNavigator';
-import { SideMenu } from './SideMenu';
+import { SideMenu } from '../menu';
 import { Page, Splitter, SplitterContent, SplitterSide, type PostPopEvent, type PostPushEvent } from './toolkit';
 import type { PageProps, PageRoute, PageTracker, RouteDefinition, UserPreferences } from './types';
 

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { ListHeader } from './toolkit';
+
+/** The header of a side-menu list: white upper-case text on dark grey. */
+export function SideMenuHeader({ children }: { children: ReactNode }) {
+  return (
+    <ListHeader
+      className="side-menu__header"
+      style={{ backgroundColor: '#484848', color: '#fff', textTransform: 'uppercase' }}
+    >
+      {children}
+    </ListHeader>
+  );
+}

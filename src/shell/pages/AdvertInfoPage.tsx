@@ -1,0 +1,93 @@
+import { useEffect, useReducer, useState } from 'react';
+import { isTablet, onDocumentEvent } from '../../core/device';
+import { callTelephone } from '../../core/services';
+import { useAppContext } from '../context';
+import type { PageProps } from '../navigation';
+import { ADVERT_SLIDES } from './advertSlides';
+import { MAKER, openInNewWindow } from './makerInfo';
+import { PageDots } from './PageDots';
+import { PageToolbar } from './PageToolbar';
+import { Button, Carousel, CarouselItem, Page } from './toolkit';
+
+/** The confirmation asked before calling the maker's support line. */
+export const ADVERT_CALL_QUESTION = '¿Desea ser atentido por el equipo de Civora?';
+
+const oblique = { textAlign: 'center', fontStyle: 'italic' } as const;
+
+/** The presentation of the product family: its features in a carousel, how to reach the maker. */
+export function AdvertInfoPage({ navigator }: PageProps) {
+  const { tr } = useAppContext();
+  const [carouselIndex, setCarouselIndex] = useState(0);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const tablet = isTablet();
+
+  useEffect(() => onDocumentEvent('online', rerender), []);
+
+  return (
+    <Page
+      className="advert-info"
+      renderToolbar={() => <PageToolbar navigator={navigator} backLabel="Atrás" title="El Civora" />}
+    >
+      <p style={oblique}>La app municipal más completa</p>
+      <Carousel
+        swipeable
+        autoScroll
+        overscrollable
+        index={carouselIndex}
+        onPostChange={(event) => setCarouselIndex(event.activeIndex)}
+        style={{ height: tablet ? 620 : 420, backgroundColor: '#ddd' }}
+      >
+        {ADVERT_SLIDES.map((slide) => (
+          <CarouselItem key={slide.image} className="advert-info__slide">
+            <div
+              style={{
+                height: tablet ? 480 : 240,
+                backgroundColor: '#fff',
+                backgroundImage: `url(${slide.image})`,
+                backgroundSize: '100% auto',
+                backgroundRepeat: 'no-repeat',
+                backgroundPosition: 'top',
+              }}
+            />
+            <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 17, margin: '15px 0' }}>{slide.title}</div>
+            <div style={{ padding: '0 15px', maxHeight: 120, overflowY: 'auto' }}>{slide.text}</div>
+          </CarouselItem>
+        ))}
+      </Carousel>
+      <PageDots count={ADVERT_SLIDES.length} activeIndex={carouselIndex} onDotClick={setCarouselIndex} />
+      <p style={oblique}>Contacta con nosotros</p>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>
+        <Button modifier="quiet" onClick={() => openInNewWindow(MAKER.contactForm)}>
+          Mediante formulario
+        </Button>
+        <Button modifier="quiet" onClick={() => callTelephone(MAKER.telephone.dialled, ADVERT_CALL_QUESTION, tr)}>
+          <img src="images/PhonesIcon.png" alt="" style={{ height: 16, marginRight: 6, verticalAlign: 'middle' }} />
+          {MAKER.telephone.label}
+        </Button>
+      </div>
+      <div style={{ padding: '0 15px' }}>
+        <p>
+          <strong>{MAKER.productName}</strong> es un producto desarrollado por {MAKER.name}.
+        </p>
+        <p>
+          <strong>{MAKER.name}</strong> es un proveedor de tecnología especializado en el desarrollo de servicios y
+          aplicaciones para la administración local.
+        </p>
+        <p>
+          Si quieres conocernos un poco más puedes visitar nuestra web{'\u00a0'}
+          <a
+            href={MAKER.web}
+            style={{ color: 'rgba(24,103,194,0.81)' }}
+            onClick={(event) => {
+              event.preventDefault();
+              openInNewWindow(MAKER.web);
+            }}
+          >
+            {MAKER.web}
+          </a>
+        </p>
+      </div>
+      <p style={{ ...oblique, fontSize: 12, color: '#999' }}>{MAKER.notice}</p>
+    </Page>
+  );
+}

@@ -1,0 +1,42 @@
+import { barcodeScanner, isOnDevice, type ScanResult } from '../../core/device';
+import { Dialogs } from '../../core/services';
+import { useAppContext, type Translate } from '../context';
+import { routeToPath, type PageProps, type PushTarget } from '../navigation';
+import { AppButton } from './AppButton';
+import { PageToolbar } from './PageToolbar';
+import { Page } from './toolkit';
+
+/** Follows a scanned code: only a QR code that was not cancelled is routed. */
+export function followScanResult(result: ScanResult | null | undefined, navigator: PushTarget): void {
+  if (!result || result.cancelled || result.format !== 'QR_CODE') return;
+  routeToPath(result.text, navigator);
+}
+
+/** Opens the device's scanner for QR codes; off a device it does nothing. */
+export function scanQRCode(tr: Translate, navigator: PushTarget): void {
+  if (!isOnDevice()) return;
+  barcodeScanner.scan({ prompt: tr('Escanee el código QR'), formats: 'QR_CODE' }).then(
+    (result) => followScanResult(result, navigator),
+    () =>
+      Dialogs.alert({
+        title: tr('Error'),
+        message: tr('Ha ocurrido un error al escanear el código QR'),
+        buttonLabel: tr('Aceptar'),
+      }),
+  );
+}
+
+/** The page that scans a QR code and opens the link it holds. */
+export function QRScanPage({ navigator }: PageProps) {
+  const { tr } = useAppContext();
+  return (
+    <Page renderToolbar={() => <PageToolbar navigator={navigator} backLabel={tr('Atrás')} />}>
+      <div className="qr-scan" style={{ padding: 15 }}>
+        <h3 style={{ textAlign: 'center' }}>{tr('Escanea un código QR para obtener más información.')}</h3>
+        <AppButton onClick={() => scanQRCode(tr, navigator)} style={{ marginTop: 10 }}>
+          {tr('Escanear código QR')}
+        </AppButton>
+      </div>
+    </Page>
+  );
+}

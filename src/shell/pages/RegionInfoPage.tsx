@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { callTelephone, openRouteInMaps } from '../../core/services';
+import { useAppContext } from '../context';
+import type { PageProps } from '../navigation';
+import { ContactCard } from './ContactCard';
+import { MAKER, openInNewWindow } from './makerInfo';
+import { PageToolbar } from './PageToolbar';
+import { Button, Page } from './toolkit';
+import { TourSection } from './TourSection';
+
+/** The question asked before calling the maker's support line from the information page. */
+export const MAKER_CALL_QUESTION = '¿Desea llamar al equipo de Civora?';
+
+/** What the application can do, the town council's contact card and who makes the product. */
+export function RegionInfoPage({ app, locale, navigator }: PageProps) {
+  const { tr } = useAppContext();
+  const [showTour, setShowTour] = useState(false);
+  return (
+    <Page className="region-info" renderToolbar={() => <PageToolbar navigator={navigator} backLabel={tr('Atrás')} title={tr('Info')} />}>
+      <TourSection app={app} locale={locale} showTour={showTour} setShowTour={setShowTour} />
+      {app.appInfo ? <ContactCard entity={app.appInfo} languageCode={locale.code} /> : null}
+      {app.showDeveloperInfo ? (
+        <section className="region-info__maker" style={{ padding: 15 }}>
+          <p>
+            <strong>Lumora </strong>
+            {tr('es un proveedor de tecnología especializado en el desarrollo de servicios y aplicaciones para la administración local.')}
+          </p>
+          <p className="region-info__office" onClick={() => openRouteInMaps(MAKER.officePosition, null, tr)}>
+            <img src="images/LocationIcon.png" alt="" style={{ height: 16, marginRight: 6 }} />
+            {MAKER.officeAddress}
+          </p>
+          <Button modifier="quiet" onClick={() => callTelephone(MAKER.telephone.dialled, MAKER_CALL_QUESTION, tr)}>
+            <img src="images/PhonesIcon.png" alt="" style={{ height: 16, marginRight: 6, verticalAlign: 'middle' }} />
+            {MAKER.telephone.label}
+          </Button>
+          <p>
+            {tr('Si quieres conocernos un poco más puedes visitar nuestra web')}
+            {'\u00a0'}
+            <a
+              href={MAKER.web}
+              onClick={(event) => {
+                event.preventDefault();
+                openInNewWindow(MAKER.web);
+              }}
+            >
+              {MAKER.web}
+            </a>
+          </p>
+          <p>Versión {app.appVersion}</p>
+        </section>
+      ) : null}
+      <p style={{ padding: '0 15px' }}>
+        <strong>Civora</strong>
+        {'\u00a0'}
+        {tr('es un producto desarrollado por Lumora')}.
+      </p>
+      <p style={{ textAlign: 'center', fontSize: 'small', color: '#999', fontStyle: 'oblique' }}>{MAKER.notice}</p>
+    </Page>
+  );
+}

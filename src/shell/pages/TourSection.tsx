@@ -1,0 +1,37 @@
+import type { AppSettings, Locale } from '../../../www/settings';
+import { useAppContext } from '../context';
+import { Tour, tourPagesFor, type Theme } from '../startup';
+import { AppButton } from './AppButton';
+import { Modal } from './toolkit';
+
+export interface TourSectionProps {
+  app: AppSettings;
+  locale: Locale;
+  showTour: boolean;
+  setShowTour: (show: boolean) => void;
+}
+
+/** The invitation to the tour with its "Ver tour" button, and the modal that shows the tour. */
+export function TourSection({ app, locale, showTour, setShowTour }: TourSectionProps) {
+  const { tr, theme, documentElement } = useAppContext();
+  return (
+    <>
+      <section className="info__tour" style={{ padding: 15 }}>
+        <p>{tr('Descubre lo que puedes hacer con el app municipal más completa.')}</p>
+        <AppButton onClick={() => setShowTour(true)}>{tr('Ver tour')}</AppButton>
+      </section>
+      <Modal className="modal__tourView" animation="fade" isOpen={showTour}>
+        {showTour ? (
+          <Tour
+            tourPages={tourPagesFor(app)}
+            locale={locale}
+            tr={tr}
+            theme={theme as unknown as Theme}
+            documentElement={documentElement ?? document.documentElement}
+            onUserCompleteTour={() => setShowTour(false)}
+          />
+        ) : null}
+      </Modal>
+    </>
+  );
+}
