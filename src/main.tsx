@@ -1,5 +1,4 @@
-import 'onsenui/css/onsenui.css';
-import 'onsenui/css/onsen-css-components.css';
+import './styles';
 import './styles/startup.css';
 import * as device from './core/device';
 import { startApp } from './shell';

@@ -1,15 +1,15 @@
+import { openURL } from '../../core/services';
+
 /** Opens a web address outside the application. */
 export type ExternalOpener = (url: string) => void;
 
-const openInWindow: ExternalOpener = (url) => {
-  window.open(url, '_blank', 'noopener');
-};
+const openWithDevice: ExternalOpener = (url) => openURL(url);
 
-let opener: ExternalOpener = openInWindow;
+let opener: ExternalOpener = openWithDevice;
 
-/** Sets how web links leave the application (the device bridge's `openURL`). */
+/** Replaces how web links leave the application (tests); `null` restores `openURL`. */
 export function setExternalOpener(next: ExternalOpener | null): void {
-  opener = next ?? openInWindow;
+  opener = next ?? openWithDevice;
 }
 
 /** Opens a web address outside the application with the opener in force. */
