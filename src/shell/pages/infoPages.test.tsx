@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { morvenaSettings } from '../../../www/settings';
+import { PrefixedStorage } from '../../core/storage';
+import { AdvertInfoPage } from './AdvertInfoPage';
+import { BenviraInfoPage } from './BenviraInfoPage';
+import { RegionInfoPage } from './RegionInfoPage';
+import { renderPage } from './testPage';
+
+const device = vi.hoisted(() => ({
+  confirm: vi.fn((_options: unknown) => Promise.resolve(0)),
+  open: vi.fn((_url: string, _target?: string, _features?: string) => undefined),
+}));
+
+vi.mock('../../core/device', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../core/device')>();
+  return {
+    ...original,
+    isOnDevice: () => false,
+    dialogs: { alert: vi.fn(() => Promise.resolve()), confirm: device.confirm },
+    inAppBrowser: { open: device.open },
+  };
+});
+
+beforeEach(() => {
+  localStorage.clear();
+  PrefixedStorage.setPrefix('town');
+  device.confirm.mockReset();
+  device.confirm.mockResolvedValue(0);
+  device.open.mockClear();
+});
+
+const toolbar = (container: HTMLElement) => ({
+  back: container.querySelector('ons-back-button')?.textContent,
+  title: container.querySelector('ons-toolbar .center')?.textContent,
+});
+
+describe('AdvertInfoPage', () => {
+  it.each(['es', 'ca'])('keeps the toolbar "El Civora" with "Atrás" untranslated in %s', (code) => {
+    const { container } = renderPage(AdvertInfoPage, code);
+    expect(toolbar(container)).toEqual({ back: 'Atrás', title: 'El Civora' });
+  });
+
+  it('shows eight slides with page dots, a tapped dot becoming active', () => {
+    const { container } = renderPage(AdvertInfoPage);
+    expect(container.querySelectorAll('.advert-info__slide')).toHaveLength(8);
+    const dots = screen.getAllByRole('button', { name: /^[1-8]$/ });
+    expect(dots).toHaveLength(8);
+    fireEvent.click(dots[4]);
+    expect(dots[4]).toHaveAttribute('aria-current', 'true');
+    expect(dots[0]).not.toHaveAttribute('aria-current');
+  });
+
+  it.each([
+    [2, true],
+    [1, false],
+  ])('asks before calling the support line (choice %i places a call: %s)', async (choice, calls) => {
+    device.confirm.mockResolvedValue(choice);
+    renderPage(AdvertInfoPage);
+    fireEvent.click(screen.getByText('963 000 111'));
+    await act(async () => undefined);
+    expect(device.confirm).toHaveBeenCalledWith({
+      title: 'Aviso',
+      message: '¿Desea ser atentido por el equipo de Civora?',
+      buttonLabels: ['Cancelar', 'Llamar'],
+    });
+    expect(device.open.mock.calls.some(([url]) => url.startsWith('tel:+34963000111'))).toBe(calls);
+  });
+
+  it('opens the contact form in a new window with its location bar', () => {
+    renderPage(AdvertInfoPage);
+    fireEvent.click(screen.getByText('Mediante formulario'));
+    expect(device.open).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\//), '_blank', 'location=yes');
+  });
+});
+
+describe.each([
+  ['RegionInfoPage', RegionInfoPage],
+  ['BenviraInfoPage', BenviraInfoPage],
+])('%s tour', (_name, Page) => {
+  it('"Ver tour" opens the tour in its modal and "Saltar intro" closes it, storing the key', () => {
+    renderPage(Page);
+    expect(document.querySelector('.modal__tourView .tour--page')).toBeNull();
+    fireEvent.click(screen.getByText('Ver tour'));
+    expect(document.querySelector('.modal__tourView .tour--page')).not.toBeNull();
+    fireEvent.click(screen.getByText('Saltar intro'));
+    expect(document.querySelector('.modal__tourView .tour--page')).toBeNull();
+    expect(PrefixedStorage.get('didUserSeeTour')).toEqual({});
+  });
+});
+
+describe('RegionInfoPage', () => {
+  it.each([
+    ['es', 'Ayuntamiento de Morvena', 'Civora\u00a0es un producto desarrollado por Lumora.'],
+    ['ca', 'Ajuntament de Morvena', 'Civora\u00a0és un producte desenvolupat per Lumora.'],
+  ])('shows the town card and the product line in %s, no version line', (code, town, line) => {
+    const { container } = renderPage(RegionInfoPage, code);
+    expect(toolbar(container).title).toBe('Info');
+    expect(screen.getByText(town)).toBeInTheDocument();
+    expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toContain(line);
+    expect(container.textContent).not.toContain('Versión');
+  });
+
+  it('leaves the card out without appInfo', () => {
+    const app = { ...morvenaSettings.app, appInfo: undefined as unknown as Record<string, unknown> };
+    const { container } = renderPage(RegionInfoPage, 'es', { app });
+    expect(container.querySelector('.contact-card')).toBeNull();
+    expect(screen.getByText('Ver tour')).toBeInTheDocument();
+  });
+});
+
+describe('BenviraInfoPage', () => {
+  const notice = (container: HTMLElement) => container.querySelector<HTMLElement>('.benvira-info__notice')!;
+
+  it.each([
+    ['es', 'Términos y condiciones.', true],
+    ['ca', 'Termes i condicions.', false],
+  ])('shows the notice in %s (closing paragraph on changes: %s) and the version', (code, heading, closing) => {
+    const { container } = renderPage(BenviraInfoPage, code);
+    expect(notice(container).querySelector('h2')?.textContent).toBe(heading);
+    expect(notice(container).textContent?.includes('modificar los presentes términos')).toBe(closing);
+    expect(screen.getByText(`Versión ${morvenaSettings.app.appVersion}`)).toBeInTheDocument();
+  });
+
+  it('shows an empty notice for another language', () => {
+    const { container } = renderPage(BenviraInfoPage, 'en');
+    expect(notice(container).innerHTML).toBe('');
+    expect(screen.getByText(`Versión ${morvenaSettings.app.appVersion}`)).toBeInTheDocument();
+  });
+
+  it('opens the notice links through the system and ignores taps on plain text', () => {
+    const { container } = renderPage(BenviraInfoPage);
+    const links = [...notice(container).querySelectorAll('a')];
+    fireEvent.click(links.find((a) => a.href.startsWith('tel:'))!);
+    fireEvent.click(links.find((a) => a.href.startsWith('mailto:'))!);
+    fireEvent.click(notice(container).querySelector('p')!);
+    expect(device.open.mock.calls).toEqual([
+      ['tel:+34963000200', '_system'],
+      ['mailto:informatica@benvira.example', '_system'],
+    ]);
+  });
+});
