@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Locale } from '../../core';
 import type { PageNavigator } from '../../shell/navigation';
 import { EntityCard } from './EntityCard';
 import { GPX_WARNING_KEY } from './entityRows';
@@ -35,7 +36,7 @@ vi.mock('../../core/images', () => ({
 const navigator = { pushPage: vi.fn(() => Promise.resolve()) } as unknown as PageNavigator & {
   pushPage: ReturnType<typeof vi.fn>;
 };
-const locale = { code: 'es' };
+const locale = { code: 'es', language: 'Castellano' } as Locale;
 
 function renderCard(entity: DirectoryEntity) {
   return render(<EntityCard entity={entity} locale={locale} navigator={navigator} imageBackgroundColor="#f44336" />);
