@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { callTelephone, openRouteInMaps } from '../../core/services';
+import { EntityCard, type DirectoryEntity } from '../../content/entities';
 import { useAppContext } from '../context';
 import type { PageProps } from '../navigation';
-import { ContactCard } from './ContactCard';
 import { MAKER, openInNewWindow } from './makerInfo';
 import { PageToolbar } from './PageToolbar';
 import { Button, Page } from './toolkit';
@@ -18,7 +18,7 @@ export function RegionInfoPage({ app, locale, navigator }: PageProps) {
   return (
     <Page className="region-info" renderToolbar={() => <PageToolbar navigator={navigator} backLabel={tr('Atrás')} title={tr('Info')} />}>
       <TourSection app={app} locale={locale} showTour={showTour} setShowTour={setShowTour} />
-      {app.appInfo ? <ContactCard entity={app.appInfo} languageCode={locale.code} /> : null}
+      {app.appInfo ? <EntityCard entity={app.appInfo as DirectoryEntity} locale={locale} navigator={navigator} /> : null}
       {app.showDeveloperInfo ? (
         <section className="region-info__maker" style={{ padding: 15 }}>
           <p>

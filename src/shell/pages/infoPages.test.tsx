@@ -104,7 +104,7 @@ describe('RegionInfoPage', () => {
   it('leaves the card out without appInfo', () => {
     const app = { ...morvenaSettings.app, appInfo: undefined as unknown as Record<string, unknown> };
     const { container } = renderPage(RegionInfoPage, 'es', { app });
-    expect(container.querySelector('.contact-card')).toBeNull();
+    expect(screen.queryByText('Ayuntamiento de Morvena')).toBeNull();
     expect(screen.getByText('Ver tour')).toBeInTheDocument();
   });
 });
