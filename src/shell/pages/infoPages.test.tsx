@@ -103,7 +103,7 @@ describe('RegionInfoPage', () => {
 
   it('leaves the card out without appInfo', () => {
     const app = { ...morvenaSettings.app, appInfo: undefined as unknown as Record<string, unknown> };
-    const { container } = renderPage(RegionInfoPage, 'es', { app });
+    renderPage(RegionInfoPage, 'es', { app });
     expect(screen.queryByText('Ayuntamiento de Morvena')).toBeNull();
     expect(screen.getByText('Ver tour')).toBeInTheDocument();
   });
