@@ -1,6 +1,7 @@
 import { memo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { hasFulfilledTr, trField, type Locale } from '../../core';
 import { CachedImage } from '../../core/images';
+import { PlaceholderTile } from '../../core/widgets';
 import { Dialogs, doShare, openMail, openPhotoViewer, openURL } from '../../core/services';
 import { useAppContext } from '../../shell/context';
 import { routeToPath, type PageNavigator } from '../../shell/navigation';
@@ -11,8 +12,8 @@ import { findFirstNetwork, getEntityLinks, isValidAddress, withQuery } from './e
 import { Address, Dial, EntityMap, GPXFiles, Images, ResourceLinks, SocialShareLinks, type RowItem } from './entityRows';
 import { ExpandableText } from './ExpandableText';
 import { ImageStrip } from './ImageStrip';
-import { entityShareContent } from './shareContent';
-import { EntityReference, FileReference, GroupList, NodeReference, PlaceholderTile, TableList, TagRow } from './standIns';
+import { entityShareContent, plainText } from './shareContent';
+import { EntityReference, FileReference, GroupList, NodeReference, TableList, TagRow } from './standIns';
 import { AudioTrackBlock } from './AudioTrackBlock';
 import type { DirectoryEntity, ResourceLink } from './types';
 
@@ -121,7 +122,7 @@ function EntityCardView({
   };
 
   const placeholder = (
-    <PlaceholderTile text={title} width={120} height={120} background={imageBackgroundColor} />
+    <PlaceholderTile text={plainText(title)} width={120} height={120} background={imageBackgroundColor} />
   );
 
   const bookingShown =

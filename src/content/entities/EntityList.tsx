@@ -1,10 +1,10 @@
 import { trField, type Locale } from '../../core';
+import { placeholderColour } from '../../core/widgets';
 import { useAppContext } from '../../shell/context';
 import type { PageNavigator } from '../../shell/navigation';
 import { HtmlBlock } from '../html';
 import { EntityCard } from './EntityCard';
 import { PhoneListEntry } from './EntityEntry';
-import { placeholderColour } from './standIns';
 import type { DirectoryEntity } from './types';
 
 /** Whether a group's formatter asks for the phone list: exactly "listin" or "listín". */

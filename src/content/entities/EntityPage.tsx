@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { connectToStores, runAfterDelivery } from '../../core';
 import { onDocumentEvent } from '../../core/device';
+import { FixedSnackbar, PageWrapper, placeholderColour } from '../../core/widgets';
 import { useAppContext } from '../../shell/context';
 import { BackToolbar, MissingPage, type PageProps } from '../../shell/navigation';
 import { requestEntities } from '../ContentActions';
@@ -8,7 +9,6 @@ import { ContentStore } from '../ContentStore';
 import { expand, fetchRelatedContent } from '../relatedContent';
 import type { RegionRef, RequestMetadata } from '../types';
 import { EntityCard } from './EntityCard';
-import { FixedSnackbar, PageWrapper, placeholderColour } from './standIns';
 import { Page } from './toolkit';
 import type { DirectoryEntity } from './types';
 

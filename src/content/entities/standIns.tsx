@@ -1,81 +1,14 @@
 /*
  * LOCAL STAND-INS, to be replaced by the shared pieces once they are in place:
- *   PlaceholderTile, placeholderColour, FixedSnackbar, PageWrapper  -> src/core/widgets
  *   TableList                                                        -> the content tables module
  *   GroupList, FileReference, NodeReference, EntityReference, TagRow -> the content references module
  * Each keeps the properties of the shared piece, so switching is a change of import.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { trField, type Locale } from '../../core';
 import { useAppContext } from '../../shell/context';
 import type { PageNavigator } from '../../shell/navigation';
 import type { ContentGroup, ContentRecord, Table } from '../types';
-
-const DEFAULT_COLOURS = ['#f44336', '#9c27b0', '#ff9800', '#01e0a2', '#2196f3'];
-
-/** The placeholder colour of a list row: the theme's quick-link colours (or the defaults) in turn. */
-export function placeholderColour(theme: { quickLinks?: unknown } | null | undefined, index: number): string {
-  const list = Array.isArray(theme?.quickLinks) && theme.quickLinks.length > 0 ? (theme.quickLinks as string[]) : DEFAULT_COLOURS;
-  return list[((index % list.length) + list.length) % list.length];
-}
-
-const STOP_WORDS = ['a', 'con', 'de', 'desde', 'en', 'para', 'por', 'sin', 'amb', 'per', 'dels'];
-
-function initials(text: string): string {
-  let rest = text;
-  for (const word of STOP_WORDS) rest = rest.replace(new RegExp(`\\s+${word}(?=\\s)`, 'g'), ' ');
-  rest = rest.replace(/\s+(el|la)(?=\s)/gi, ' ');
-  const source = rest.trim() === '' ? text : rest;
-  const words = source.trim().split(/\s+/).filter(Boolean);
-  const letters = words.length > 1 ? words.map((w) => w[0]).join('') : (words[0] ?? '');
-  return letters.slice(0, 2).toUpperCase();
-}
-
-export interface PlaceholderTileProps {
-  text?: string;
-  width?: string | number;
-  height?: string | number;
-  background?: string;
-  iconSize?: number;
-  style?: CSSProperties;
-}
-
-/** A coloured tile with the letters of a text, where a picture is missing. */
-export function PlaceholderTile({ text, width = '100%', height = '100%', background = '#ccc', iconSize, style }: PlaceholderTileProps) {
-  const size = iconSize ?? (typeof width === 'number' ? width / 2 : undefined);
-  return (
-    <div
-      className="placeholder-tile"
-      style={{
-        ...style,
-        width,
-        height,
-        background,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#fff',
-        fontSize: size !== undefined ? size * 0.8 : undefined,
-      }}
-    >
-      {text ? initials(text.replace(/<[^>]*>/g, '')) : null}
-    </div>
-  );
-}
-
-/** A notice bar at the foot of the screen. */
-export function FixedSnackbar({ isVisible, message }: { isVisible: boolean; message: string }) {
-  return (
-    <div className={`paper-snackbar${isVisible ? ' visible' : ''}`} role="status" hidden={!isVisible}>
-      {message}
-    </div>
-  );
-}
-
-/** The wrapper of a routed page. */
-export function PageWrapper({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 export interface TableListProps {
   tables?: Table[];
