@@ -4,4 +4,3 @@ export * from './startup';
 export * from './menu';
 export * from './pages';
 // The real side menu, in place of the navigation folder's plain stand-in of the same name.
-export { SideMenu, type SideMenuProps } from './menu';

@@ -25,7 +25,6 @@ export {
 export { RoutingNavigator, type RoutingNavigatorProps } from './RoutingNavigator';
 export { MissingPage, type MissingPageProps } from './MissingPage';
 export { BackToolbar, type BackToolbarProps } from './BackToolbar';
-export { SideMenu, type SideMenuProps } from './SideMenu';
 export { pageKeyFor, sideMenuLinkToPath } from './pageKey';
 export {
   mainPageServices,

@@ -8,6 +8,8 @@ import type { RoutePage } from './types';
  * Rows that share a key share the page. Keys without an entry show the missing page.
  */
 export const routePages: Partial<Record<RouteKey, RoutePage>> = {
+  QuickLinksPage: lazy(() => import('../../lists/home').then((m) => ({ default: m.QuickLinksPage }))),
+  MenuListPage: lazy(() => import('../../lists/home').then((m) => ({ default: m.MenuListPage }))),
   NewsListPage: lazy(() => import('../../lists/news').then((m) => ({ default: m.NewsListPage }))),
   NodeListPage: lazy(() => import('../../lists/listings').then((m) => ({ default: m.NodeListPage }))),
   TypesNodeListPage: lazy(() => import('../../lists/listings').then((m) => ({ default: m.TypesNodeListPage }))),
