@@ -279,7 +279,8 @@ describe('content server', () => {
     const news = await (
       await fetch(at('content', '/morvena/collections/articulos?nodeTypes=Noticia&sort=-publishPeriod.start'))
     ).json();
-    expect(news.items.map((/** @type {any} */ n) => n._id)).toEqual([
+    const sampleIDs = new Set(Object.values(IDS));
+    expect(news.items.map((/** @type {any} */ n) => n._id).filter((/** @type {string} */ id) => sampleIDs.has(id))).toEqual([
       IDS.newsFestes,
       IDS.newsPiscina,
       IDS.newsObres,

@@ -1,6 +1,7 @@
 // A small sample of Morvena's content (nodes, entities, files, menus), in Spanish and Catalan,
 // dated relative to the day it is asked for. Image addresses point at the content server itself.
 import { daysFromNow } from './time.mjs';
+import { listingMenus, listingNodes } from './listings.mjs';
 import {
   MORVENA_CALENDAR_MENU_ID,
   MORVENA_DIRECTORY_MENU_ID,
@@ -291,10 +292,10 @@ export function files(ctx) {
 }
 
 /**
- * Menus by identifier: the quick links, the home menu, the directory and the calendar menu.
+ * Menus by identifier: the quick links, the home menu, the information menu ("info"), the directory and the calendar menu.
  * @returns {Record<string, { title: Record<string, string>, children: object[] }>}
  */
-export function menus() {
+export function menus(ctx = { origin: '', now: new Date() }) {
   /**
    * @param {string} es
    * @param {string} ca
@@ -303,17 +304,23 @@ export function menus() {
    */
   const link = (es, ca, iconName, path) => ({ title: { es, ca }, iconName, path, children: null });
   return {
+    ...listingMenus(ctx, entities),
     [MORVENA_QUICKLINKS_MENU_ID]: {
       title: { es: 'Accesos directos', ca: 'Accessos directes' },
       children: [
         link('Noticias', 'Notícies', 'NewsButton', 'app://noticias'),
         link('Agenda', 'Agenda', 'EventsButton', 'app://eventos/calendario'),
-        link('Avisos', 'Avisos', 'AlertsButton', 'app://avisos'),
-        link('Cita previa', 'Cita prèvia', 'AppointmentsButton', 'app://citaprevia'),
-        link('Encuestas', 'Enquestes', 'SurveysButton', 'app://encuestas'),
-        link('Buzón ciudadano', 'Bústia ciutadana', 'IncidencesButton', 'app://incidencias'),
-        link('Farmacias', 'Farmàcies', 'PharmaciesButton', 'app://farmacias'),
         link('Guía', 'Guia', 'GuideButton', `app://entidades/mapa/${MORVENA_DIRECTORY_MENU_ID}`),
+        link('Cita previa', 'Cita prèvia', 'AppointmentsButton', 'app://citaprevia'),
+        link('Web municipal', 'Web municipal', 'InfoButton', 'https://www.morvena.example'),
+        {
+          title: { es: 'Turismo', ca: 'Turisme' },
+          iconName: 'TourismButton',
+          path: { es: 'https://www.morvena.example/es/turismo', ca: 'https://www.morvena.example/ca/turisme' },
+          children: null,
+        },
+        // A tile without picture: its title alone.
+        { title: { es: 'Buzón ciudadano', ca: 'Bústia ciutadana' }, iconName: null, path: 'app://incidencias', children: null },
       ],
     },
     [MORVENA_HOME_MENU_ID]: {
@@ -344,6 +351,48 @@ export function menus() {
               `app://calendarios/calendario,cartelera/${MORVENA_CALENDAR_MENU_ID}`,
             ),
             link('Web municipal', 'Web municipal', 'InfoIcon', 'https://www.morvena.example'),
+          ],
+        },
+        // A section without title: its rows without header.
+        {
+          title: { es: '', ca: '' },
+          children: [
+            {
+              ...link('Información de interés', "Informació d'interès", 'InfoIcon', 'app://menus/info'),
+              subtitle: { es: 'Teléfonos, horarios y servicios', ca: 'Telèfons, horaris i serveis' },
+            },
+            link('Farmacias de guardia', 'Farmàcies de guàrdia', 'PharmaciesIcon', 'app://farmacias'),
+            link('Encuestas', 'Enquestes', 'SurveysIcon', 'app://encuestas'),
+          ],
+        },
+      ],
+    },
+    info: {
+      title: { es: 'Información de interés', ca: "Informació d'interès" },
+      children: [
+        {
+          title: { es: 'Teléfonos', ca: 'Telèfons' },
+          children: [
+            {
+              ...link('Emergencias', 'Emergències', 'EmergenciesIcon', 'https://www.morvena.example/emergencias'),
+              subtitle: { es: '112', ca: '112' },
+            },
+            {
+              ...link('Ayuntamiento', 'Ajuntament', 'TownHallIcon', `app://entidades/${IDS.townHall}`),
+              subtitle: { es: 'Plaza Mayor, 1', ca: 'Plaça Major, 1' },
+            },
+            {
+              ...link('Centro de salud', 'Centre de salut', 'HealthIcon', `app://entidades/${IDS.healthCentre}`),
+              subtitle: { es: 'Urgencias 24 horas', ca: 'Urgències 24 hores' },
+            },
+          ],
+        },
+        {
+          title: { es: 'Servicios', ca: 'Serveis' },
+          children: [
+            link('Biblioteca', 'Biblioteca', 'CultureIcon', `app://entidades/${IDS.library}`),
+            link('Polideportivo', 'Poliesportiu', 'SportsIcon', `app://entidades/${IDS.sportsCentre}`),
+            link('Historia del municipio', 'Història del municipi', 'HeritageIcon', `app://nodos/${IDS.pageHistoria}`),
           ],
         },
       ],
@@ -406,7 +455,7 @@ export function menus() {
  * @type {Record<string, (ctx: ContentContext) => Record<string, any>[]>}
  */
 export const collections = {
-  articulos: nodes,
+  articulos: (ctx) => [...nodes(ctx), ...listingNodes(ctx)],
   entidades: entities,
   files,
   taxonomias: () => [],
