@@ -1,0 +1,46 @@
+import type { CSSProperties } from 'react';
+import { menuContainer, type MenuContainerProps, type MenuInjectedProps, type MenuItem } from '../../content';
+import { List, ListHeader, ListItem } from './toolkit';
+
+export interface MenuListViewProps {
+  menu: MenuItem[] | null;
+  onMenuEntryPressed: (item: MenuItem) => void;
+}
+
+const iconColumn: CSSProperties = { width: 32, minWidth: 32, justifyContent: 'center' };
+const textColumn: CSSProperties = { marginLeft: 15, display: 'block' };
+
+/**
+ * Sectioned lists of a menu: one list per top-level entry, headed by its title when it has one,
+ * and one tappable row per child entry (icon, title, subtitle and chevron).
+ */
+export function MenuListView({ menu, onMenuEntryPressed }: MenuListViewProps) {
+  if (!menu || menu.length === 0) return <div className="menu-list" />;
+  return (
+    <div className="menu-list">
+      {menu.map((section, s) => (
+        <List key={s} className="menu-list-section" style={{ marginTop: 15 }}>
+          {section.title ? <ListHeader>{section.title}</ListHeader> : null}
+          {section.children.map((item, i) => (
+            <ListItem key={i} tappable modifier="chevron" onClick={() => onMenuEntryPressed(item)} className="menu-list-row">
+              <div className="left" style={iconColumn}>
+                {typeof item.icon === 'string' && item.icon.trim() !== '' ? (
+                  <img src={`images/${item.icon.trim()}.png`} alt="" style={{ height: 24 }} />
+                ) : null}
+              </div>
+              <div className="center" style={textColumn}>
+                <div style={{ fontWeight: 'bold' }}>{item.title}</div>
+                {item.subtitle ? <div className="list-item__subtitle">{item.subtitle}</div> : null}
+              </div>
+            </ListItem>
+          ))}
+        </List>
+      ))}
+    </div>
+  );
+}
+
+/** The sectioned menu lists bound to their menu download. */
+export const MenuList = menuContainer<MenuListViewProps & MenuContainerProps & MenuInjectedProps>(
+  MenuListView as (props: MenuListViewProps & MenuContainerProps & MenuInjectedProps) => JSX.Element,
+);

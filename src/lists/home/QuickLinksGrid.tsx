@@ -1,0 +1,175 @@
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { isTablet } from '../../core/device';
+import { menuContainer, type MenuContainerProps, type MenuInjectedProps, type MenuItem } from '../../content';
+import { useAppContext } from '../../shell';
+import { PHONE_TILE_SIZE, TABLET_TILE_SIZE, quickLinksLayout, type GridLook, type LineLayout } from './quickLinksLayout';
+
+/** Width assumed until the grid has been measured. */
+export const INITIAL_GRID_WIDTH = 300;
+
+export interface QuickLinkTileProps {
+  index: number;
+  title?: string;
+  icon?: unknown;
+  backgroundColors: readonly string[];
+  isEmpty?: boolean;
+  onClick?: () => void;
+  width: number;
+  height: number;
+}
+
+const tileStyle: CSSProperties = {
+  margin: 0,
+  padding: '0 6px',
+  border: 'none',
+  borderRadius: 0,
+  display: 'inline-flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  verticalAlign: 'top',
+  boxSizing: 'border-box',
+  overflow: 'hidden',
+  color: '#fff',
+  font: 'inherit',
+  cursor: 'pointer',
+};
+
+const titleStyle: CSSProperties = {
+  maxHeight: 42,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflowWrap: 'break-word',
+  hyphens: 'auto',
+  WebkitHyphens: 'auto',
+  fontWeight: 'bold',
+  fontSize: '0.95em',
+  lineHeight: '21px',
+  color: '#fff',
+  textAlign: 'center',
+  width: '100%',
+};
+
+/** One flat square button of the grid, coloured by its index; an empty tile is disabled and blank. */
+export function QuickLinkTile({ index, title, icon, backgroundColors, isEmpty = false, onClick, width, height }: QuickLinkTileProps) {
+  const background = backgroundColors.length > 0 ? backgroundColors[index % backgroundColors.length] : undefined;
+  return (
+    <button
+      type="button"
+      className="quick-link-tile"
+      disabled={isEmpty}
+      onClick={isEmpty ? undefined : onClick}
+      style={{ ...tileStyle, width, height, background, cursor: isEmpty ? 'default' : 'pointer' }}
+    >
+      {!isEmpty && typeof icon === 'string' && (
+        <img src={`./images/${icon.trim()}.png`} alt="" width={44} height={44} style={{ width: 44, height: 44, marginBottom: 8 }} />
+      )}
+      {!isEmpty && title ? <div style={titleStyle}>{title}</div> : null}
+    </button>
+  );
+}
+
+/** A 1 px line over the tiles: horizontal from `p1`, `p2.x` long, or vertical, `p2.y` high. */
+export function GridLine({
+  p1,
+  p2,
+  lineColor = '#000',
+  isHorizontal = true,
+}: {
+  p1: { x: number; y: number };
+  p2: { x: number; y: number };
+  lineColor?: string;
+  isHorizontal?: boolean;
+}) {
+  const size = isHorizontal ? { width: p2.x, height: 1 } : { width: 1, height: p2.y };
+  return (
+    <div
+      className="quick-links-grid-line"
+      style={{ position: 'absolute', left: p1.x, top: p1.y, background: lineColor, zIndex: 1, pointerEvents: 'none', ...size }}
+    />
+  );
+}
+
+function lineProps(line: LineLayout) {
+  return {
+    p1: { x: line.x, y: line.y },
+    p2: line.isHorizontal ? { x: line.length, y: 0 } : { x: 0, y: line.length },
+    lineColor: line.colour,
+    isHorizontal: line.isHorizontal,
+  };
+}
+
+function gridLook(theme: Record<string, unknown>): GridLook {
+  const text = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
+  return {
+    colours: Array.isArray(theme.quickLinks) ? theme.quickLinks.filter((c): c is string => typeof c === 'string') : [],
+    showGrid: theme.showQuickLinksGrid === true,
+    gridColour: text(theme.quickLinksGridColor, '#000'),
+    addShadow: theme.addQuickLinksShadow === true,
+    shadowColour: text(theme.quickLinksShadowColor, '#000'),
+  };
+}
+
+export interface QuickLinksGridViewProps {
+  menu: MenuItem[] | null;
+  onMenuEntryPressed: (item: MenuItem) => void;
+}
+
+/**
+ * The coloured square tiles of the home page, one per top-level entry, laid out to fill the grid's
+ * measured width exactly; re-measured on mounting, new properties and window resizes.
+ */
+export function QuickLinksGridView(props: QuickLinksGridViewProps) {
+  const { menu, onMenuEntryPressed } = props;
+  const { theme } = useAppContext();
+  const element = useRef<HTMLDivElement | null>(null);
+  const [containerWidth, setContainerWidth] = useState(INITIAL_GRID_WIDTH);
+
+  const measure = useCallback(() => {
+    const width = element.current?.clientWidth ?? 0;
+    if (width !== 0) setContainerWidth((shown) => (shown === width ? shown : width));
+  }, []);
+
+  // Every new set of properties may come with a new width (a rotation, a page shown again).
+  useLayoutEffect(measure, [props, measure]);
+  useLayoutEffect(() => {
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [measure]);
+
+  if (!menu || menu.length === 0) return <div className="quick-links-grid" ref={element} />;
+
+  const tileSize = isTablet() ? TABLET_TILE_SIZE : PHONE_TILE_SIZE;
+  const layout = quickLinksLayout(menu.length, containerWidth, tileSize, gridLook(theme));
+  return (
+    <div className="quick-links-grid" ref={element} style={{ position: 'relative', lineHeight: 0, fontSize: 'inherit' }}>
+      {layout.tiles.map((tile) => {
+        const item = tile.isEmpty ? undefined : menu[tile.index];
+        return (
+          <QuickLinkTile
+            key={tile.index}
+            index={tile.index}
+            backgroundColors={layout.colours}
+            title={item?.title}
+            icon={item?.icon}
+            isEmpty={tile.isEmpty}
+            width={tile.width}
+            height={layout.tileSize}
+            onClick={item ? () => onMenuEntryPressed(item) : undefined}
+          />
+        );
+      })}
+      {layout.lines.map((line, i) => (
+        <GridLine key={i} {...lineProps(line)} />
+      ))}
+    </div>
+  );
+}
+
+/** The quick-link tiles bound to their menu download. */
+export const QuickLinksGrid = menuContainer<QuickLinksGridViewProps & MenuContainerProps & MenuInjectedProps>(
+  QuickLinksGridView as (props: QuickLinksGridViewProps & MenuContainerProps & MenuInjectedProps) => JSX.Element,
+);

@@ -1,0 +1,117 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { errorToMessage } from '../../core/services';
+import { isAndroid, onDocumentEvent } from '../../core/device';
+import { FixedSnackbar, PageWrapper, ToolkitIcon } from '../../core/widgets';
+import type { MenuItem } from '../../content';
+import { useAppContext, type PageProps } from '../../shell';
+import { homeAlerts, useUnseenAlertsCount } from './homeAlerts';
+import { MenuList } from './MenuList';
+import { openMenuEntry } from './menuEntryPress';
+import { QuickLinksGrid } from './QuickLinksGrid';
+import { useRetryMetadata } from './retryMetadata';
+import { Page, Toolbar, ToolbarButton } from './toolkit';
+
+const badgeStyle: CSSProperties = {
+  position: 'absolute',
+  left: 20,
+  fontSize: 12,
+  fontWeight: 'bold',
+  lineHeight: '16px',
+  color: '#fff',
+  background: '#d9534f',
+  borderRadius: 13,
+  padding: '1px 6px',
+  pointerEvents: 'none',
+};
+
+/** The alert bell: filled with the count when there are unseen alerts, outlined otherwise. */
+function BellButton({ count, onClick }: { count: number; onClick: () => void }) {
+  const { tr } = useAppContext();
+  const icon =
+    count > 0
+      ? { default: 'ion-ios-bell', material: 'md-notifications' }
+      : { default: 'ion-ios-bell-outline', material: 'md-notifications-none' };
+  return (
+    <ToolbarButton onClick={onClick} className="alerts-bell" style={{ position: 'relative' }} aria-label={tr('Avisos')}>
+      <ToolkitIcon icon={icon} size={26} />
+      {count > 0 ? (
+        <span className="alerts-badge" style={{ ...badgeStyle, top: isAndroid() ? 10 : -10 }}>
+          {count}
+        </span>
+      ) : null}
+    </ToolbarButton>
+  );
+}
+
+/**
+ * The town's home page ("/quicklinks"): the town's name, the alert bell and the side-menu button,
+ * then the quick-link tiles and the dynamic menu, each shown from its stored copy and downloaded
+ * again, retried after failures, with a notice while a download has failed.
+ */
+export function QuickLinksPage(props: PageProps) {
+  const { region, locale, navigator, show } = props;
+  const { tr } = useAppContext();
+  const [quickLinks, dynamicMenu] = useRetryMetadata(2);
+  const unseenAlertsCount = useUnseenAlertsCount();
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    homeAlerts.requestData(latest.current, true);
+    const stops = [
+      onDocumentEvent('resume', () => homeAlerts.requestData(latest.current, true)),
+      onDocumentEvent('pushnotification', () => homeAlerts.requestData(latest.current, false)),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, []);
+
+  const onMenuEntryPressed = (item: MenuItem) => openMenuEntry(item, latest.current.locale.code, latest.current.navigator);
+  const openAlerts = () => {
+    navigator.pushPage({ path: '/avisos', hasBackButton: true }).catch(() => undefined);
+  };
+
+  const common = {
+    region,
+    locale,
+    nodesUrlTpl: `${region.baseUrl}/${region.paths.nodes}`,
+    entitiesUrlTpl: `${region.baseUrl}/${region.paths.entities}`,
+    onMenuEntryPressed,
+  };
+  const qk = quickLinks.metadata;
+  const dm = dynamicMenu.metadata;
+  const failed = qk.failure || dm.failure;
+  const shownError = qk.error ?? dm.error;
+
+  return (
+    <PageWrapper>
+      <Page
+        className="quicklinks-page"
+        renderToolbar={() => (
+          <Toolbar>
+            <div className="center">{region.name}</div>
+            <div className="right">
+              <BellButton count={unseenAlertsCount} onClick={openAlerts} />
+              <ToolbarButton onClick={() => show()} className="side-menu-button" aria-label={tr('Menú')}>
+                <ToolkitIcon icon={{ default: 'ion-navicon', material: 'md-menu' }} size={28} />
+              </ToolbarButton>
+            </div>
+          </Toolbar>
+        )}
+        renderFixed={() => (failed ? <FixedSnackbar isVisible message={tr(errorToMessage(shownError))} /> : null)}
+      >
+        <QuickLinksGrid
+          {...common}
+          url={`${region.baseUrl}/${region.paths.quickLinks}`}
+          refreshContent={qk.retryDownload}
+          {...quickLinks.signals}
+        />
+        <MenuList
+          {...common}
+          url={`${region.baseUrl}/${region.paths.dynmenu}`}
+          refreshContent={dm.retryDownload}
+          {...dynamicMenu.signals}
+        />
+      </Page>
+    </PageWrapper>
+  );
+}
