@@ -11,4 +11,3 @@ export {
   type RichMenuPressHandler,
 } from './RichMenu';
 export { isEntryLeaf, entryGroups, prepareRow, type RichMenuKind, type RichMenuElement, type RichMenuRowEntry } from './richMenuEntries';
-export { useRetryMetadata, initialRetryMetadata, MAX_DOWNLOAD_RETRIES, type RetryMetadata } from './retryMetadata';
