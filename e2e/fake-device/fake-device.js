@@ -287,6 +287,8 @@
     alert: callback('notification', 'alert', 1, null),
     confirm: callback('notification', 'confirm', 1, null),
   });
+  // The toolkit's last back-button handler leaves the app through navigator.app.
+  define(navigator, 'app', { exitApp: sync('app', 'exitApp') });
   define(navigator, 'splashscreen', {
     hide: sync('splashscreen', 'hide'),
     show: sync('splashscreen', 'show'),

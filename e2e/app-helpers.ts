@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { MORVENA_ID } from '../www/settings';
+import type { DemoTown } from './demo-town';
+
+export { MORVENA_ID };
+
+/** The path of the town's configuration record at the content server. */
+export const SETTINGS_PATH = `/regions/collections/all/${MORVENA_ID}`;
+
+/** One request of a demo peer's log. */
+export interface LoggedRequest {
+  peer: string;
+  method: string;
+  path: string;
+  search: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: Record<string, string>;
+  time: string;
+  status: number;
+}
+
+/** The requests a peer has logged, optionally of one method and path pattern. */
+export async function requests(town: DemoTown, peer: string, method?: string, path?: string): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams();
+  if (method) query.set('method', method);
+  if (path) query.set('path', path);
+  const answer = (await town.control(peer, `log?${query}`)) as { items: LoggedRequest[] };
+  return answer.items;
+}
+
+/** The GET requests of the configuration record so far. */
+export function settingsRequests(town: DemoTown): Promise<LoggedRequest[]> {
+  return requests(town, 'content', 'GET', SETTINGS_PATH);
+}
+
+/** The analytics hits so far. */
+export function analyticsHits(town: DemoTown): Promise<LoggedRequest[]> {
+  return requests(town, 'analytics');
+}
+
+/** The full storage key of a town key. */
+export function townKey(key: string): string {
+  return `${MORVENA_ID}-${key}`;
+}
+
+/** Waits until the main page's stack shows a page. */
+export async function waitForMainPage(page: Page): Promise<void> {
+  await page.locator('ons-navigator > ons-page').first().waitFor({ state: 'attached' });
+}
+
+/**
+ * Starts the app once (so the store has its version), writes the given town keys and starts again.
+ * Values are stored as JSON, as the app keeps them.
+ */
+export async function restartWith(page: Page, entries: Record<string, unknown>): Promise<void> {
+  if (!page.url().startsWith('http')) {
+    await page.goto('./');
+    await waitForMainPage(page);
+  }
+  await page.evaluate(
+    (pairs) => {
+      for (const [key, value] of pairs) localStorage.setItem(key, JSON.stringify(value));
+    },
+    Object.entries(entries).map(([key, value]) => [townKey(key), value] as const),
+  );
+  await page.reload();
+}
+
+/** The locales of the town, by code. */
+export const LOCALES = {
+  es: { code: 'es', language: 'Español' },
+  ca: { code: 'ca', language: 'Valencià' },
+} as const;
+
+/** Fires an event of the fake device that its typed helper does not name (such as "backbutton"). */
+export async function fireRaw(page: Page, name: string): Promise<void> {
+  await page.evaluate(
+    (n) => (window as unknown as { __fakeDevice: { fire(name: string): void } }).__fakeDevice.fire(n),
+    name,
+  );
+}
+
+/** The town record as the content server holds it (read past the log and the faults). */
+export async function serverTownRecord(town: DemoTown): Promise<Record<string, unknown>> {
+  const res = await fetch(`http://127.0.0.1:${town.ports.content}${SETTINGS_PATH}`);
+  const record = (await res.json()) as Record<string, unknown>;
+  await town.control('content', 'log/clear', {});
+  return record;
+}
+
+/** Makes the content server answer the configuration record with `record` from now on. */
+export async function serveTownRecord(town: DemoTown, record: Record<string, unknown>): Promise<void> {
+  await town.control('content', 'faults', { method: 'GET', path: SETTINGS_PATH, status: 200, json: record });
+}

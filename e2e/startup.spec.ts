@@ -1,0 +1,161 @@
+import { test, expect, watchErrors } from './fixtures';
+import {
+  LOCALES,
+  MORVENA_ID,
+  SETTINGS_PATH,
+  analyticsHits,
+  restartWith,
+  serveTownRecord,
+  serverTownRecord,
+  settingsRequests,
+  townKey,
+  waitForMainPage,
+} from './app-helpers';
+
+const SETTINGS_KEY = townKey(`settings-${MORVENA_ID}`);
+
+test('one uncached settings request at start behind a centred progress indicator; the merged copy is kept', async ({
+  page,
+  town,
+}) => {
+  const errors = watchErrors(page);
+  await town.control('content', 'faults', { method: 'GET', path: SETTINGS_PATH, delay: 1200, times: 1 });
+  await page.goto('./');
+
+  const spinner = page.locator('#root ons-progress-circular');
+  await expect(spinner).toBeVisible();
+  const box = (await spinner.boundingBox())!;
+  const view = page.viewportSize()!;
+  expect(Math.abs(box.x + box.width / 2 - view.width / 2)).toBeLessThan(2);
+  expect(Math.abs(box.y + box.height / 2 - view.height / 2)).toBeLessThan(2);
+
+  await waitForMainPage(page);
+  await expect(spinner).toHaveCount(0);
+  const gets = await settingsRequests(town);
+  expect(gets).toHaveLength(1);
+  expect(gets[0].headers['if-none-match'] ?? gets[0].headers['if-modified-since']).toBeUndefined();
+
+  // Kept under "<_id>-settings-<_id>" after the first start's migration: the server's members
+  // over the compiled-in ones.
+  const stored = await page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY);
+  expect(SETTINGS_KEY).toBe('5a1f3c9e8b7d4e2f1a0b6c3d-settings-5a1f3c9e8b7d4e2f1a0b6c3d');
+  const kept = JSON.parse(stored!) as {
+    app: { appID: string; availableServices: string[] };
+    region: { ine: number; baseUrl: string };
+    menu: unknown[];
+  };
+  expect(kept.app.availableServices).toContain('Transparency');
+  expect(kept.region.ine).toBe(46177);
+  expect(kept.app.appID).toBe('es.lumora.morvena');
+  expect(kept.region.baseUrl).toBe(`http://localhost:${town.ports.content}`);
+  expect(kept.menu.length).toBeGreaterThan(0);
+
+  await page.reload();
+  await waitForMainPage(page);
+  expect(await settingsRequests(town)).toHaveLength(2);
+  expect(await page.evaluate((key) => localStorage.getItem(key) !== null, SETTINGS_KEY)).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('with the server failing the app starts on the kept copy and asks again at each "online" until it succeeds', async ({
+  page,
+  town,
+}) => {
+  const record = await serverTownRecord(town);
+  await page.goto('./');
+  await waitForMainPage(page);
+  // The kept copy names its own menu, so the page shows which document is in force.
+  const kept = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY))!) as Record<
+    string,
+    unknown
+  >;
+  kept.menu = [{ title: 'Copia guardada', children: [] }];
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [SETTINGS_KEY, JSON.stringify(kept)]);
+  await town.control('content', 'faults', { method: 'GET', path: SETTINGS_PATH, status: 500 });
+  await town.control('content', 'log/clear', {});
+
+  await page.reload();
+  const menuHeaders = page.locator('ons-splitter-side .side-menu__header');
+  await expect(menuHeaders.first()).toHaveText('Copia guardada');
+  await expect.poll(async () => (await settingsRequests(town)).length).toBe(1);
+
+  const online = () => page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await online();
+  await expect.poll(async () => (await settingsRequests(town)).length).toBe(2);
+  await expect(menuHeaders.first()).toHaveText('Copia guardada');
+
+  await town.control('content', 'faults/clear', {});
+  await serveTownRecord(town, { ...record, menu: [{ title: 'Document nou', children: [] }] });
+  await online();
+  await expect.poll(async () => (await settingsRequests(town)).length).toBe(3);
+  await expect(menuHeaders.first()).toHaveText('Document nou');
+
+  await online();
+  await online();
+  await page.waitForTimeout(400);
+  expect(await settingsRequests(town)).toHaveLength(3);
+});
+
+for (const { name, stored, tile, back } of [
+  { name: "nothing stored gives the town's Catalan", stored: {}, tile: 'Notícies', back: 'Torneu' },
+  { name: 'a stored Spanish locale wins', stored: { locale: LOCALES.es }, tile: 'Noticias', back: 'Atrás' },
+]) {
+  test(`locale: ${name}`, async ({ page }) => {
+    await restartWith(page, { didUserSeeTour: {}, ...stored });
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    const pages = page.locator('ons-navigator > ons-page');
+    await expect(pages).toHaveCount(2);
+    await expect(pages.nth(1).locator('ons-back-button .back-button__label')).toHaveText(back);
+  });
+}
+
+test('the tour shows on the first start only; "Saltar intro" stores the key, fades it out and removes it', async ({
+  page,
+}) => {
+  await page.goto('./');
+  const tour = page.locator('#tour');
+  const skip = tour.getByText('Saltar intro', { exact: true });
+  await expect(skip).toBeVisible();
+  expect(await page.evaluate((key) => localStorage.getItem(key), townKey('didUserSeeTour'))).toBeNull();
+
+  const fading = page.evaluate(
+    () =>
+      new Promise<{ animation: string; removedAfter: number }>((resolve) => {
+        const element = document.getElementById('tour')!;
+        new MutationObserver((_, observer) => {
+          if (!element.style.animation.includes('fadeOut')) return;
+          observer.disconnect();
+          const animation = element.style.animation;
+          const started = performance.now();
+          const poll = () =>
+            document.getElementById('tour')
+              ? requestAnimationFrame(poll)
+              : resolve({ animation, removedAfter: performance.now() - started });
+          poll();
+        }).observe(element, { attributes: true, attributeFilter: ['style'] });
+      }),
+  );
+  await skip.click();
+  const { animation, removedAfter } = await fading;
+  expect(animation).toMatch(/fadeOut/);
+  expect(animation).toMatch(/0\.45s|450ms/);
+  expect(removedAfter).toBeGreaterThan(350);
+  expect(removedAfter).toBeLessThan(1000);
+  await expect(tour).toHaveCount(0);
+  expect(await page.evaluate((key) => localStorage.getItem(key), townKey('didUserSeeTour'))).not.toBeNull();
+
+  await page.reload();
+  await waitForMainPage(page);
+  await expect(page.locator('#tour')).toHaveCount(0);
+  await expect(page.getByText('Saltar intro')).toHaveCount(0);
+});
+
+test('off a device no request goes to the analytics host', async ({ page, town }) => {
+  await page.goto('./');
+  await waitForMainPage(page);
+  await page.waitForTimeout(800);
+  expect(await analyticsHits(town)).toEqual([]);
+  expect(await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))).not.toContainEqual(
+    expect.stringContaining(`:${town.ports.analytics}/`),
+  );
+});
