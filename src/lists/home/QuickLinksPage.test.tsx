@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createStore, PrefixedStorage } from '../../core';
+import { ErrorMessages } from '../../core/services';
+import { setExternalOpener } from '../../shell';
+import { registerHomeAlerts, resetHomeAlerts } from './homeAlerts';
+import { fetchStub, homeMenuDoc, pageProps, quickLinksDoc, type Answer } from './homeTestKit';
+import { MenuListPage } from './MenuListPage';
+import { QuickLinksPage } from './QuickLinksPage';
+
+let answers: Map<string, Answer>;
+let fetchMock: ReturnType<typeof fetchStub>;
+const opened: string[] = [];
+
+beforeEach(() => {
+  answers = new Map();
+  fetchMock = fetchStub(answers);
+  vi.stubGlobal('fetch', fetchMock);
+  opened.length = 0;
+  setExternalOpener((url) => opened.push(url));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setExternalOpener(null);
+  resetHomeAlerts();
+});
+
+const callsTo = (url: string) => fetchMock.mock.calls.filter(([u]) => String(u) === url).length;
+const goOnline = () => act(() => void window.dispatchEvent(new Event('online')));
+const notice = () => document.querySelector('.paper-snackbar--visible');
+
+function home(code = 'es') {
+  const kit = pageProps(code);
+  PrefixedStorage.setPrefix(kit.prefix);
+  answers.set(kit.quickLinksURL, { body: quickLinksDoc });
+  answers.set(kit.homeMenuURL, { body: homeMenuDoc });
+  return kit;
+}
+
+describe('QuickLinksPage', () => {
+  it("shows the town's name without back button; the bell opens the alerts and the menu button the side menu", async () => {
+    const kit = home();
+    render(<QuickLinksPage {...kit.props} />);
+    expect(document.querySelector('ons-toolbar .center')).toHaveTextContent('Morvena');
+    expect(document.querySelector('ons-back-button')).toBeNull();
+    expect(document.querySelector('.alerts-badge')).toBeNull();
+    fireEvent.click(document.querySelector('.alerts-bell') as Element);
+    expect(kit.navigator.pushPage).toHaveBeenCalledWith({ path: '/avisos', hasBackButton: true });
+    fireEvent.click(document.querySelector('.side-menu-button') as Element);
+    expect(kit.show).toHaveBeenCalledTimes(1);
+    await screen.findByText('Historia');
+  });
+
+  it('shows the stored copies of both menus before a slow answer', () => {
+    const kit = home();
+    PrefixedStorage.set(kit.quickLinksURL, { rawData: quickLinksDoc, lastTimestamp: 1, expiration: 1 });
+    PrefixedStorage.set(kit.homeMenuURL, { rawData: homeMenuDoc, lastTimestamp: 1, expiration: 1 });
+    answers.set(kit.quickLinksURL, { hang: true });
+    answers.set(kit.homeMenuURL, { hang: true });
+    render(<QuickLinksPage {...kit.props} />);
+    expect(screen.getByText('Agenda')).toBeInTheDocument();
+    expect(screen.getByText('Historia')).toBeInTheDocument();
+    expect(callsTo(kit.quickLinksURL)).toBe(1);
+  });
+
+  it.each([
+    ['es', 'Noticias', { path: '/noticias' }],
+    ['es', 'Turismo', { path: '/menus/turismo' }],
+    ['ca', 'Turisme', { path: '/menus/turisme' }],
+  ])('in %s a tile %s pushes its page', async (code, title, route) => {
+    const kit = home(code);
+    render(<QuickLinksPage {...kit.props} />);
+    fireEvent.click(await screen.findByText(title));
+    expect(kit.navigator.pushPage).toHaveBeenCalledWith(route);
+  });
+
+  it('opens a web tile outside the application', async () => {
+    const kit = home();
+    render(<QuickLinksPage {...kit.props} />);
+    fireEvent.click(await screen.findByText('Web'));
+    expect(opened).toEqual(['https://www.town.example']);
+    expect(kit.navigator.pushPage).not.toHaveBeenCalled();
+  });
+
+  it('tries a failing quick-link download three times, shows its message, and three times more after "online"', async () => {
+    const kit = home();
+    answers.set(kit.quickLinksURL, { status: 500 });
+    render(<QuickLinksPage {...kit.props} />);
+    await waitFor(() => expect(notice()).toHaveTextContent(ErrorMessages.server));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(callsTo(kit.quickLinksURL)).toBe(3);
+    expect(callsTo(kit.homeMenuURL)).toBe(1);
+    expect(screen.getByText('Historia')).toBeInTheDocument();
+
+    goOnline();
+    await waitFor(() => expect(callsTo(kit.quickLinksURL)).toBe(6));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(callsTo(kit.quickLinksURL)).toBe(6);
+    expect(callsTo(kit.homeMenuURL)).toBe(1);
+
+    answers.set(kit.quickLinksURL, { body: quickLinksDoc });
+    goOnline();
+    await screen.findByText('Agenda');
+    await waitFor(() => expect(notice()).toBeNull());
+    expect(callsTo(kit.quickLinksURL)).toBe(7);
+  });
+
+  it('keeps the bell count of the alert stores and asks the inbox at mount, "resume" and notifications', async () => {
+    const store = createStore({});
+    let count = 0;
+    const requestData = vi.fn();
+    registerHomeAlerts({ stores: [store], unseenCount: () => count, requestData });
+    const kit = home();
+    render(<QuickLinksPage {...kit.props} />);
+    expect(requestData).toHaveBeenLastCalledWith(expect.objectContaining({ region: kit.props.region }), true);
+    count = 12;
+    act(() => store.emitChange());
+    expect(document.querySelector('.alerts-badge')).toHaveTextContent('12');
+    act(() => void document.dispatchEvent(new Event('pushnotification')));
+    act(() => void document.dispatchEvent(new Event('resume')));
+    expect(requestData.mock.calls.map((c) => c[1])).toEqual([true, false, true]);
+    await screen.findByText('Historia');
+  });
+});
+
+describe('MenuListPage', () => {
+  it('shows the named menu under its fixed title with a back button', async () => {
+    const kit = pageProps('es', { menuName: 'info' });
+    PrefixedStorage.setPrefix(kit.prefix);
+    answers.set(kit.menuURL('info'), { body: homeMenuDoc });
+    render(<MenuListPage {...kit.props} />);
+    await screen.findByText('Historia');
+    expect(callsTo(kit.menuURL('info'))).toBe(1);
+    expect(document.querySelector('ons-toolbar .center')).toHaveTextContent('Información de interés');
+    expect(document.querySelector('ons-back-button')).toHaveTextContent('Atrás');
+    fireEvent.click(screen.getByText('Historia'));
+    expect(kit.navigator.pushPage).toHaveBeenCalledWith({ path: '/nodos/abc' });
+  });
+
+  it('stops after three failures with its notice and starts again at "online"', async () => {
+    const kit = pageProps('es', { menuName: 'info' });
+    PrefixedStorage.setPrefix(kit.prefix);
+    answers.set(kit.menuURL('info'), { status: 500 });
+    render(<MenuListPage {...kit.props} />);
+    await waitFor(() => expect(notice()).toHaveTextContent(ErrorMessages.server));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(callsTo(kit.menuURL('info'))).toBe(3);
+    goOnline();
+    await waitFor(() => expect(callsTo(kit.menuURL('info'))).toBe(6));
+  });
+});
