@@ -57,3 +57,6 @@ export const contentSchema = { ...schema, expand, fetchRelatedContent };
 export const menuUtils = menus;
 export * from './entities';
 export * from './html';
+export * from './tables';
+export * from './references';
+export * from './nodes';
