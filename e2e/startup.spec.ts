@@ -11,6 +11,7 @@ import {
   townKey,
   waitForMainPage,
 } from './app-helpers';
+import { fire, getCalls, installFakeDevice, waitForCall } from './fake-device';
 
 const SETTINGS_KEY = townKey(`settings-${MORVENA_ID}`);
 
@@ -158,4 +159,85 @@ test('off a device no request goes to the analytics host', async ({ page, town }
   expect(await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))).not.toContainEqual(
     expect.stringContaining(`:${town.ports.analytics}/`),
   );
+});
+
+test.describe('on the fake device', () => {
+  test('an empty POST app-open hit goes 150 ms after start, and again on "resume" only 300000 ms after', async ({
+    page,
+    town,
+  }) => {
+    await page.clock.install();
+    await installFakeDevice(page, { platform: 'android' });
+    await page.goto('./');
+    await expect.poll(async () => (await analyticsHits(town)).length).toBe(1);
+    const [hit] = await analyticsHits(town);
+    const [settings] = await settingsRequests(town);
+    expect(hit.method).toBe('POST');
+    expect(hit.body ?? '').toEqual('');
+    expect(hit.query).toEqual({
+      idsite: '21',
+      rec: '1',
+      apiv: '1',
+      url: 'http://app.lumora.example/Morvena/',
+      action_name: 'open',
+    });
+    // The root mounts as the configuration arrives; the hit follows 150 ms later.
+    const delay = Date.parse(hit.time) - Date.parse(settings.time);
+    expect(delay).toBeGreaterThanOrEqual(145);
+    expect(delay).toBeLessThan(700);
+
+    await fire(page, 'resume');
+    await page.clock.fastForward(290_000);
+    await fire(page, 'resume');
+    await page.waitForTimeout(500);
+    expect(await analyticsHits(town)).toHaveLength(1);
+
+    await page.clock.fastForward(12_000);
+    await fire(page, 'resume');
+    await expect.poll(async () => (await analyticsHits(town)).length).toBe(2);
+    expect((await analyticsHits(town))[1].query.action_name).toBe('open');
+  });
+
+  test('the splash plays: native splash hidden at 1000 ms, fade-out after the animation, removed 450 ms later; settings asked at device-ready', async ({
+    page,
+    town,
+  }) => {
+    test.slow();
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      (window as unknown as { __splashMarks: Record<string, number> }).__splashMarks = marks;
+      new MutationObserver(() => {
+        const splash = document.getElementById('splashscreen');
+        if (splash && splash.childElementCount > 0) marks.shown ??= Date.now();
+        if (splash?.style.animation.includes('fadeOut')) marks.fading ??= Date.now();
+        if (!splash && marks.shown !== undefined) marks.removed ??= Date.now();
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    });
+    await installFakeDevice(page, { platform: 'android', autoReady: false });
+    await page.goto('./');
+    const marks = () =>
+      page.evaluate(() => ({ ...(window as unknown as { __splashMarks: Record<string, number> }).__splashMarks }));
+    await expect.poll(async () => (await marks()).shown).toBeDefined();
+    await page.waitForTimeout(300);
+    expect(await settingsRequests(town)).toHaveLength(0);
+
+    await fire(page, 'deviceready');
+    await expect.poll(async () => (await settingsRequests(town)).length).toBe(1);
+    await expect(page.locator('#splashscreen')).toHaveCount(1);
+
+    const hide = await waitForCall(page, { plugin: 'splashscreen', method: 'hide' });
+    await expect(page.locator('#splashscreen')).toHaveCount(0, { timeout: 9000 });
+    const { shown, fading, removed } = await marks();
+    expect(hide.time - shown).toBeGreaterThanOrEqual(990);
+    expect(hide.time - shown).toBeLessThan(1400);
+    // 1500 ms before the animation starts, 5000 ms of animation.
+    expect(fading - shown).toBeGreaterThanOrEqual(6500);
+    expect(fading - shown).toBeLessThan(7400);
+    expect(removed - fading).toBeGreaterThanOrEqual(430);
+    expect(removed - fading).toBeLessThan(800);
+    const [settings] = await settingsRequests(town);
+    expect(Date.parse(settings.time)).toBeLessThan(removed);
+    const statusBar = await getCalls(page, { plugin: 'StatusBar', method: 'backgroundColorByHexString' });
+    expect(statusBar.map((c) => c.args[0])).toContain('#b61632');
+  });
 });
