@@ -4,3 +4,4 @@ export * from './startup';
 export * from './menu';
 export * from './pages';
 // The real side menu, in place of the navigation folder's plain stand-in of the same name.
+export * from './multitown';

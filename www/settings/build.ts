@@ -72,3 +72,6 @@ export const TILE_URL = demo
   : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const TILE_ATTRIBUTION = '&copy; OpenStreetMap contributors';
 export const MAPS_WEB_PAGE = 'https://maps.google.com/maps';
+
+/** Whether this build serves several towns from one town list (set by VITE_MULTI_REGION=true). */
+export const MULTI_REGION: boolean = import.meta.env?.VITE_MULTI_REGION === 'true';

@@ -5,6 +5,7 @@ import { makeTranslator } from '../../core/i18n';
 import { PrefixedStorage } from '../../core/storage';
 import { AppContext, type AppContextValue, type Translate } from '../context';
 import { MainPage, type MainPageNotification, type MainPageProps, type UserPreferences } from '../navigation';
+import { MultiRegionRoot } from '../multitown/MultiRegionRoot';
 import { chooseLocale, storedLocaleCode } from './chooseLocale';
 import { isRecord } from './mergeSettings';
 import { isStored, prepareStorage } from './prepareStorage';
@@ -176,6 +177,28 @@ export function AppRoot(props: AppRootProps) {
     ? (PrefixedStorage.get<RegionSettings>('StartRegion') ?? settings.region)
     : settings.region;
   const Main = props.mainPage ?? MainPage;
+
+  if (props.isMultiRegion) {
+    return (
+      <AppContext.Provider value={context}>
+        <MultiRegionRoot
+          app={settings.app}
+          menu={settings.menu}
+          region={PrefixedStorage.get<RegionSettings>('StartRegion')}
+          locale={locale}
+          notification={notification}
+          isWebSimulatorEnv={props.isWebSimulatorEnv ?? false}
+          useGPS={props.useGPS ?? false}
+          trackingMngr={creation.tracker}
+          piwikID={creation.piwikID}
+          userPreferences={userPreferences}
+          didUserSeeTour={isStored(TOUR_SEEN_KEY)}
+          splashDefer={props.splashDefer}
+          mainPage={props.mainPage}
+        />
+      </AppContext.Provider>
+    );
+  }
 
   return (
     <AppContext.Provider value={context}>

@@ -1,4 +1,5 @@
 import { localSettings } from '../../../www/settings';
+import { MULTI_REGION } from '../../../www/settings/build';
 import { isAndroid, isOnDevice, keyboard, onDeviceReady, statusBar } from '../../core/device';
 import { mountInto } from './mountInto';
 import { SettingsLoader } from './SettingsLoader';
@@ -50,10 +51,10 @@ export function startApp(): void {
     });
     const stop = onDeviceReady(() => {
       stop?.();
-      renderApp(theme, splashDefer);
+      renderApp(theme, splashDefer, MULTI_REGION);
     });
     return;
   }
   void hideInternalSplash();
-  whenToolkitReady(() => renderApp(theme, undefined));
+  whenToolkitReady(() => renderApp(theme, undefined, MULTI_REGION));
 }

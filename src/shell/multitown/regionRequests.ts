@@ -1,0 +1,72 @@
+import type { AppSettings } from '../../../www/settings';
+import { CONTENT_SERVER } from '../../../www/settings/build';
+import { fetchJSON } from '../../core/http';
+import type { Region } from './favourites';
+
+/** One town as the content server lists it. */
+export interface RegionListItem {
+  _id: string;
+  region: Region;
+}
+
+const REGIONS_PATH = '/regions/collections/all';
+
+function appIDOf(app: AppSettings): string {
+  return typeof app.appID === 'string' ? app.appID : (app.appID.android ?? '');
+}
+
+function listQuery(app: AppSettings): string {
+  return `region.availableForApps=${encodeURIComponent(appIDOf(app))}&limit=500`;
+}
+
+/** The address of every town the application serves. */
+export function allRegionsURL(app: AppSettings): string {
+  return `${app.baseUrl ?? CONTENT_SERVER}${REGIONS_PATH}?${listQuery(app)}`;
+}
+
+/** The address of the towns near a position. */
+export function nearRegionsURL(app: AppSettings, latitude: number, longitude: number): string {
+  return (
+    `${app.baseUrl ?? CONTENT_SERVER}${REGIONS_PATH}/near?lat=${encodeURIComponent(latitude)}` +
+    `&lng=${encodeURIComponent(longitude)}&${listQuery(app)}`
+  );
+}
+
+/** The address of one town's configuration under its own base address. */
+export function regionSettingsURL(region: Pick<Region, '_id'> & { baseUrl?: string }): string {
+  return `${region.baseUrl || CONTENT_SERVER}${REGIONS_PATH}/${encodeURIComponent(region._id)}?limit=500`;
+}
+
+/** The towns of a list answer: a record with `items` or a bare list; empty entries dropped. */
+export function readRegionList(answer: unknown): RegionListItem[] {
+  const items = Array.isArray(answer)
+    ? answer
+    : answer && typeof answer === 'object' && Array.isArray((answer as { items?: unknown }).items)
+      ? (answer as { items: unknown[] }).items
+      : [];
+  return items.filter(
+    (item): item is RegionListItem =>
+      !!item && typeof item === 'object' && !!(item as RegionListItem).region && typeof (item as RegionListItem)._id === 'string',
+  );
+}
+
+/** A town's `Region`: its `_id` merged with its `region` member. */
+export function toRegion(item: { _id: string; region?: Partial<Region> | null }): Region {
+  return { _id: item._id, ...(item.region ?? {}) } as Region;
+}
+
+/** Downloads a list of towns, cached nowhere. */
+export async function fetchRegionList(url: string): Promise<RegionListItem[]> {
+  const { data } = await fetchJSON<unknown>(url, {}, { useCache: false, expiration: 0 });
+  return readRegionList(data);
+}
+
+/** Downloads a town's configuration again; resolves with null for no town. */
+export async function requestRegionSettings(region: Region | null): Promise<Region | null> {
+  if (!region) return null;
+  const { data } = await fetchJSON<{ region?: Partial<Region> } | null>(regionSettingsURL(region), {}, {
+    useCache: false,
+    expiration: 0,
+  });
+  return toRegion({ _id: region._id, region: data?.region });
+}
