@@ -1,5 +1,5 @@
 import type { Settings } from './types';
-import { CONTENT_SERVER, PUSH_SERVER, SERVICE_PORTS, serviceURL } from './build';
+import { CONTENT_SERVER, MULTI_REGION, PUSH_SERVER, SERVICE_PORTS, serviceURL } from './build';
 
 /** Object identifiers of the town and its records at the servers. */
 export const MORVENA_ID = '5a1f3c9e8b7d4e2f1a0b6c3d';
@@ -14,6 +14,8 @@ export const morvenaSettings: Settings = {
     appVersion: '4.7.4',
     serverAPIVersion: '8.0.0',
     appID: 'es.lumora.morvena',
+    // A build serving several towns lists them from the content server.
+    ...(MULTI_REGION ? { baseUrl: CONTENT_SERVER } : {}),
     iOSAppStoreID: '1234567890',
     tracking: { piwik: { id: 21 } },
     theme: { baseColor: '#D71E3E' },
