@@ -6,14 +6,15 @@ import { Dialogs, doShare, openMail, openPhotoViewer, openURL } from '../../core
 import { useAppContext } from '../../shell/context';
 import { routeToPath, type PageNavigator } from '../../shell/navigation';
 import { HtmlBlock } from '../html';
-import type { ContentGroup, ContentRecord, Table } from '../types';
+import type { ContentGroup, Table } from '../types';
 import { EntityEntry } from './EntityEntry';
 import { findFirstNetwork, getEntityLinks, isValidAddress, withQuery } from './entityRowUtils';
 import { Address, Dial, EntityMap, GPXFiles, Images, ResourceLinks, SocialShareLinks, type RowItem } from './entityRows';
 import { ExpandableText } from './ExpandableText';
 import { ImageStrip } from './ImageStrip';
 import { entityShareContent, plainText } from './shareContent';
-import { EntityReference, FileReference, GroupList, NodeReference, TableList, TagRow } from './standIns';
+import { TableList } from '../tables';
+import { EntityReference, FileReference, GroupList, NodeReference, TagRow } from '../references';
 import { AudioTrackBlock } from './AudioTrackBlock';
 import type { DirectoryEntity, ResourceLink } from './types';
 
@@ -340,7 +341,7 @@ function EntityCardView({
           groups={entity.nodesGroup}
           groupField="nodes"
           locale={locale}
-          renderRow={(node: ContentRecord, index) => (
+          renderRow={(node, index) => (
             <NodeReference node={node} index={index} navigator={navigator} imageSize={50} locale={locale} />
           )}
         />
@@ -350,7 +351,7 @@ function EntityCardView({
           groups={entity.entitiesGroup}
           groupField="entities"
           locale={locale}
-          renderRow={(other: ContentRecord, index) => (
+          renderRow={(other, index) => (
             <EntityReference entity={other} index={index} navigator={navigator} imageSize={50} locale={locale} />
           )}
         />
