@@ -5,7 +5,7 @@ import { useAppContext } from '../context';
 import type { PageProps } from '../navigation';
 import { ADVERT_SLIDES } from './advertSlides';
 import { MAKER, openInNewWindow } from './makerInfo';
-import { PageDots } from './PageDots';
+import { PageDots } from '../../content/nodes';
 import { PageToolbar } from './PageToolbar';
 import { Button, Carousel, CarouselItem, Page } from './toolkit';
 

@@ -47,8 +47,8 @@ describe('AdvertInfoPage', () => {
     const dots = screen.getAllByRole('button', { name: /^[1-8]$/ });
     expect(dots).toHaveLength(8);
     fireEvent.click(dots[4]);
-    expect(dots[4]).toHaveAttribute('aria-current', 'true');
-    expect(dots[0]).not.toHaveAttribute('aria-current');
+    expect(dots[4]).toHaveAttribute('aria-pressed', 'true');
+    expect(dots[0]).toHaveAttribute('aria-pressed', 'false');
   });
 
   it.each([
