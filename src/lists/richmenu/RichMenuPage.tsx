@@ -6,7 +6,7 @@ import { BackToolbar, regionUrl, useAppContext, type PageProps } from '../../she
 import { Page } from '../listings/ui';
 import { RichMenu, type RichMenuProps } from './RichMenu';
 import type { RichMenuElement, RichMenuKind } from './richMenuEntries';
-import { useRetryMetadata } from './retryMetadata';
+import { useRetryMetadata } from '../home';
 
 type DownloadedRichMenuProps = MenuContainerProps & MenuInjectedProps & Omit<RichMenuProps, 'menu'>;
 
@@ -19,7 +19,8 @@ const RichMenuBlock = menuContainer(DownloadedRichMenu);
 /** "/organigramas/:menuName": one named rich menu of the town, with the download retries of menu pages. */
 export function RichMenuPage({ region, locale, navigator, params }: PageProps) {
   const { tr } = useAppContext();
-  const { metadata, onFetchStart, onFetchSuccess, onFetchFailure } = useRetryMetadata();
+  const [{ metadata, signals }] = useRetryMetadata(1);
+  const { onFetchStart, onFetchSuccess, onFetchFailure } = signals;
   const url = useMemo(
     () => regionUrl(region, region.paths.menus, { menuName: params.menuName ?? '' }),
     [region, params.menuName],
