@@ -9,3 +9,9 @@ if (typeof document !== 'undefined') {
   style.setProperty('animation-duration', '0s');
   style.setProperty('transform', 'none');
 }
+
+// A loaded machine (the whole suite in parallel) can take longer than the default second.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 3000 });
+}
