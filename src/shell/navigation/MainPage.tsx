@@ -111,7 +111,11 @@ export function MainPage(props: MainPageProps) {
     const isFirstPage = initialRouteStack.some((route) => route.path === target);
     if (isFirstPage) {
       if (navigator.nav?.routes.length === 1) return;
-      navigator.resetPageStack(initialRouteStack.map((route) => ({ ...route }))).catch(() => undefined);
+      // The new first page needs a key no shown page has, or the toolkit keeps the hidden old one.
+      const fresh = navigator.nav?.routes.length ?? 0;
+      navigator
+        .resetPageStack(initialRouteStack.map((route, i) => ({ ...route, key: route.key ?? fresh + i })))
+        .catch(() => undefined);
     } else {
       navigator.pushPage({ path: target }).catch(() => undefined);
     }

@@ -1,4 +1,4 @@
-import type { ComponentType, CSSProperties, ReactNode } from 'react';
+import { createElement, useEffect, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 // The toolkit's React bindings ship without type declarations; the types below cover what this folder uses.
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore
@@ -75,6 +75,35 @@ export const Page = toolkit.Page;
 export const Toolbar = toolkit.Toolbar;
 export const BackButton = toolkit.BackButton;
 export const Splitter = toolkit.Splitter;
-export const SplitterSide = toolkit.SplitterSide;
+
+type SideElement = HTMLElement & { open(): Promise<unknown>; close(): Promise<unknown> };
+
+/**
+ * The toolkit's side panel, opened or closed when `isOpen` changes. The toolkit's own binding
+ * applies `isOpen` at every render, which the panel refuses (an unhandled rejection) while it moves;
+ * here a refused change is made again once the running movement ends.
+ */
+export function SplitterSide({ isOpen, ...props }: ToolkitSplitterSideProps) {
+  const ref = useRef<SideElement>(null);
+  useEffect(() => {
+    const side = ref.current;
+    if (!side || isOpen === undefined) return undefined;
+    const after = isOpen ? 'postclose' : 'postopen';
+    let active = true;
+    const apply = () => {
+      if (!active) return;
+      (isOpen ? side.open() : side.close()).catch(() => side.addEventListener(after, apply, { once: true }));
+    };
+    apply();
+    return () => {
+      active = false;
+      side.removeEventListener(after, apply);
+    };
+  }, [isOpen]);
+  return createElement(toolkit.SplitterSide as ComponentType<ToolkitSplitterSideProps & { ref: typeof ref }>, {
+    ...props,
+    ref,
+  });
+}
 export const SplitterContent = toolkit.SplitterContent;
 
