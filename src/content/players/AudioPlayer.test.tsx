@@ -24,7 +24,9 @@ beforeEach(() => {
   });
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-  vi.spyOn(HTMLMediaElement.prototype, 'currentTime', 'get').mockImplementation(function (this: HTMLMediaElement) {
+  vi.spyOn(HTMLMediaElement.prototype, 'currentTime', 'get').mockImplementation(function (
+    this: HTMLMediaElement,
+  ) {
     return positions.get(this) ?? 0;
   });
   vi.spyOn(HTMLMediaElement.prototype, 'currentTime', 'set').mockImplementation(function (
@@ -169,7 +171,12 @@ describe('AudioPlayer', () => {
 
   it.each([
     ['offline, whatever the code', false, 4, 'Necesita estar conectado a internet para reproducir el audio.'],
-    ['offline, without a code', false, undefined, 'Necesita estar conectado a internet para reproducir el audio.'],
+    [
+      'offline, without a code',
+      false,
+      undefined,
+      'Necesita estar conectado a internet para reproducir el audio.',
+    ],
     ['aborted', true, 1, 'Se ha abortado la reproducción del audio'],
     ['network', true, 2, 'No tiene conexión a internet'],
     ['decoding', true, 3, 'El formato de audio no está soportado.'],

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import ReactPlayer from 'react-player';
+import ReactPlayerModule from 'react-player';
 import type { Config } from 'react-player';
 import { isStreamLibraryReady, loadStreamLibrary, streamKindOf } from './streamLibraries';
 
@@ -31,6 +31,11 @@ export interface MediaPlayerProps {
   /** Receives the handle once the player is there, and null when it goes. */
   handleRef: (handle: MediaPlayerHandle | null) => void;
 }
+
+// The package is CommonJS with an ES default; bundlers differ on which of the two they hand over.
+const ReactPlayer =
+  (ReactPlayerModule as unknown as { default?: typeof ReactPlayerModule }).default ?? ReactPlayerModule;
+type ReactPlayer = InstanceType<typeof ReactPlayerModule>;
 
 const PLAYER_CONFIG: Config = {
   youtube: {

@@ -38,6 +38,11 @@ const column = (width?: number): CSSProperties => ({
 
 const quietButton: CSSProperties = {
   color: CONTROL_COLOR,
+  width: 40,
+  height: 36,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
   padding: 0,
   lineHeight: 1,
   background: 'transparent',
@@ -66,7 +71,13 @@ export function PlayerControls(props: PlayerControlsProps) {
   return (
     <div
       className="player-controls"
-      style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', width: playerWidth, color: CONTROL_COLOR }}
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        width: playerWidth,
+        color: CONTROL_COLOR,
+      }}
     >
       <div style={column(50)}>
         {loading ? (

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import 'onsenui/esm/elements/ons-icon';
 
 export interface PlayerIconProps {
   icon: string;

@@ -28,13 +28,22 @@ const reported = () => {
 };
 
 async function renderPlayer(props: Partial<VideoPlayerProps> = {}) {
-  const all: VideoPlayerProps = { url: 'media/hls/stream.m3u8', width: 360, height: 240, playing: true, ...props };
+  const all: VideoPlayerProps = {
+    url: 'media/hls/stream.m3u8',
+    width: 360,
+    height: 240,
+    playing: true,
+    ...props,
+  };
   const view = render(<VideoPlayer {...all} />);
   await act(async () => {
     await vi.dynamicImportSettled();
   });
   screen.getByTestId('media');
-  return { ...view, rerenderWith: (next: Partial<VideoPlayerProps>) => view.rerender(<VideoPlayer {...all} {...next} />) };
+  return {
+    ...view,
+    rerenderWith: (next: Partial<VideoPlayerProps>) => view.rerender(<VideoPlayer {...all} {...next} />),
+  };
 }
 
 const bar = () => document.querySelector<HTMLElement>('.video-player-bar')!;
@@ -57,7 +66,12 @@ afterEach(() => {
 describe('VideoPlayer', () => {
   it('gives the media player the address, the size, no taps, and plays at once when allowed', async () => {
     await renderPlayer();
-    expect(reported()).toMatchObject({ url: 'media/hls/stream.m3u8', width: 360, height: 240, playing: true });
+    expect(reported()).toMatchObject({
+      url: 'media/hls/stream.m3u8',
+      width: 360,
+      height: 240,
+      playing: true,
+    });
     expect(reported().style?.pointerEvents).toBe('none');
   });
 

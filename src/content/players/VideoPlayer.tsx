@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ChangeEvent, type CSSProperties } from 'react';
+import { Component, lazy, Suspense, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
 import { isAndroid, isIOS, screenOrientation, statusBar } from '../../core/device';
 import type { MediaPlayerHandle, MediaProgress } from './MediaPlayer';
 import { PlayerControls } from './PlayerControls';
@@ -32,6 +32,19 @@ export const CONTROL_BAR_HEIGHT = 36;
 /** How long the control bar of a playing video stays after it was last shown or used. */
 export const CONTROL_BAR_HIDE_MS = 3000;
 const IOS_FULLSCREEN_RESET_MS = 300;
+
+/** Keeps a failing media player from taking the page with it; the player then shows nothing. */
+class MediaPlayerBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** The video element of an embedded frame as iOS offers it for its native full screen. */
 type NativeFullscreenVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void };
@@ -255,21 +268,23 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
         style={{ position: 'relative', width, height, overflow: 'hidden', backgroundColor: '#000' }}
         onClick={this.onTap}
       >
-        <Suspense fallback={null}>
-          <MediaPlayer
-            url={url}
-            width={width}
-            height={height}
-            playing={playing && this.state.playing}
-            style={mediaStyle}
-            onPlay={this.onPlay}
-            onPause={this.onPause}
-            onEnded={this.stop}
-            onProgress={this.onProgress}
-            onDuration={this.onDuration}
-            handleRef={this.setMediaPlayer}
-          />
-        </Suspense>
+        <MediaPlayerBoundary>
+          <Suspense fallback={null}>
+            <MediaPlayer
+              url={url}
+              width={width}
+              height={height}
+              playing={playing && this.state.playing}
+              style={mediaStyle}
+              onPlay={this.onPlay}
+              onPause={this.onPause}
+              onEnded={this.stop}
+              onProgress={this.onProgress}
+              onDuration={this.onDuration}
+              handleRef={this.setMediaPlayer}
+            />
+          </Suspense>
+        </MediaPlayerBoundary>
         <div
           className="video-player-bar"
           style={barStyle(controlBarBottom)}

@@ -15,7 +15,10 @@ describe('formatPlayerTime', () => {
     expect(formatPlayerTime(seconds)).toBe(label);
   });
 
-  it.each([-1, Number.NaN, Number.POSITIVE_INFINITY])('a time that is not known (%s) reads --:--', (seconds) => {
-    expect(formatPlayerTime(seconds)).toBe('--:--');
-  });
+  it.each([-1, Number.NaN, Number.POSITIVE_INFINITY])(
+    'a time that is not known (%s) reads --:--',
+    (seconds) => {
+      expect(formatPlayerTime(seconds)).toBe('--:--');
+    },
+  );
 });
