@@ -1,0 +1,176 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+// The toolkit's React bindings ship without type declarations; the types below cover what this page uses.
+// eslint-disable-next-line @typescript-eslint/ban-ts-comment
+// @ts-ignore
+import * as onsReact from 'react-onsenui';
+import type { Locale } from '../../core';
+import { FixedSnackbar, PageWrapper, ToolkitIcon } from '../../core/widgets';
+import type { Entity, RequestMetadata } from '../../content';
+import { useAppContext, type PageNavigator } from '../../shell';
+import type { CategoryGroup, DirectoryEntry, EntitiesMetadata } from './directoryData';
+import { EntitiesList } from './EntitiesList';
+import { EntitiesMap } from './EntitiesMap';
+import { initialFilterIndex, usesAllFilter, type LatLngPair } from './mapSelection';
+import { requestUserLocation } from '../../core/services';
+
+type Component<P> = (props: P) => ReactNode;
+const ons = onsReact as unknown as {
+  Page: Component<{ renderToolbar?: () => ReactNode; renderFixed?: () => ReactNode; children?: ReactNode; contentStyle?: CSSProperties }>;
+  Toolbar: Component<{ children?: ReactNode }>;
+  BackButton: Component<{ onClick?: (event: Event) => void; children?: ReactNode }>;
+  ToolbarButton: Component<{ onClick?: () => void; children?: ReactNode; className?: string; 'aria-label'?: string }>;
+};
+
+/** A change of the directory's selection, as both panes ask for it. */
+export interface SelectionChange {
+  entity: Entity | null;
+  selectedFilterIndex?: number;
+  toggleView?: boolean;
+  centerEntityOnMap?: boolean;
+  shouldFitBounds?: boolean;
+  cb?: () => void;
+}
+
+/** The properties of `EntitiesMapPage`. */
+export interface EntitiesMapPageProps {
+  entities?: CategoryGroup[];
+  menu?: DirectoryEntry[];
+  menuMetadata: RequestMetadata;
+  entitiesMetadata: EntitiesMetadata;
+  route: { path?: string };
+  navigator: PageNavigator;
+  userLocation?: LatLngPair | null;
+  locale: Locale;
+  renderLikeButton?: (entity: Entity) => ReactNode;
+}
+
+interface Selection {
+  displayAsMap: boolean;
+  selectedEntity: Entity | null;
+  selectedFilterIndex: number;
+  centerEntityOnMap: boolean;
+  shouldFitBounds: boolean;
+}
+
+const NO_GROUPS: CategoryGroup[] = [];
+
+function isErrorRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object';
+}
+
+/** The notice of the directory page: downloading, a network error, or none. */
+export function directoryNotice(menuMetadata: RequestMetadata, entitiesMetadata: EntitiesMetadata): string | null {
+  if (menuMetadata?.requestInProgress || entitiesMetadata?.requestInProgress) return 'Descargando contenido ...';
+  if (isErrorRecord(menuMetadata?.error) || isErrorRecord(entitiesMetadata?.error) || menuMetadata?.failure) return 'Error de red';
+  return null;
+}
+
+/**
+ * The entity directory: the map pane and the list pane one over the other, swapped by the
+ * toolbar button. The page owns the selection, which both panes change through one handler.
+ */
+export function EntitiesMapPage({
+  entities = NO_GROUPS,
+  menu,
+  menuMetadata,
+  entitiesMetadata,
+  route,
+  navigator,
+  userLocation = null,
+  locale,
+  renderLikeButton,
+}: EntitiesMapPageProps) {
+  const { tr } = useAppContext();
+  const [selection, setSelection] = useState<Selection>(() => ({
+    displayAsMap: (route.path ?? '').startsWith('/entidades/mapa'),
+    selectedEntity: null,
+    selectedFilterIndex: initialFilterIndex(entities),
+    centerEntityOnMap: false,
+    shouldFitBounds: true,
+  }));
+  const [lastGroups, setLastGroups] = useState(entities);
+  if (lastGroups !== entities) {
+    setLastGroups(entities);
+    setSelection((s) => ({ ...s, selectedFilterIndex: initialFilterIndex(entities) }));
+  }
+  const panePage = useRef<HTMLDivElement | null>(null);
+  const pendingCallbacks = useRef<(() => void)[]>([]);
+
+  useEffect(() => {
+    requestUserLocation();
+  }, []);
+
+  useEffect(() => {
+    const callbacks = pendingCallbacks.current.splice(0);
+    for (const cb of callbacks) cb();
+  });
+
+  const onSelectedEntityChange = useCallback((change: SelectionChange) => {
+    if (panePage.current) panePage.current.scrollTop = 0;
+    setSelection((s) => ({
+      displayAsMap: change.toggleView ? !s.displayAsMap : s.displayAsMap,
+      selectedEntity: change.entity ?? null,
+      selectedFilterIndex: change.selectedFilterIndex ?? s.selectedFilterIndex,
+      centerEntityOnMap: change.centerEntityOnMap ?? false,
+      shouldFitBounds: change.shouldFitBounds ?? false,
+    }));
+    if (change.cb) pendingCallbacks.current.push(change.cb);
+  }, []);
+
+  const setPanePage = useCallback((element: HTMLDivElement | null) => {
+    panePage.current = element;
+  }, []);
+
+  const onDisplaySwitchPressed = () => setSelection((s) => ({ ...s, displayAsMap: !s.displayAsMap }));
+  const goBack = (event: Event) => {
+    event.preventDefault?.();
+    navigator.popPage().catch(() => undefined);
+  };
+
+  const notice = directoryNotice(menuMetadata, entitiesMetadata);
+  const { displayAsMap } = selection;
+  return (
+    <PageWrapper>
+      <ons.Page
+        renderToolbar={() => (
+          <ons.Toolbar>
+            <div className="left">
+              <ons.BackButton onClick={goBack}>{tr('Atrás')}</ons.BackButton>
+            </div>
+            <div className="center" />
+            <div className="right">
+              <ons.ToolbarButton onClick={onDisplaySwitchPressed} className="directory-switch">
+                <ToolkitIcon
+                  icon={displayAsMap ? { default: 'ion-ios-list', material: 'md-view-list' } : { default: 'ion-ios-location', material: 'md-pin' }}
+                  size={28}
+                />
+              </ons.ToolbarButton>
+            </div>
+          </ons.Toolbar>
+        )}
+        renderFixed={() => <FixedSnackbar isVisible={notice !== null} message={notice ? tr(notice) : ''} />}
+      >
+        <div className="entities-map-page__pane" style={{ zIndex: displayAsMap ? 100 : 'auto' }} data-pane="map">
+          <EntitiesMap
+            locale={locale}
+            navigator={navigator}
+            onSelectedEntityChange={onSelectedEntityChange}
+            entities={entities}
+            menu={menu}
+            useAllFilter={usesAllFilter(entities)}
+            selectedEntity={selection.selectedEntity}
+            selectedFilterIndex={selection.selectedFilterIndex}
+            centerEntityOnMap={selection.centerEntityOnMap}
+            shouldFitBounds={selection.shouldFitBounds}
+            userLocation={userLocation}
+            stackedPanePageRef={setPanePage}
+            renderLikeButton={renderLikeButton}
+          />
+        </div>
+        <div className="entities-map-page__pane" style={{ zIndex: displayAsMap ? 'auto' : 100, overflowY: 'auto' }} data-pane="list">
+          <EntitiesList menu={menu} locale={locale} navigator={navigator} onSelectedEntityChange={onSelectedEntityChange} />
+        </div>
+      </ons.Page>
+    </PageWrapper>
+  );
+}
