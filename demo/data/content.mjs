@@ -2,6 +2,7 @@
 // dated relative to the day it is asked for. Image addresses point at the content server itself.
 import { daysFromNow } from './time.mjs';
 import { listingMenus, listingNodes } from './listings.mjs';
+import { DIRECTORY_MENUS, directoryEntities, directoryMenus } from './directory.mjs';
 import {
   MORVENA_CALENDAR_MENU_ID,
   MORVENA_DIRECTORY_MENU_ID,
@@ -305,6 +306,7 @@ export function menus(ctx = { origin: '', now: new Date() }) {
   const link = (es, ca, iconName, path) => ({ title: { es, ca }, iconName, path, children: null });
   return {
     ...listingMenus(ctx, entities),
+    ...directoryMenus(),
     [MORVENA_QUICKLINKS_MENU_ID]: {
       title: { es: 'Accesos directos', ca: 'Accessos directes' },
       children: [
@@ -337,6 +339,8 @@ export function menus(ctx = { origin: '', now: new Date() }) {
               'PhonesIcon',
               `app://entidades/listados/${MORVENA_DIRECTORY_MENU_ID}`,
             ),
+            link('Rutas', 'Rutes', 'RoutesIcon', `app://entidades/mapa/${DIRECTORY_MENUS.routes}`),
+            link('Comercios', 'Comerços', 'ShopsIcon', `app://entidades/mapa/${DIRECTORY_MENUS.shops}`),
           ],
         },
         {
@@ -456,7 +460,7 @@ export function menus(ctx = { origin: '', now: new Date() }) {
  */
 export const collections = {
   articulos: (ctx) => [...nodes(ctx), ...listingNodes(ctx)],
-  entidades: entities,
+  entidades: (ctx) => [...entities(ctx), ...directoryEntities(ctx)],
   files,
   taxonomias: () => [],
 };
