@@ -1,0 +1,124 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { PrefixedStorage } from '../../core';
+import type { Entity, RequestMetadata } from '../../content';
+import type { PageNavigator } from '../../shell';
+import { entitiesContainer, type EntitiesInjectedProps } from './entitiesContainer';
+import { EntitiesMapPage, directoryNotice } from './EntitiesMapPage';
+import { SplitPane } from './SplitPane';
+
+vi.mock('../../core/services', async (original) => ({
+  ...(await original<typeof import('../../core/services')>()),
+  requestUserLocation: vi.fn(),
+}));
+
+const IDLE: RequestMetadata = { requestInProgress: false, success: true, failure: false, error: null };
+const navigator = { pushPage: vi.fn(() => Promise.resolve()), popPage: vi.fn(() => Promise.resolve()) } as unknown as PageNavigator;
+const locale = { code: 'es', language: 'Español' };
+
+describe('EntitiesMapPage', () => {
+  const page = (path: string) =>
+    render(
+      <EntitiesMapPage
+        route={{ path }}
+        navigator={navigator}
+        locale={locale}
+        menuMetadata={IDLE}
+        entitiesMetadata={{ requestInProgress: false, error: null }}
+      />,
+    );
+  const paneOrder = (container: HTMLElement) =>
+    ['map', 'list'].map((name) => (container.querySelector(`[data-pane="${name}"]`) as HTMLElement).style.zIndex);
+
+  it.each([
+    ['/entidades/listados/guia', ['auto', '100']],
+    ['/entidades/mapa/guia/centro', ['100', 'auto']],
+    ['/entidades/mapas/guia', ['100', 'auto']],
+  ])('%s puts %j on top, and the toolbar button swaps the panes', (path, order) => {
+    const { container } = page(path);
+    expect(paneOrder(container)).toEqual(order);
+    act(() => (container.querySelector('.directory-switch') as HTMLElement).click());
+    expect(paneOrder(container)).toEqual([...order].reverse());
+  });
+
+  it.each([
+    [{ ...IDLE, requestInProgress: true }, { requestInProgress: false, error: null }, 'Descargando contenido ...'],
+    [IDLE, { requestInProgress: true, error: null }, 'Descargando contenido ...'],
+    [IDLE, { requestInProgress: false, error: { status: 500 } }, 'Error de red'],
+    [{ ...IDLE, failure: true, error: { status: 0 } }, { requestInProgress: false, error: null }, 'Error de red'],
+    [IDLE, { requestInProgress: false, error: null }, null],
+  ])('notice for %j and %j: %s', (menu, entities, notice) => {
+    expect(directoryNotice(menu, entities)).toBe(notice);
+  });
+});
+
+describe('SplitPane', () => {
+  const offset = (container: HTMLElement) => Number((container.querySelector('.split-pane') as HTMLElement).dataset.offset);
+  it('shows only its 27 px handle when closed and reports the visible height at rest', () => {
+    vi.useFakeTimers();
+    const onRest = vi.fn();
+    const { container, rerender } = render(<SplitPane paneSize={240} onRest={onRest} />);
+    expect(offset(container)).toBe(213);
+    act(() => vi.advanceTimersByTime(400));
+    expect(onRest).toHaveBeenLastCalledWith(27);
+    rerender(<SplitPane paneSize={240} open onRest={onRest} />);
+    expect(offset(container)).toBe(0);
+    act(() => vi.advanceTimersByTime(400));
+    expect(onRest).toHaveBeenLastCalledWith(240);
+    expect((container.querySelector('.split-pane__page') as HTMLElement).style.pointerEvents).toBe('');
+    vi.useRealTimers();
+  });
+});
+
+describe('entitiesContainer', () => {
+  let n = 0;
+  let resolvers: ((body: unknown) => void)[];
+  const seen: EntitiesInjectedProps[] = [];
+  const Probe = (props: EntitiesInjectedProps) => {
+    seen.push(props);
+    return <div data-testid="groups">{props.entities.map((g) => `${g.title}:${g.entities?.length ?? 0}`).join(',')}</div>;
+  };
+  const Container = entitiesContainer(Probe);
+  const region = () => ({ _id: 'r', baseUrl: `http://d${n}.test`, paths: { directory: 'c/entidades?categories=${category}' } });
+  const menuItem = (value: string) => ({ title: value, subtitle: '', icon: undefined, children: [], value });
+
+  beforeEach(() => {
+    n += 1;
+    PrefixedStorage.setPrefix(`D${n}`);
+    resolvers = [];
+    seen.length = 0;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        () =>
+          new Promise<Response>((resolve) => {
+            resolvers.push((body) =>
+              resolve(new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } })),
+            );
+          }),
+      ),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('applies only the answer of its latest request, and copies the entries', async () => {
+    const first = [menuItem('Bares')];
+    const { rerender } = render(<Container region={region()} locale={locale} menu={first} params={{}} />);
+    const second = [menuItem('Bares'), menuItem('Tiendas')];
+    rerender(<Container region={region()} locale={locale} menu={second} params={{ category: 'Centro' }} />);
+    const calls = (fetch as unknown as { mock: { calls: [string][] } }).mock.calls;
+    expect(calls).toHaveLength(2);
+    expect(new URL(calls[1][0]).searchParams.get('categories')).toBe('/^bares$/i,/^tiendas$/i,/^centro$/i');
+    const items: Entity[] = [
+      { _id: 'a', categories: ['BARES'] },
+      { _id: 'b', categories: ['tiendas'] },
+    ];
+    await act(async () => resolvers[1]({ items }));
+    await waitFor(() => expect(screen.getByTestId('groups').textContent).toBe('Bares:1,Tiendas:1'));
+    await act(async () => resolvers[0]({ items: [{ _id: 'x', categories: ['Bares'] }, { _id: 'y', categories: ['Bares'] }] }));
+    expect(screen.getByTestId('groups').textContent).toBe('Bares:1,Tiendas:1');
+    const last = seen[seen.length - 1];
+    expect(last.entitiesMetadata).toEqual({ requestInProgress: false, error: null });
+    expect(last.menu?.[0]).not.toBe(second[0]);
+    expect(second[0]).not.toHaveProperty('entities');
+  });
+});
