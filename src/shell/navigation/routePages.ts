@@ -5,7 +5,6 @@ import type { RoutePage } from './types';
 /**
  * The page of each route key. A feature adds its page here with one line, loaded on first use:
  *   CategorizedEntitiesContainer: lazy(() => import('../../lists/directory').then((m) => ({ default: m.CategorizedEntitiesContainer }))),
-  NodePage: lazy(() => import('../../content').then((m) => ({ default: m.NodePage }))),
  * Rows that share a key share the page. Keys without an entry show the missing page.
  */
 export const routePages: Partial<Record<RouteKey, RoutePage>> = {
@@ -15,6 +14,7 @@ export const routePages: Partial<Record<RouteKey, RoutePage>> = {
   NodeListPage: lazy(() => import('../../lists/listings').then((m) => ({ default: m.NodeListPage }))),
   TypesNodeListPage: lazy(() => import('../../lists/listings').then((m) => ({ default: m.TypesNodeListPage }))),
   CategoriesNodeListPage: lazy(() => import('../../lists/listings').then((m) => ({ default: m.CategoriesNodeListPage }))),
+  CategorizedEntitiesContainer: lazy(() => import('../../lists/directory').then((m) => ({ default: m.CategorizedEntitiesContainer }))),
   RichMenuPage: lazy(() => import('../../lists/richmenu').then((m) => ({ default: m.RichMenuPage }))),
   NodePage: lazy(() => import('../../content/nodes').then((m) => ({ default: m.NodePage }))),
   NewsDetailPage: lazy(() => import('../../content/nodes').then((m) => ({ default: m.NodePage }))),
