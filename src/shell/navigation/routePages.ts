@@ -4,7 +4,7 @@ import type { RoutePage } from './types';
 
 /**
  * The page of each route key. A feature adds its page here with one line, loaded on first use:
- *   CategorizedEntitiesContainer: lazy(() => import('../../lists/directory').then((m) => ({ default: m.CategorizedEntitiesContainer }))),
+ *   NodePage: lazy(() => import('../../content').then((m) => ({ default: m.NodePage }))),
  * Rows that share a key share the page. Keys without an entry show the missing page.
  */
 export const routePages: Partial<Record<RouteKey, RoutePage>> = {
