@@ -54,9 +54,9 @@ function clamp(value: number, paneSize: number): number {
   return Math.min(paneSize - HANDLE_HEIGHT, Math.max(0, value));
 }
 
-/** The pane's width for a document width: the container's on phones, else max(570, 75 %). */
-export function paneWidth(documentWidth: number): string {
-  return documentWidth <= 700 ? '100%' : `${Math.max(570, documentWidth * 0.75)}px`;
+/** The pane's width for a document width: the container's on phones (null), else max(570, 75 %) px. */
+export function paneWidth(documentWidth: number): number | null {
+  return documentWidth <= 700 ? null : Math.max(570, documentWidth * 0.75);
 }
 
 /**
@@ -126,8 +126,8 @@ export function SplitPane({ paneSize = 270, open = false, onRest, pageRef, child
   const width = paneWidth(documentElement?.clientWidth ?? window.innerWidth);
   const style: CSSProperties = {
     height: paneSize,
-    width,
-    transform: `translate(-50%, ${pageY}px)`,
+    ...(width === null ? { left: 0, right: 0 } : { width, left: '50%', marginLeft: -width / 2 }),
+    transform: `translateY(${pageY}px)`,
     transition: dragging ? 'none' : `transform ${PANE_SETTLE_MS}ms cubic-bezier(0.2, 1.3, 0.4, 1)`,
   };
   return (
