@@ -314,6 +314,46 @@ describe('content server', () => {
   });
 });
 
+describe('town list', () => {
+  const LIST = '/regions/collections/all';
+  const QUERY = 'region.availableForApps=es.lumora.morvena&limit=500';
+  /** @param {string} path @returns {Promise<any[]>} */
+  const items = async (path) => (await (await fetch(at('content', path))).json()).items;
+  /** @param {any[]} list */
+  const names = (list) => list.map((t) => t.region.name);
+
+  it('lists the towns of the application, each with its own address and content paths', async () => {
+    const list = await items(`${LIST}?${QUERY}`);
+    expect(names(list)).toContain('Morvena');
+    expect(names(list)).toContain('Álora');
+    expect(names(list)).not.toContain('Écija');
+    expect(new Set(list.map((t) => t._id)).size).toBe(list.length);
+    for (const town of list) {
+      expect(town.region.baseUrl).toBe(`http://127.0.0.1:${servers.ports.content}`);
+      expect(town.region.paths.dynmenu).toMatch(/^morvena\/collections\/menus\//);
+    }
+    expect(names(await items(LIST))).toContain('Écija');
+  });
+
+  it.each([
+    ['at Morvena, nearest first', 38.8226, -0.6046, ['Morvena', 'Agullent', 'Aielo de Malferit']],
+    ['far from every town', 43.3623, -8.4115, []],
+    ['without a position', Number.NaN, Number.NaN, []],
+  ])('answers the towns near a position: %s', async (_case, lat, lng, expected) => {
+    expect(names(await items(`${LIST}/near?lat=${lat}&lng=${lng}&${QUERY}`))).toEqual(expected);
+  });
+
+  it('answers each listed town by its id; Morvena keeps its own record', async () => {
+    const list = await items(`${LIST}?${QUERY}`);
+    for (const town of list.filter((t) => t._id !== MORVENA_ID)) {
+      const record = await (await fetch(at('content', `${LIST}/${town._id}?limit=500`))).json();
+      expect(record).toEqual(town);
+    }
+    const morvena = await (await fetch(at('content', `${LIST}/${MORVENA_ID}?limit=500`))).json();
+    expect(morvena.region.baseUrl).toBeUndefined();
+  });
+});
+
 describe('images and tiles', () => {
   it.each([
     ['', 1024, 768],

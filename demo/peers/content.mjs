@@ -3,6 +3,7 @@ import { Peer, notFound, raw } from '../peer.mjs';
 import { picturePNG, requestedImageSize } from '../png.mjs';
 import { MORVENA_ID, MORVENA_REALM } from '../data/ids.mjs';
 import { townRecord } from '../data/town.mjs';
+import { listedTowns, nearTowns, otherTownRecord, townsForQuery } from '../data/towns.mjs';
 import { collections as sampleCollections, menus as sampleMenus } from '../data/content.mjs';
 
 /** @typedef {import('../data/content.mjs').ContentContext} ContentContext */
@@ -116,10 +117,14 @@ export function createContentPeer(opts = {}) {
   /** @param {{ origin: string }} ctx @returns {ContentContext} */
   const contentContext = (ctx) => ({ origin: ctx.origin, now: new Date() });
 
-  peer.get('/regions/collections/all', () => ({ items: [townRecord()] }));
-  peer.get('/regions/collections/all/near', () => ({ items: [townRecord()] }));
-  peer.get('/regions/collections/all/:id', ({ params }) =>
-    params.id === MORVENA_ID ? townRecord() : notFound(),
+  peer.get('/regions/collections/all', ({ origin, searchParams }) => ({
+    items: townsForQuery(listedTowns(origin), searchParams),
+  }));
+  peer.get('/regions/collections/all/near', ({ origin, searchParams }) => ({
+    items: nearTowns(listedTowns(origin), searchParams),
+  }));
+  peer.get('/regions/collections/all/:id', ({ params, origin }) =>
+    params.id === MORVENA_ID ? townRecord() : (otherTownRecord(params.id, origin) ?? notFound()),
   );
 
   peer.get('/:realm/collections/menus/:id', (ctx) => {
