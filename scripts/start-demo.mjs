@@ -1,22 +1,26 @@
 // Builds the demo app and serves it with every demo peer of the town Morvena.
+// `--multi` builds the multi-town app (VITE_MULTI_REGION=true) into dist-demo-multi instead.
 import { spawnSync } from 'node:child_process';
 import { startDemoServers } from '../demo/servers.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const APP_PORT = 8000;
+const multi = process.argv.includes('--multi');
+const outDir = multi ? 'dist-demo-multi' : 'dist-demo';
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn'], {
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'warn'], {
     stdio: 'inherit',
+    env: multi ? { ...process.env, VITE_MULTI_REGION: 'true' } : process.env,
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
 const servers = await startDemoServers({ offset: 0 });
-const app = await startStaticServer('dist-demo', APP_PORT);
+const app = await startStaticServer(outDir, APP_PORT);
 console.log('\nDemo peers:');
 for (const [name, port] of Object.entries(servers.ports)) console.log(`  ${name.padEnd(14)} http://localhost:${port}`);
-console.log(`\nThe Morvena app: http://localhost:${app.port}/`);
+console.log(`\n${multi ? 'The multi-town app (town list)' : 'The Morvena app'}: http://localhost:${app.port}/`);
 console.log('Open it at a phone size (for example the device toolbar of the browser, 390 x 844). Ctrl-C stops.');
 
 const stop = async () => {

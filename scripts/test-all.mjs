@@ -3,12 +3,19 @@ import { spawnSync } from 'node:child_process';
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 
 const env = { ...process.env, TZ: 'Europe/Madrid' };
+const multiEnv = { ...env, VITE_MULTI_REGION: 'true' };
 const steps = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['demo build', 'npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn']],
+  [
+    'multi-town demo build',
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo-multi', '--logLevel', 'warn'],
+    multiEnv,
+  ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
@@ -17,10 +24,10 @@ if (!findChromium()) {
   process.exit(1);
 }
 
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, stepEnv = env] of steps) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const run = spawnSync(cmd, args, { stdio: 'inherit', env });
+  const run = spawnSync(cmd, args, { stdio: 'inherit', env: stepEnv });
   console.log(`=== ${name}: ${run.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   if (run.status !== 0) process.exit(run.status ?? 1);
 }
