@@ -4,7 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { startDemoServers } from '../demo/servers.mjs';
 import { startStaticServer } from './static-server.mjs';
 
-const APP_PORT = 8000;
+// DEMO_PORT_OFFSET moves the app and every peer by the same distance (the app finds its peers that way).
+const OFFSET = Number(process.env.DEMO_PORT_OFFSET ?? 0) || 0;
+const APP_PORT = 8000 + OFFSET;
 const multi = process.argv.includes('--multi');
 const outDir = multi ? 'dist-demo-multi' : 'dist-demo';
 
@@ -16,7 +18,7 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const servers = await startDemoServers({ offset: 0 });
+const servers = await startDemoServers({ offset: OFFSET });
 const app = await startStaticServer(outDir, APP_PORT);
 console.log('\nDemo peers:');
 for (const [name, port] of Object.entries(servers.ports)) console.log(`  ${name.padEnd(14)} http://localhost:${port}`);

@@ -1,15 +1,17 @@
 import './styles';
 import './styles/startup.css';
 import * as device from './core/device';
-import { startApp } from './shell';
+import { fetchJSON } from './core/http';
+import { startApp } from './shell/startup';
 
-// Test builds expose the platform answers so browser tests can read them.
+// Test builds expose the platform answers and the JSON reader so browser tests can use them.
 if (import.meta.env.MODE === 'demo') {
   (window as unknown as { __app: unknown }).__app = {
     isOnDevice: device.isOnDevice,
     isTablet: device.isTablet,
     isInIframe: device.isInIframe,
     device,
+    http: { fetchJSON },
   };
 }
 
