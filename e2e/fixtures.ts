@@ -8,14 +8,22 @@ export type Fixtures = {
   control: (peer: string, path: string, body?: unknown) => Promise<unknown>;
 };
 
+export type WorkerOptions = {
+  /** The built app the worker serves: "dist-demo", or "dist-demo-multi" for the multi-town build. */
+  appFolder: string;
+};
+
 /**
  * Each worker runs its own demo town (peers and app) at its own port distance, so tests
  * that inject faults or read request logs never see each other's traffic.
  */
-export const test = base.extend<Fixtures, { workerTown: DemoTown }>({
+export const test = base.extend<Fixtures, { workerTown: DemoTown } & WorkerOptions>({
+  appFolder: ['dist-demo', { scope: 'worker', option: true }],
   workerTown: [
-    async ({}, use, workerInfo) => {
-      const town = await startDemoTown((workerInfo.parallelIndex + 1) * 200);
+    async ({ appFolder }, use, workerInfo) => {
+      // E2E_PORT_BASE moves a whole run away from another one on the same machine.
+      const base = Number(process.env.E2E_PORT_BASE ?? 0);
+      const town = await startDemoTown(base + (workerInfo.parallelIndex + 1) * 200, appFolder);
       await use(town);
       await town.close();
     },
