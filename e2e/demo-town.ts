@@ -13,10 +13,13 @@ export interface DemoTown {
 
 const APP_PORT = 8000;
 
-/** Starts the demo peers and a static server of the demo build, `offset` ports away. */
-export async function startDemoTown(offset: number): Promise<DemoTown> {
+/**
+ * Starts the demo peers and a static server of a demo build (`dist-demo` unless given), `offset`
+ * ports away.
+ */
+export async function startDemoTown(offset: number, appFolder = 'dist-demo'): Promise<DemoTown> {
   const servers = await startDemoServers({ offset });
-  const app = await startStaticServer('dist-demo', APP_PORT + offset);
+  const app = await startStaticServer(appFolder, APP_PORT + offset);
   const ports: Record<string, number> = servers.ports;
   const control = async (peer: string, path: string, body?: unknown) => {
     const port = ports[peer];

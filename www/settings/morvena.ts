@@ -80,6 +80,23 @@ export const morvenaSettings: Settings = {
     preferredLanguage: 'ca',
   },
   menu: [
+    // A build serving several towns offers the way back to the town list first.
+    ...(MULTI_REGION
+      ? [
+          {
+            title: '',
+            children: [
+              {
+                id: 'changeRegion',
+                iconName: 'MenuInfoIcon',
+                title: 'Cambiar de municipio',
+                action: 'changeRegion' as const,
+                children: null,
+              },
+            ],
+          },
+        ]
+      : []),
     {
       title: 'Usuario',
       children: [

@@ -21,7 +21,7 @@ import {
   type Region,
 } from './favourites';
 import { RegionListPage } from './RegionListPage';
-import { requestRegionSettings } from './regionRequests';
+import { refreshedRegion, requestRegionSettings } from './regionRequests';
 import { multiTownServices } from './seams';
 
 export interface MultiRegionRootProps {
@@ -89,7 +89,7 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
     let active = true;
     requestRegionSettings(start).then(
       (fresh) => {
-        if (active && fresh && latest.current.region?._id === start._id) setRegion(fresh);
+        if (active && fresh && latest.current.region?._id === start._id) setRegion(refreshedRegion(start, fresh));
       },
       () => undefined,
     );

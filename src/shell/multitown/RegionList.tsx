@@ -26,28 +26,40 @@ export function RegionList({
   return (
     <section className="region-list">
       <div className="list-header sticky">{title}</div>
-      <ul className="list">
-        {regions.map((item) => {
-          const favourite = !!favouriteRegionsIndexed[item._id];
-          const toggle = () => (favourite ? removeRegionFromFavourites(toRegion(item)) : addRegionToFavourites(toRegion(item)));
-          return (
-            <li key={`region-${item._id}`} className="list-item list-item--chevron" data-testid={`region-${item._id}`}>
-              <button
-                type="button"
-                className="button--quiet"
-                aria-label={favourite ? 'Quitar de favoritos' : 'Añadir a favoritos'}
-                aria-pressed={favourite}
-                onClick={toggle}
+      {regions.length > 0 ? (
+        <ul className="list">
+          {regions.map((item) => {
+            const favourite = !!favouriteRegionsIndexed[item._id];
+            const toggle = () =>
+              favourite ? removeRegionFromFavourites(toRegion(item)) : addRegionToFavourites(toRegion(item));
+            return (
+              <li
+                key={`region-${item._id}`}
+                className="list-item list-item--chevron"
+                data-testid={`region-${item._id}`}
               >
-                <ToolkitIcon icon={favourite ? 'md-star' : 'md-star-outline'} size={30} />
-              </button>
-              <span className="list-item__center" role="button" tabIndex={0} onClick={() => onRegionPressed(item)}>
-                {item.region.name}
-              </span>
-            </li>
-          );
-        })}
-      </ul>
+                <button
+                  type="button"
+                  className="button--quiet"
+                  aria-label={favourite ? 'Quitar de favoritos' : 'Añadir a favoritos'}
+                  aria-pressed={favourite}
+                  onClick={toggle}
+                >
+                  <ToolkitIcon icon={favourite ? 'md-star' : 'md-star-outline'} size={30} />
+                </button>
+                <span
+                  className="list-item__center"
+                  role="button"
+                  tabIndex={0}
+                  onClick={() => onRegionPressed(item)}
+                >
+                  {item.region.name}
+                </span>
+              </li>
+            );
+          })}
+        </ul>
+      ) : null}
       {renderFooter?.()}
     </section>
   );

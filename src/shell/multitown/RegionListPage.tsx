@@ -177,10 +177,13 @@ export function RegionListPage(props: RegionListPageProps) {
     </div>
   );
 
+  const showSearch = !request.inProgress && (showTowns || favouriteItems.length > 0);
+
   return (
     <PageWrapper>
-      <div className="page region-list-page">
+      <div className={`page region-list-page${showSearch ? ' page-with-bottom-toolbar' : ''}`}>
         {toolbar}
+        <div className="page__background" />
         <div className="page__content">
           <RegionList
             title={tr('Favoritos')}
@@ -206,7 +209,7 @@ export function RegionListPage(props: RegionListPageProps) {
             </div>
           ) : null}
         </div>
-        {!request.inProgress && (showTowns || favouriteItems.length > 0) ? (
+        {showSearch ? (
           <div className="bottom-bar" style={{ background: 'rgba(0, 0, 0, 0.6)' }}>
             <SearchBar onSearchChange={setSearchText} defaultSearchText={searchText} />
           </div>

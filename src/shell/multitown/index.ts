@@ -19,6 +19,7 @@ export {
   toRegion,
   fetchRegionList,
   requestRegionSettings,
+  refreshedRegion,
   type RegionListItem,
 } from './regionRequests';
 export { removeDiacritics, fuzzyMatch, searchForm, filterByName } from './textMatch';

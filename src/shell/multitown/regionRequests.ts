@@ -61,6 +61,30 @@ export async function fetchRegionList(url: string): Promise<RegionListItem[]> {
   return readRegionList(data);
 }
 
+type Members = Record<string, unknown>;
+
+function isMembers(value: unknown): value is Members {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function mergeMembers(stored: Members, fresh: Members): Members {
+  const out: Members = { ...stored };
+  for (const [key, value] of Object.entries(fresh)) {
+    if (value === undefined || value === null) continue;
+    out[key] = isMembers(value) && isMembers(stored[key]) ? mergeMembers(stored[key], value) : value;
+  }
+  return out;
+}
+
+/**
+ * A town refreshed from the server: the answer's members over the stored record, at every depth
+ * (lists replaced whole), so members the server's record leaves out, such as the base address,
+ * keep their known values.
+ */
+export function refreshedRegion(stored: Region, fresh: Region): Region {
+  return mergeMembers(stored, fresh) as Region;
+}
+
 /** Downloads a town's configuration again; resolves with null for no town. */
 export async function requestRegionSettings(region: Region | null): Promise<Region | null> {
   if (!region) return null;
