@@ -21,7 +21,9 @@ export const test = base.extend<Fixtures, { workerTown: DemoTown } & WorkerOptio
   appFolder: ['dist-demo', { scope: 'worker', option: true }],
   workerTown: [
     async ({ appFolder }, use, workerInfo) => {
-      const town = await startDemoTown((workerInfo.parallelIndex + 1) * 200, appFolder);
+      // E2E_PORT_BASE moves a whole run away from another one on the same machine.
+      const base = Number(process.env.E2E_PORT_BASE ?? 0);
+      const town = await startDemoTown(base + (workerInfo.parallelIndex + 1) * 200, appFolder);
       await use(town);
       await town.close();
     },
