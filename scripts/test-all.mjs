@@ -16,6 +16,12 @@ const steps = [
     ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo-multi', '--logLevel', 'warn'],
     multiEnv,
   ],
+  [
+    'multi-town demo build with the nearest town',
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo-multi-gps', '--logLevel', 'warn'],
+    { ...multiEnv, VITE_USE_GPS: 'true' },
+  ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 

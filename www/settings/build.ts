@@ -75,3 +75,6 @@ export const MAPS_WEB_PAGE = 'https://maps.google.com/maps';
 
 /** Whether this build serves several towns from one town list (set by VITE_MULTI_REGION=true). */
 export const MULTI_REGION: boolean = import.meta.env?.VITE_MULTI_REGION === 'true';
+
+/** Whether the town list of a multi-town build first looks for the towns near the user (set by VITE_USE_GPS=true). */
+export const USE_GPS: boolean = MULTI_REGION && import.meta.env?.VITE_USE_GPS === 'true';

@@ -173,7 +173,9 @@ export function RegionListPage(props: RegionListPageProps) {
   };
   const toolbar = (
     <div className="toolbar">
-      <div className="center">{app.appName}</div>
+      <div className="toolbar__left" />
+      <div className="toolbar__center">{app.appName}</div>
+      <div className="toolbar__right" />
     </div>
   );
 

@@ -18,6 +18,8 @@ export interface SettingsLoaderProps {
   /** The compiled-in document. */
   localSettings: Settings;
   isMultiRegion?: boolean;
+  /** Whether the town list may look for the nearest town. */
+  useGPS?: boolean;
   theme: Theme;
   splashDefer?: SplashDefer;
   /** The root shown once a document is in force (the application root by default). */

@@ -1,5 +1,5 @@
 import { localSettings } from '../../../www/settings';
-import { MULTI_REGION } from '../../../www/settings/build';
+import { MULTI_REGION, USE_GPS } from '../../../www/settings/build';
 import { isAndroid, isOnDevice, keyboard, onDeviceReady, statusBar } from '../../core/device';
 import { mountInto } from './mountInto';
 import { SettingsLoader } from './SettingsLoader';
@@ -22,6 +22,7 @@ export function renderApp(theme: Theme, splashDefer: SplashDefer, isMultiRegion 
         baseUrl={baseUrl}
         localSettings={localSettings}
         isMultiRegion={isMultiRegion}
+        useGPS={isMultiRegion && USE_GPS}
         theme={theme}
         splashDefer={splashDefer}
       />,
