@@ -2,8 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { test, expect, watchErrors } from './fixtures';
 import { SETTINGS_PATH, waitForMainPage } from './app-helpers';
 
-/** Far from the ports of the test workers' own towns. */
-const OFFSET = 3100;
+/** Far from the ports of the test workers' own towns (E2E_PORT_BASE moves a whole run). */
+const OFFSET = Number(process.env.E2E_PORT_BASE ?? 0) + 3100;
 const APP = `http://localhost:${8000 + OFFSET}/`;
 const CONTENT = `http://127.0.0.1:${8070 + OFFSET}`;
 

@@ -4,6 +4,8 @@ import { Page } from './toolkit';
 
 export interface MissingPageProps {
   renderToolbar: () => ReactNode;
+  /** The phrase key shown; by default the content cannot be reached. */
+  message?: string;
 }
 
 const messageStyle = {
@@ -14,12 +16,15 @@ const messageStyle = {
 } as const;
 
 /** The page shown when a content item or a path cannot be shown. */
-export function MissingPage({ renderToolbar }: MissingPageProps) {
+export function MissingPage({
+  renderToolbar,
+  message = 'No se ha podido acceder a este contenido.',
+}: MissingPageProps) {
   const { tr } = useAppContext();
   return (
     <Page renderToolbar={renderToolbar}>
       <div className="missing-page" style={messageStyle}>
-        {tr('No se ha podido acceder a este contenido.')}
+        {tr(message)}
       </div>
     </Page>
   );
