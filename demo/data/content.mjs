@@ -38,6 +38,7 @@ export const IDS = {
   eventConcert: '5a1f3d018b7d4e2f1a0b7102',
   courseTeatre: '5a1f3d018b7d4e2f1a0b7201',
   pageHistoria: '5a1f3d018b7d4e2f1a0b7301',
+  pageAvisoLegal: '5a1f3d018b7d4e2f1a0b7302',
   townHall: '5a1f3e028b7d4e2f1a0b8001',
   library: '5a1f3e028b7d4e2f1a0b8002',
   sportsCentre: '5a1f3e028b7d4e2f1a0b8003',
@@ -197,6 +198,17 @@ export function nodes(ctx) {
           ],
         },
       ],
+    },
+    // A page whose body carries an in-app link and markup that must never run.
+    {
+      _id: IDS.pageAvisoLegal,
+      nodeTypes: ['Pagina'],
+      title: { es: 'Aviso legal', ca: 'Avís legal' },
+      body: {
+        es: `<p>Consulte la <a href="app://nodos/${IDS.pageHistoria}">historia del municipio</a>.</p><script>window.__bodyRan = 'script'</script><img src="x" onerror="window.__bodyRan = 'onerror'">`,
+        ca: `<p>Consulteu la <a href="app://nodos/${IDS.pageHistoria}">història del municipi</a>.</p><script>window.__bodyRan = 'script'</script><img src="x" onerror="window.__bodyRan = 'onerror'">`,
+      },
+      webLinks: [{ uri: { und: 'https://www.morvena.example/aviso-legal' } }],
     },
   ];
 }
