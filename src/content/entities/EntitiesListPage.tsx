@@ -1,6 +1,6 @@
 import { BackToolbar, type PageProps } from '../../shell/navigation';
 import { EntityList } from './EntityList';
-import { Page } from './toolkit';
+import { Page } from 'react-onsenui';
 import type { DirectoryEntity } from './types';
 
 interface ListData {

@@ -9,7 +9,7 @@ import { ContentStore } from '../ContentStore';
 import { expand, fetchRelatedContent } from '../relatedContent';
 import type { RegionRef, RequestMetadata } from '../types';
 import { EntityCard } from './EntityCard';
-import { Page } from './toolkit';
+import { Page } from 'react-onsenui';
 import type { DirectoryEntity } from './types';
 
 interface StoreInputs {

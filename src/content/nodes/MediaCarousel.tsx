@@ -8,7 +8,7 @@ import { useAppContext } from '../../shell/context';
 import { VideoPlayer } from '../players';
 import { resizeModeFor, shownPictureAddress, viewerPictureAddress, type MediaPicture, type MediaVideo } from './carouselMedia';
 import { PageDots } from './PageDots';
-import { Carousel, CarouselItem } from './toolkit';
+import { Carousel, CarouselItem } from 'react-onsenui';
 
 export interface MediaCarouselProps {
   videos?: MediaVideo[];

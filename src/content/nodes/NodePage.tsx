@@ -23,7 +23,7 @@ import { MediaCarousel } from './MediaCarousel';
 import { nodePeriodPieces } from './periodPieces';
 import { NodeTitle } from './NodeTitle';
 import { nodeShareContent } from './nodeShare';
-import { BackButton, Modal, Page, Toolbar, ToolbarButton } from './toolkit';
+import { BackButton, Modal, Page, Toolbar, ToolbarButton } from 'react-onsenui';
 
 /** The page properties plus an optional toolbar drawn in place of the page's own. */
 export interface NodePageProps extends PageProps {

@@ -1,8 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-// The toolkit's React bindings ship without type declarations; the types below cover what this page uses.
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
-// @ts-ignore
-import * as onsReact from 'react-onsenui';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import * as ons from 'react-onsenui';
 import type { Locale } from '../../core';
 import { FixedSnackbar, PageWrapper, ToolkitIcon } from '../../core/widgets';
 import type { Entity, RequestMetadata } from '../../content';
@@ -12,14 +9,6 @@ import { EntitiesList } from './EntitiesList';
 import { EntitiesMap } from './EntitiesMap';
 import { initialFilterIndex, usesAllFilter, type LatLngPair } from './mapSelection';
 import { requestUserLocation } from '../../core/services';
-
-type Component<P> = (props: P) => ReactNode;
-const ons = onsReact as unknown as {
-  Page: Component<{ renderToolbar?: () => ReactNode; renderFixed?: () => ReactNode; children?: ReactNode; contentStyle?: CSSProperties }>;
-  Toolbar: Component<{ children?: ReactNode }>;
-  BackButton: Component<{ onClick?: (event: Event) => void; children?: ReactNode }>;
-  ToolbarButton: Component<{ onClick?: () => void; children?: ReactNode; className?: string; 'aria-label'?: string }>;
-};
 
 /** A change of the directory's selection, as both panes ask for it. */
 export interface SelectionChange {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { menuContainer, type MenuContainerProps, type MenuInjectedProps, type MenuItem } from '../../content';
-import { List, ListHeader, ListItem } from './toolkit';
+import { List, ListHeader, ListItem } from 'react-onsenui';
 
 export interface MenuListViewProps {
   menu: MenuItem[] | null;

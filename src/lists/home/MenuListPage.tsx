@@ -6,7 +6,7 @@ import { BackToolbar, regionUrl, useAppContext, type PageProps } from '../../she
 import { MenuList } from './MenuList';
 import { openMenuEntry } from './menuEntryPress';
 import { useRetryMetadata } from './retryMetadata';
-import { Page } from './toolkit';
+import { Page } from 'react-onsenui';
 
 /** One named menu of the town as sectioned lists ("/menus/:menuName"), with its own retry state. */
 export function MenuListPage(props: PageProps) {

@@ -9,7 +9,7 @@ import { MenuList } from './MenuList';
 import { openMenuEntry } from './menuEntryPress';
 import { QuickLinksGrid } from './QuickLinksGrid';
 import { useRetryMetadata } from './retryMetadata';
-import { Page, Toolbar, ToolbarButton } from './toolkit';
+import { Page, Toolbar, ToolbarButton } from 'react-onsenui';
 
 const badgeStyle: CSSProperties = {
   position: 'absolute',

@@ -5,7 +5,8 @@ import { patternLocale } from '../../core/dates';
 import { HtmlBlock } from '../../content/html';
 import { useAppContext, type PageNavigator } from '../../shell';
 import { hasDateLine, nodeDateLine, type ListedNode } from './listingQuery';
-import { ListItem, NODE_ROW_STYLE, ThumbnailColumn } from './ui';
+import { ListItem } from 'react-onsenui';
+import { NODE_ROW_STYLE, ThumbnailColumn } from './ui';
 
 /** The properties of `NodeList`. */
 export interface NodeListProps {

@@ -4,7 +4,7 @@ import { BackToolbar, type PageProps } from '../../shell';
 import { listingFields, listingQueryURL, listingTitle, normalizeListedNodes, type ListingKind } from './listingQuery';
 import { NodeList } from './NodeList';
 import { nodeListContainer, type ListingFailure } from './nodeListContainer';
-import { Page } from './ui';
+import { Page } from 'react-onsenui';
 
 const ListingList = nodeListContainer(NodeList);
 

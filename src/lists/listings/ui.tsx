@@ -1,30 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
-// The toolkit's React bindings ship without type declarations; the types below cover what this folder uses.
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
-// @ts-ignore
-import * as onsReact from 'react-onsenui';
+import type { CSSProperties } from 'react';
 import { CachedImage } from '../../core/images';
 import { PlaceholderTile, placeholderColour } from '../../core/widgets';
 import { useAppContext } from '../../shell';
-
-interface ElementProps {
-  className?: string;
-  style?: CSSProperties;
-  modifier?: string;
-  children?: ReactNode;
-  [prop: string]: unknown;
-}
-
-type Component<P> = (props: P) => ReactNode;
-const bindings = onsReact as unknown as {
-  Page: Component<ElementProps & { renderToolbar?: () => ReactNode; renderFixed?: () => ReactNode; contentStyle?: CSSProperties }>;
-  ListItem: Component<ElementProps & { tappable?: boolean; onClick?: (event: Event) => void }>;
-  Icon: Component<ElementProps & { icon?: string; size?: number }>;
-};
-
-export const Page = bindings.Page;
-export const ListItem = bindings.ListItem;
-export const Icon = bindings.Icon;
 
 const THUMBNAIL_SIZE = 120;
 

@@ -7,7 +7,8 @@ import { FixedSnackbar, PageWrapper } from '../../core/widgets';
 import { appendNodes } from '../../content';
 import { HtmlBlock } from '../../content/html';
 import { BackToolbar, useAppContext, type PageProps } from '../../shell';
-import { ListItem, NODE_ROW_STYLE, Page, ThumbnailColumn } from '../listings/ui';
+import { ListItem, Page } from 'react-onsenui';
+import { NODE_ROW_STYLE, ThumbnailColumn } from '../listings/ui';
 import { selectNews, type NewsItem } from './selectNews';
 
 /** How long a failure notice stays, in milliseconds. */

@@ -4,7 +4,7 @@ import { CachedImage } from '../../core/images';
 import { PlaceholderTile, placeholderColour } from '../../core/widgets';
 import type { MenuItem } from '../../content';
 import { routeToPath, useAppContext, type PageNavigator } from '../../shell';
-import { Icon } from '../listings/ui';
+import { Icon } from 'react-onsenui';
 import {
   entryGroups,
   isEntryLeaf,

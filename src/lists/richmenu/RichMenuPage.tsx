@@ -3,7 +3,7 @@ import { errorToMessage } from '../../core/services';
 import { FixedSnackbar, PageWrapper } from '../../core/widgets';
 import { menuContainer, normalizeRichMenu, type MenuContainerProps, type MenuInjectedProps } from '../../content';
 import { BackToolbar, regionUrl, useAppContext, type PageProps } from '../../shell';
-import { Page } from '../listings/ui';
+import { Page } from 'react-onsenui';
 import { RichMenu, type RichMenuProps } from './RichMenu';
 import type { RichMenuElement, RichMenuKind } from './richMenuEntries';
 import { useRetryMetadata } from '../home';

@@ -2,7 +2,7 @@ import { doShare } from '../../core/services';
 import { useAppContext } from '../context';
 import { SideMenuHeader } from './SideMenuHeader';
 import { SideMenuRow } from './SideMenuRow';
-import { List } from './toolkit';
+import { List } from 'react-onsenui';
 
 export interface ShareAppRowProps {
   /** The store page to share; without it nothing is shown. */

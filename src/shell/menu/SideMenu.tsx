@@ -7,7 +7,7 @@ import { getSideMenuRatingBlock } from './ratingBlock';
 import { ShareAppRow } from './ShareAppRow';
 import { SideMenuHeader } from './SideMenuHeader';
 import { SideMenuRow } from './SideMenuRow';
-import { List } from './toolkit';
+import { List } from 'react-onsenui';
 
 /** What the main page gives its side menu. */
 export interface SideMenuProps {

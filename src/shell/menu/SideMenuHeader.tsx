@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ListHeader } from './toolkit';
+import { ListHeader } from 'react-onsenui';
 
 /** The header of a side-menu list: white upper-case text on dark grey. */
 export function SideMenuHeader({ children }: { children: ReactNode }) {

@@ -1,5 +1,5 @@
 import type { Translate } from '../context';
-import { ListItem } from './toolkit';
+import { ListItem } from 'react-onsenui';
 
 export interface SideMenuRowProps {
   /** Phrase key of the title. */

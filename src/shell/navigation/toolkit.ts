@@ -1,80 +1,27 @@
-import { createElement, useEffect, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
-// The toolkit's React bindings ship without type declarations; the types below cover what this folder uses.
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
-// @ts-ignore
-import * as onsReact from 'react-onsenui';
-import type { DeviceBackButtonEvent, ToolkitNavigator } from './NavigatorGuard';
-import type { PageRoute, TransitionOptions } from './types';
+import { createElement, useEffect, useRef } from 'react';
+import {
+  SplitterSide as ToolkitSplitterSide,
+  type ElementProps,
+  type NavigatorProps,
+  type PageProps,
+  type PostPopEvent as ToolkitPostPopEvent,
+  type PostPushEvent as ToolkitPostPushEvent,
+  type SplitterSideProps,
+} from 'react-onsenui';
+import type { PageRoute } from './types';
+
+export { BackButton, Navigator, Page, Splitter, SplitterContent, Toolbar } from 'react-onsenui';
 
 /** The post-push event of the toolkit navigator. */
-export interface PostPushEvent {
-  routes: { pushedRoute: PageRoute; routes: PageRoute[] };
-}
+export type PostPushEvent = ToolkitPostPushEvent<PageRoute>;
 
 /** The post-pop event of the toolkit navigator. */
-export interface PostPopEvent {
-  routes: { poppedRoute: PageRoute; routes: PageRoute[] };
-}
+export type PostPopEvent = ToolkitPostPopEvent<PageRoute>;
 
-export interface ToolkitNavigatorProps {
-  renderPage: (route: PageRoute, navigator: ToolkitNavigator) => ReactNode;
-  initialRoute?: PageRoute;
-  initialRouteStack?: PageRoute[];
-  onPostPush?: (event: PostPushEvent) => void;
-  onPostPop?: (event: PostPopEvent) => void;
-  onDeviceBackButton?: (event: DeviceBackButtonEvent) => void;
-  swipeable?: boolean | string;
-  swipePop?: (options: TransitionOptions) => void;
-  animation?: string;
-  [prop: string]: unknown;
-}
-
-export interface ToolkitPageProps {
-  renderToolbar?: () => ReactNode;
-  contentStyle?: CSSProperties;
-  style?: CSSProperties;
-  className?: string;
-  children?: ReactNode;
-  [prop: string]: unknown;
-}
-
-export interface ToolkitElementProps {
-  className?: string;
-  style?: CSSProperties;
-  modifier?: string;
-  children?: ReactNode;
-  onClick?: (event: Event) => void;
-  [prop: string]: unknown;
-}
-
-export interface ToolkitSplitterSideProps extends ToolkitElementProps {
-  side?: 'left' | 'right';
-  collapse?: boolean | string;
-  swipeable?: boolean;
-  swipeTargetWidth?: number;
-  width?: string | number;
-  isOpen?: boolean;
-  onOpen?: () => void;
-  onClose?: () => void;
-}
-
-interface Toolkit {
-  Navigator: ComponentType<ToolkitNavigatorProps>;
-  Page: ComponentType<ToolkitPageProps>;
-  Toolbar: ComponentType<ToolkitElementProps>;
-  BackButton: ComponentType<ToolkitElementProps>;
-  Splitter: ComponentType<ToolkitElementProps>;
-  SplitterSide: ComponentType<ToolkitSplitterSideProps>;
-  SplitterContent: ComponentType<ToolkitElementProps>;
-}
-
-const toolkit = onsReact as unknown as Toolkit;
-
-export const Navigator = toolkit.Navigator;
-export const Page = toolkit.Page;
-export const Toolbar = toolkit.Toolbar;
-export const BackButton = toolkit.BackButton;
-export const Splitter = toolkit.Splitter;
+export type ToolkitNavigatorProps = NavigatorProps<PageRoute>;
+export type ToolkitPageProps = PageProps;
+export type ToolkitElementProps = ElementProps;
+export type ToolkitSplitterSideProps = SplitterSideProps;
 
 type SideElement = HTMLElement & { open(): Promise<unknown>; close(): Promise<unknown> };
 
@@ -100,10 +47,5 @@ export function SplitterSide({ isOpen, ...props }: ToolkitSplitterSideProps) {
       side.removeEventListener(after, apply);
     };
   }, [isOpen]);
-  return createElement(toolkit.SplitterSide as ComponentType<ToolkitSplitterSideProps & { ref: typeof ref }>, {
-    ...props,
-    ref,
-  });
+  return createElement(ToolkitSplitterSide, { ...props, ref });
 }
-export const SplitterContent = toolkit.SplitterContent;
-

@@ -7,7 +7,7 @@ import { ADVERT_SLIDES } from './advertSlides';
 import { MAKER, openInNewWindow } from './makerInfo';
 import { PageDots } from '../../content/nodes';
 import { PageToolbar } from './PageToolbar';
-import { Button, Carousel, CarouselItem, Page } from './toolkit';
+import { Button, Carousel, CarouselItem, Page } from 'react-onsenui';
 
 /** The confirmation asked before calling the maker's support line. */
 export const ADVERT_CALL_QUESTION = '¿Desea ser atentido por el equipo de Civora?';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Button } from './toolkit';
+import { Button } from 'react-onsenui';
 
 export interface AppButtonProps {
   onClick: () => void;

@@ -4,7 +4,7 @@ import { useAppContext } from '../context';
 import type { PageProps } from '../navigation';
 import { BENVIRA_NOTICE } from './benviraNotice';
 import { PageToolbar } from './PageToolbar';
-import { Page } from './toolkit';
+import { Page } from 'react-onsenui';
 import { TourSection } from './TourSection';
 
 /** A click on the notice: the web view follows no link; a link opens through `openURL`. */

@@ -1,5 +1,5 @@
 import type { PageNavigator } from '../navigation';
-import { BackButton, Toolbar } from './toolkit';
+import { BackButton, Toolbar } from 'react-onsenui';
 
 export interface PageToolbarProps {
   navigator: PageNavigator | undefined;

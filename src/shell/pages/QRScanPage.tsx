@@ -4,7 +4,7 @@ import { useAppContext, type Translate } from '../context';
 import { routeToPath, type PageProps, type PushTarget } from '../navigation';
 import { AppButton } from './AppButton';
 import { PageToolbar } from './PageToolbar';
-import { Page } from './toolkit';
+import { Page } from 'react-onsenui';
 
 /** Follows a scanned code: only a QR code that was not cancelled is routed. */
 export function followScanResult(result: ScanResult | null | undefined, navigator: PushTarget): void {

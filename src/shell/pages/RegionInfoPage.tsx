@@ -5,7 +5,7 @@ import { useAppContext } from '../context';
 import type { PageProps } from '../navigation';
 import { MAKER, openInNewWindow } from './makerInfo';
 import { PageToolbar } from './PageToolbar';
-import { Button, Page } from './toolkit';
+import { Button, Page } from 'react-onsenui';
 import { TourSection } from './TourSection';
 
 /** The question asked before calling the maker's support line from the information page. */

@@ -3,7 +3,7 @@ import type { Table } from '../../content';
 import { useAppContext } from '../context';
 import type { PageProps } from '../navigation';
 import { PageToolbar } from './PageToolbar';
-import { Page } from './toolkit';
+import { Page } from 'react-onsenui';
 import { unrollTable } from './unrollTable';
 
 function tableOf(data: unknown): Table | undefined {

@@ -2,7 +2,7 @@ import type { AppSettings, Locale } from '../../../www/settings';
 import { useAppContext } from '../context';
 import { Tour, tourPagesFor, type Theme } from '../startup';
 import { AppButton } from './AppButton';
-import { Modal } from './toolkit';
+import { Modal } from 'react-onsenui';
 
 export interface TourSectionProps {
   app: AppSettings;
