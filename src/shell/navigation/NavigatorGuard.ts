@@ -1,20 +1,10 @@
+import type { DeviceBackButtonEvent, NavigatorHandle } from 'react-onsenui';
 import type { PageNavigator, PageRoute, TransitionOptions } from './types';
 
-/** The toolkit's animated page navigator, as the guard drives it. */
-export interface ToolkitNavigator {
-  /** The displayed entries, the top one last. */
-  routes: PageRoute[];
-  isRunning(): boolean;
-  pushPage(route: PageRoute, options?: TransitionOptions): Promise<unknown>;
-  popPage(options?: TransitionOptions): Promise<unknown>;
-  resetPageStack(routes: PageRoute[], options?: TransitionOptions): Promise<unknown>;
-  replacePage(route: PageRoute, options?: TransitionOptions): Promise<unknown>;
-}
+export type { DeviceBackButtonEvent };
 
-/** The device back-button event the toolkit hands over. */
-export interface DeviceBackButtonEvent {
-  callParentHandler(): void;
-}
+/** The toolkit's animated page navigator, as the guard drives it. */
+export type ToolkitNavigator = NavigatorHandle<PageRoute>;
 
 /** The depth counter and pending transitions, shared by every navigator of the application. */
 export interface NavigatorSharedState {
