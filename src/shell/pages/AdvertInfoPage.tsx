@@ -2,11 +2,10 @@ import { useEffect, useReducer, useState } from 'react';
 import { isTablet, onDocumentEvent } from '../../core/device';
 import { callTelephone } from '../../core/services';
 import { useAppContext } from '../context';
-import type { PageProps } from '../navigation';
+import { BackToolbar, type PageProps } from '../navigation';
 import { ADVERT_SLIDES } from './advertSlides';
 import { MAKER, openInNewWindow } from './makerInfo';
 import { PageDots } from '../../content/nodes';
-import { PageToolbar } from './PageToolbar';
 import { Button, Carousel, CarouselItem, Page } from 'react-onsenui';
 
 /** The confirmation asked before calling the maker's support line. */
@@ -26,7 +25,7 @@ export function AdvertInfoPage({ navigator }: PageProps) {
   return (
     <Page
       className="advert-info"
-      renderToolbar={() => <PageToolbar navigator={navigator} backLabel="Atrás" title="El Civora" />}
+      renderToolbar={() => <BackToolbar navigator={navigator} backLabel="Atrás" title="El Civora" />}
     >
       <p style={oblique}>La app municipal más completa</p>
       <Carousel

@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { openURL } from '../../core/services';
 import { useAppContext } from '../context';
-import type { PageProps } from '../navigation';
+import { BackToolbar, type PageProps } from '../navigation';
 import { BENVIRA_NOTICE } from './benviraNotice';
-import { PageToolbar } from './PageToolbar';
 import { Page } from 'react-onsenui';
 import { TourSection } from './TourSection';
 
@@ -28,7 +27,7 @@ export function BenviraInfoPage({ app, locale, navigator }: PageProps) {
   }, []);
 
   return (
-    <Page className="benvira-info" renderToolbar={() => <PageToolbar navigator={navigator} backLabel={tr('Atrás')} title={tr('Info')} />}>
+    <Page className="benvira-info" renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Info')} />}>
       <TourSection app={app} locale={locale} showTour={showTour} setShowTour={setShowTour} />
       <section
         ref={noticeRef}

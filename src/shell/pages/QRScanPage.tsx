@@ -1,9 +1,8 @@
 import { barcodeScanner, isOnDevice, type ScanResult } from '../../core/device';
 import { Dialogs } from '../../core/services';
 import { useAppContext, type Translate } from '../context';
-import { routeToPath, type PageProps, type PushTarget } from '../navigation';
+import { BackToolbar, routeToPath, type PageProps, type PushTarget } from '../navigation';
 import { AppButton } from './AppButton';
-import { PageToolbar } from './PageToolbar';
 import { Page } from 'react-onsenui';
 
 /** Follows a scanned code: only a QR code that was not cancelled is routed. */
@@ -30,7 +29,7 @@ export function scanQRCode(tr: Translate, navigator: PushTarget): void {
 export function QRScanPage({ navigator }: PageProps) {
   const { tr } = useAppContext();
   return (
-    <Page renderToolbar={() => <PageToolbar navigator={navigator} backLabel={tr('Atrás')} />}>
+    <Page renderToolbar={() => <BackToolbar navigator={navigator} />}>
       <div className="qr-scan" style={{ padding: 15 }}>
         <h3 style={{ textAlign: 'center' }}>{tr('Escanea un código QR para obtener más información.')}</h3>
         <AppButton onClick={() => scanQRCode(tr, navigator)} style={{ marginTop: 10 }}>

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { callTelephone, openRouteInMaps } from '../../core/services';
 import { EntityCard, type DirectoryEntity } from '../../content/entities';
 import { useAppContext } from '../context';
-import type { PageProps } from '../navigation';
+import { BackToolbar, type PageProps } from '../navigation';
 import { MAKER, openInNewWindow } from './makerInfo';
-import { PageToolbar } from './PageToolbar';
 import { Button, Page } from 'react-onsenui';
 import { TourSection } from './TourSection';
 
@@ -16,7 +15,7 @@ export function RegionInfoPage({ app, locale, navigator }: PageProps) {
   const { tr } = useAppContext();
   const [showTour, setShowTour] = useState(false);
   return (
-    <Page className="region-info" renderToolbar={() => <PageToolbar navigator={navigator} backLabel={tr('Atrás')} title={tr('Info')} />}>
+    <Page className="region-info" renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Info')} />}>
       <TourSection app={app} locale={locale} showTour={showTour} setShowTour={setShowTour} />
       {app.appInfo ? <EntityCard entity={app.appInfo as DirectoryEntity} locale={locale} navigator={navigator} /> : null}
       {app.showDeveloperInfo ? (

@@ -1,8 +1,6 @@
 import { trField } from '../../core/records';
 import type { Table } from '../../content';
-import { useAppContext } from '../context';
-import type { PageProps } from '../navigation';
-import { PageToolbar } from './PageToolbar';
+import { BackToolbar, type PageProps } from '../navigation';
 import { Page } from 'react-onsenui';
 import { unrollTable } from './unrollTable';
 
@@ -14,11 +12,10 @@ function tableOf(data: unknown): Table | undefined {
 
 /** One data table full screen, every row unrolled into its column titles and values. */
 export function TablePage({ navigator, locale, data }: PageProps) {
-  const { tr } = useAppContext();
   const table = tableOf(data);
   const title = table ? trField(table.title, '', locale.code) : '';
   return (
-    <Page renderToolbar={() => <PageToolbar navigator={navigator} backLabel={tr('Atrás')} title={title} />}>
+    <Page renderToolbar={() => <BackToolbar navigator={navigator} title={title} />}>
       <section className="main-info" style={{ padding: '15px 0', whiteSpace: 'normal' }}>
         {table
           ? unrollTable(table, locale.code).map((lines, r) => (
