@@ -94,7 +94,8 @@ test('over 200 entries: no "Todos", the first category marked', async ({ page })
 });
 
 test('"Descargando contenido ..." while the directory loads', async ({ page, control }) => {
-  await control('content', 'faults', { path: DIRECTORY, delay: 1500, times: 1 });
+  // Every directory read is slow: the home menu's own reads of linked entries use the same path.
+  await control('content', 'faults', { path: DIRECTORY, delay: 1500 });
   await openGuide(page);
   const notice = directory(page).locator('.paper-snackbar--visible');
   await expect(notice).toHaveText('Descargando contenido ...');
