@@ -5,6 +5,7 @@ import { useAppContext } from '../context';
 import { BackToolbar, type PageProps } from '../navigation';
 import { ADVERT_SLIDES } from './advertSlides';
 import { MAKER, openInNewWindow } from './makerInfo';
+import { MakerWebLink } from './MakerWebLink';
 import { PageDots } from '../../content/nodes';
 import { Button, Carousel, CarouselItem, Page } from 'react-onsenui';
 
@@ -74,16 +75,7 @@ export function AdvertInfoPage({ navigator }: PageProps) {
         </p>
         <p>
           Si quieres conocernos un poco más puedes visitar nuestra web{'\u00a0'}
-          <a
-            href={MAKER.web}
-            style={{ color: 'rgba(24,103,194,0.81)' }}
-            onClick={(event) => {
-              event.preventDefault();
-              openInNewWindow(MAKER.web);
-            }}
-          >
-            {MAKER.web}
-          </a>
+          <MakerWebLink style={{ color: 'rgba(24,103,194,0.81)' }} />
         </p>
       </div>
       <p style={{ ...oblique, fontSize: 12, color: '#999' }}>{MAKER.notice}</p>

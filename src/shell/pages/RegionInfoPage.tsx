@@ -3,7 +3,8 @@ import { callTelephone, openRouteInMaps } from '../../core/services';
 import { EntityCard, type DirectoryEntity } from '../../content/entities';
 import { useAppContext } from '../context';
 import { BackToolbar, type PageProps } from '../navigation';
-import { MAKER, openInNewWindow } from './makerInfo';
+import { MAKER } from './makerInfo';
+import { MakerWebLink } from './MakerWebLink';
 import { Button, Page } from 'react-onsenui';
 import { TourSection } from './TourSection';
 
@@ -35,15 +36,7 @@ export function RegionInfoPage({ app, locale, navigator }: PageProps) {
           <p>
             {tr('Si quieres conocernos un poco más puedes visitar nuestra web')}
             {'\u00a0'}
-            <a
-              href={MAKER.web}
-              onClick={(event) => {
-                event.preventDefault();
-                openInNewWindow(MAKER.web);
-              }}
-            >
-              {MAKER.web}
-            </a>
+            <MakerWebLink />
           </p>
           <p>Versión {app.appVersion}</p>
         </section>

@@ -89,6 +89,17 @@ describe.each([
   });
 });
 
+describe.each([
+  ['AdvertInfoPage', AdvertInfoPage, {}],
+  ['RegionInfoPage', RegionInfoPage, { app: { ...morvenaSettings.app, showDeveloperInfo: true } }],
+])('%s maker link', (_name, Page, overrides) => {
+  it('opens the maker\'s web in a new window with its location bar', () => {
+    renderPage(Page, 'es', overrides);
+    fireEvent.click(screen.getByText('https://www.lumora.example'));
+    expect(device.open.mock.calls).toEqual([['https://www.lumora.example', '_blank', 'location=yes']]);
+  });
+});
+
 describe('RegionInfoPage', () => {
   it.each([
     ['es', 'Ayuntamiento de Morvena', 'Civora\u00a0es un producto desarrollado por Lumora.'],
