@@ -5,8 +5,7 @@ import { patternLocale } from '../../core/dates';
 import { HtmlBlock } from '../../content/html';
 import { useAppContext, type PageNavigator } from '../../shell';
 import { hasDateLine, nodeDateLine, type ListedNode } from './listingQuery';
-import { ListItem } from 'react-onsenui';
-import { NODE_ROW_STYLE, ThumbnailColumn } from './ui';
+import { NodeRow } from './ui';
 
 /** The properties of `NodeList`. */
 export interface NodeListProps {
@@ -38,25 +37,22 @@ export function NodeList({ data, displayableFields, locale, navigator }: NodeLis
       {data.map((node, index) => {
         const title = trField(node, 'title', lang, '');
         return (
-          <ListItem
+          <NodeRow
             key={node._id}
-            tappable
-            modifier="chevron"
-            style={NODE_ROW_STYLE}
-            onClick={() => open(node)}
-            data-testid="node-row"
+            thumbnail={node.thumbnails[0]}
+            title={title}
+            index={index}
+            onOpen={() => open(node)}
+            testId="node-row"
           >
-            <ThumbnailColumn thumbnail={node.thumbnails[0]} title={title} index={index} />
-            <div className="center" style={{ display: 'block', alignSelf: 'flex-start' }}>
-              {shows('date') && hasDateLine(node) && (
-                <div className="node-date" style={{ color: '#575757', fontSize: '0.95em' }}>
-                  {nodeDateLine(node, tr, lang)}
-                </div>
-              )}
-              {shows('title') && <HtmlBlock html={title} style={{ fontWeight: 'bold', marginBottom: 12 }} />}
-              {shows('subtitle') && <HtmlBlock html={trField(node, 'subtitle', lang, '')} />}
-            </div>
-          </ListItem>
+            {shows('date') && hasDateLine(node) && (
+              <div className="node-date" style={{ color: '#575757', fontSize: '0.95em' }}>
+                {nodeDateLine(node, tr, lang)}
+              </div>
+            )}
+            {shows('title') && <HtmlBlock html={title} style={{ fontWeight: 'bold', marginBottom: 12 }} />}
+            {shows('subtitle') && <HtmlBlock html={trField(node, 'subtitle', lang, '')} />}
+          </NodeRow>
         );
       })}
     </div>

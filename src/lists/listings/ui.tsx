@@ -1,15 +1,15 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { ListItem } from 'react-onsenui';
 import { CachedImage } from '../../core/images';
 import { PlaceholderTile, placeholderColour } from '../../core/widgets';
 import { useAppContext } from '../../shell';
 
 const THUMBNAIL_SIZE = 120;
 
-/** Row of a list of nodes: 140 px high, tappable with a chevron. */
-export const NODE_ROW_STYLE: CSSProperties = { height: 140, overflow: 'hidden', alignItems: 'flex-start' };
+const NODE_ROW_STYLE: CSSProperties = { height: 140, overflow: 'hidden', alignItems: 'flex-start' };
 
 /** The picture column of a node row: its first thumbnail, else a placeholder tile with the title's letters. */
-export function ThumbnailColumn({ thumbnail, title, index }: { thumbnail: string | undefined; title: string; index: number }) {
+function ThumbnailColumn({ thumbnail, title, index }: { thumbnail: string | undefined; title: string; index: number }) {
   const { theme } = useAppContext();
   return (
     <div className="left" style={{ width: THUMBNAIL_SIZE, minWidth: THUMBNAIL_SIZE, marginRight: 15 }}>
@@ -24,5 +24,30 @@ export function ThumbnailColumn({ thumbnail, title, index }: { thumbnail: string
         />
       )}
     </div>
+  );
+}
+
+export interface NodeRowProps {
+  /** The node's first thumbnail. */
+  thumbnail: string | undefined;
+  /** The node's title in the shown language, for the placeholder's letters. */
+  title: string;
+  /** The row's place in its list, which picks the placeholder's colour. */
+  index: number;
+  onOpen: () => void;
+  testId: string;
+  /** The text column. */
+  children: ReactNode;
+}
+
+/** Row of a list of nodes: 140 px high, tappable with a chevron, its picture column on the left. */
+export function NodeRow({ thumbnail, title, index, onOpen, testId, children }: NodeRowProps) {
+  return (
+    <ListItem tappable modifier="chevron" style={NODE_ROW_STYLE} onClick={onOpen} data-testid={testId}>
+      <ThumbnailColumn thumbnail={thumbnail} title={title} index={index} />
+      <div className="center" style={{ display: 'block', alignSelf: 'flex-start' }}>
+        {children}
+      </div>
+    </ListItem>
   );
 }

@@ -7,8 +7,8 @@ import { FixedSnackbar, PageWrapper } from '../../core/widgets';
 import { appendNodes } from '../../content';
 import { HtmlBlock } from '../../content/html';
 import { BackToolbar, useAppContext, type PageProps } from '../../shell';
-import { ListItem, Page } from 'react-onsenui';
-import { NODE_ROW_STYLE, ThumbnailColumn } from '../listings/ui';
+import { Page } from 'react-onsenui';
+import { NodeRow } from '../listings/ui';
 import { selectNews, type NewsItem } from './selectNews';
 
 /** How long a failure notice stays, in milliseconds. */
@@ -120,22 +120,19 @@ export function NewsListPage({ region, locale, navigator }: PageProps) {
             {news.map((item, index) => {
               const title = trField(item, 'title', lang, '');
               return (
-                <ListItem
+                <NodeRow
                   key={item._id}
-                  tappable
-                  modifier="chevron"
-                  style={NODE_ROW_STYLE}
-                  onClick={() => open(item)}
-                  data-testid="news-row"
+                  thumbnail={item.thumbnails[0]}
+                  title={title}
+                  index={index}
+                  onOpen={() => open(item)}
+                  testId="news-row"
                 >
-                  <ThumbnailColumn thumbnail={item.thumbnails[0]} title={title} index={index} />
-                  <div className="center" style={{ display: 'block', alignSelf: 'flex-start' }}>
-                    <div style={{ float: 'right', width: 72, textAlign: 'right', color: '#575757' }}>
-                      {DateUtils.getShortFormattedDate(item.date, tr)}
-                    </div>
-                    <HtmlBlock html={title} style={{ fontWeight: 'bold' }} />
+                  <div style={{ float: 'right', width: 72, textAlign: 'right', color: '#575757' }}>
+                    {DateUtils.getShortFormattedDate(item.date, tr)}
                   </div>
-                </ListItem>
+                  <HtmlBlock html={title} style={{ fontWeight: 'bold' }} />
+                </NodeRow>
               );
             })}
           </div>
