@@ -102,10 +102,12 @@ describe('NodePage', () => {
   it.each([
     ['es', 'Atrás', 'No se ha podido acceder a este contenido.'],
     ['ca', 'Torneu', "No s'ha pogut accedir a aquest contingut."],
-  ])('shows the missing page for an unknown node in %s', async (code, back) => {
+  ])('shows the missing page for an unknown node in %s', async (code, back, message) => {
     renderPage(props({ params: { newsID: 'X404' } }, code), code);
-    await waitFor(() => expect(screen.getByText(back)).toBeInTheDocument());
-    expect(document.querySelector('.missing-page')).not.toBeNull();
+    // The loading view has a back button too: wait for the missing page itself.
+    await waitFor(() => expect(document.querySelector('.missing-page')).not.toBeNull());
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.getByText(back)).toBeInTheDocument();
     await act(async () => new Promise((r) => setTimeout(r, 5)));
     expect(api.nodes).toHaveBeenCalledTimes(1);
   });
