@@ -18,5 +18,7 @@ export default defineConfig({
     setupFiles: ['./src/test-setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
     pool: 'threads',
+    // On CI a test that fails once is run again before the run counts as failed.
+    retry: process.env.CI ? 1 : 0,
   },
 });

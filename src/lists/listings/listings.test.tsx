@@ -112,6 +112,7 @@ describe('listing pages', () => {
     expect(rows()[0].querySelector('i')?.textContent).toBe('plaza');
     fireEvent.click(rows()[0]);
     fireEvent.click(rows()[2]);
+    await waitFor(() => expect(pushPage).toHaveBeenCalledTimes(2));
     expect(pushPage.mock.calls.map(([route]) => route)).toEqual([
       { path: '/nodos/ev', data: { showPeriods: true, showPublishDate: false } },
       { path: '/nodos/noti', data: { showPeriods: false, showPublishDate: true } },

@@ -107,11 +107,13 @@ describe('NewsListPage', () => {
     expect(ContentStore.getNode(p.region._id, 'future')).toBeUndefined();
     expect(ContentStore.getMetadataForElement(p.region._id, 'today').success).toBe(true);
     fireEvent.click(rows()[1]);
-    expect(pushPage).toHaveBeenCalledWith({
-      path: '/nodos/yesterday',
-      title: 'Noticia',
-      data: { showPeriods: false, showPublishDate: true },
-    });
+    await waitFor(() =>
+      expect(pushPage).toHaveBeenCalledWith({
+        path: '/nodos/yesterday',
+        title: 'Noticia',
+        data: { showPeriods: false, showPublishDate: true },
+      }),
+    );
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
