@@ -87,8 +87,14 @@ test('with the server failing the app starts on the kept copy and asks again at 
 
   await town.control('content', 'faults/clear', {});
   await serveTownRecord(town, { ...record, menu: [{ title: 'Document nou', children: [] }] });
-  await online();
-  await expect.poll(async () => (await settingsRequests(town)).length).toBe(3);
+  // An "online" that comes while the failing request is still on its way is ignored: repeat it
+  // until the app asks again (a request that succeeds stops the listening, so none follows).
+  await expect
+    .poll(async () => {
+      await online();
+      return (await settingsRequests(town)).length;
+    })
+    .toBe(3);
   await expect(menuHeaders.first()).toHaveText('Document nou');
 
   await online();
