@@ -11,6 +11,7 @@ import {
   MORVENA_QUICKLINKS_MENU_ID,
   morvenaSettings,
 } from '../www/settings/morvena.ts';
+import { DEMO_PORTS as APP_DEMO_PORTS } from '../www/settings/build.ts';
 
 /** @type {Awaited<ReturnType<typeof startDemoServers>>} */
 let servers;
@@ -65,6 +66,11 @@ describe('ports', () => {
     expect(ids.MORVENA_HOME_MENU_ID).toBe(MORVENA_HOME_MENU_ID);
     expect(ids.MORVENA_QUICKLINKS_MENU_ID).toBe(MORVENA_QUICKLINKS_MENU_ID);
     expect(ids.MORVENA_REALM).toBe(morvenaSettings.region.realm);
+  });
+
+  it('listens on the ports the demo build addresses', () => {
+    const peers = Object.entries(APP_DEMO_PORTS).filter(([name]) => name !== 'app');
+    expect(DEMO_PORTS).toEqual(Object.fromEntries(peers));
   });
 });
 
