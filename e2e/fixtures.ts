@@ -29,15 +29,20 @@ export const test = base.extend<Fixtures, { workerTown: DemoTown } & WorkerOptio
     },
     { scope: 'worker' },
   ],
-  town: async ({ workerTown }, use) => {
-    await workerTown.reset();
-    await use(workerTown);
-  },
+  // Every test starts on a clean demo town (no faults, empty logs, fresh state), whichever
+  // fixtures it asks for: faults left by an earlier test of the worker must not reach it.
+  town: [
+    async ({ workerTown }, use) => {
+      await workerTown.reset();
+      await use(workerTown);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerTown }, use) => {
     await use(workerTown.appURL);
   },
-  control: async ({ workerTown }, use) => {
-    await use((peer, path, body) => workerTown.control(peer, path, body));
+  control: async ({ town }, use) => {
+    await use((peer, path, body) => town.control(peer, path, body));
   },
 });
 
