@@ -43,7 +43,9 @@ export const SERVICE_HOST = demo ? DEMO_HOST : 'https://services.lumora.example'
 /** The town's content server. */
 export const CONTENT_SERVER = demo ? `${DEMO_HOST}:${demoPort('content')}` : 'https://content.lumora.example';
 /** The push server (port 8090, path "/v1"). */
-export const PUSH_SERVER = demo ? `${DEMO_HOST}:${demoPort('push')}/v1` : 'https://push.lumora.example:8090/v1';
+export const PUSH_SERVER = demo
+  ? `${DEMO_HOST}:${demoPort('push')}/v1`
+  : 'https://push.lumora.example:8090/v1';
 
 /** Base address of a service on the service host, without trailing "/". */
 export function serviceURL(port: number): string {

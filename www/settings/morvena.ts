@@ -58,9 +58,17 @@ export const morvenaSettings: Settings = {
     },
     subscriptions: [
       { tag: 'necrológicas', title: { es: 'Necrológicas', ca: 'Necrològiques' }, isActive: true },
-      { tag: 'juventud-deportes', title: { es: 'Juventud y Deportes', ca: 'Joventut i Esports' }, isActive: true },
+      {
+        tag: 'juventud-deportes',
+        title: { es: 'Juventud y Deportes', ca: 'Joventut i Esports' },
+        isActive: true,
+      },
       { tag: 'agricultura', title: { es: 'Agricultura', ca: 'Agricultura' }, isActive: true },
-      { tag: 'servicios-sociales', title: { es: 'Servicios Sociales', ca: 'Serveis Socials' }, isActive: true },
+      {
+        tag: 'servicios-sociales',
+        title: { es: 'Servicios Sociales', ca: 'Serveis Socials' },
+        isActive: true,
+      },
     ],
     incidences: {
       mandatoryUserFields: ['firstName', 'lastName', 'telephone', 'email'],
@@ -100,7 +108,13 @@ export const morvenaSettings: Settings = {
     {
       title: 'Usuario',
       children: [
-        { id: 'user', iconName: 'MenuUserIcon', title: 'Perfil de usuario', path: 'app://usuarios/signin', children: null },
+        {
+          id: 'user',
+          iconName: 'MenuUserIcon',
+          title: 'Perfil de usuario',
+          path: 'app://usuarios/signin',
+          children: null,
+        },
         {
           id: 'preferences',
           iconName: 'MenuUserIcon',
@@ -112,7 +126,9 @@ export const morvenaSettings: Settings = {
     },
     {
       title: 'Acerca de...',
-      children: [{ iconName: 'MenuInfoIcon', title: 'Info del App', path: 'app://region/info', children: null }],
+      children: [
+        { iconName: 'MenuInfoIcon', title: 'Info del App', path: 'app://region/info', children: null },
+      ],
     },
   ],
   push: {
