@@ -9,6 +9,11 @@ import { DEFAULT_TOUR_PAGES } from './tourPagesFor';
 
 const documentElement = { clientWidth: 375, clientHeight: 667 } as HTMLElement;
 
+/** The page dots: buttons named by their page number. */
+function pageDots(): HTMLElement[] {
+  return screen.queryAllByRole('button', { name: /^\d+$/ });
+}
+
 function pageColors(container: HTMLElement): string[] {
   return [...container.querySelectorAll<HTMLElement>('.tour__page')].map((page) => page.style.backgroundColor);
 }
@@ -44,11 +49,19 @@ describe('Tour', () => {
       'rgb(1, 185, 255)',
       'rgb(140, 136, 255)',
     ]);
-    const dots = container.querySelectorAll<HTMLElement>('.tour__dots [role="button"]');
+    const dots = pageDots();
     expect(dots).toHaveLength(7);
-    expect(dots[0].style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(dots.map((dot) => dot.style.backgroundColor)).toEqual(['rgb(255, 255, 255)', ...Array(6).fill('transparent')]);
     fireEvent.click(dots[2]);
-    expect(dots[2]).toHaveAttribute('aria-current', 'true');
+    expect(pageDots().map((dot) => dot.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'false',
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
     expect(screen.getByText('Bienvenido a la app municipal.')).toBeInTheDocument();
   });
 
@@ -56,7 +69,7 @@ describe('Tour', () => {
     ['one page', ['Surveys'], 'ca'],
     ['a language without texts', [...DEFAULT_TOUR_PAGES], 'en'],
   ])('shows no dots for %s', (_label, pages, code) => {
-    const { container } = render(
+    render(
       <Tour
         tourPages={pages}
         locale={{ code }}
@@ -66,22 +79,31 @@ describe('Tour', () => {
         onUserCompleteTour={() => undefined}
       />,
     );
-    expect(container.querySelector('.tour__dots')).toBeNull();
-    expect(screen.getByText('Saltar intro')).toBeInTheDocument();
+    expect(pageDots()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Saltar intro' })).toBeInTheDocument();
   });
 
-  it('uses the base colour for the button when the theme has no button colour', () => {
+  it.each([
+    ['the theme button colour', { ...defaultAppTheme, buttonColor: '#282828' }, 'rgb(40, 40, 40)'],
+    ['the base colour without a button colour', defaultAppTheme, 'rgb(255, 255, 255)'],
+  ])('paints the fixed-width button in %s, its label cut with an ellipsis', (_label, theme, color) => {
     render(
       <Tour
         tourPages={['Surveys']}
         locale={{ code: 'es' }}
         tr={(key) => key}
-        theme={defaultAppTheme}
+        theme={theme}
         documentElement={documentElement}
         onUserCompleteTour={() => undefined}
       />,
     );
-    expect(screen.getByText('Saltar intro').closest('ons-button')).toHaveStyle({ backgroundColor: '#fff' });
+    expect(screen.getByRole('button', { name: 'Saltar intro' })).toHaveStyle({
+      backgroundColor: color,
+      width: '200px',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+    });
   });
 });
 
@@ -113,7 +135,7 @@ describe('showTourIfNeeded', () => {
     expect(element.textContent).toContain('Benvingut a la app municipal.');
 
     await act(async () => {
-      fireEvent.click(element.querySelector('ons-button')!);
+      fireEvent.click(screen.getByRole('button', { name: 'Saltar intro' }));
     });
     expect(localStorage.getItem('town-didUserSeeTour')).toBe('{}');
     await act(async () => {

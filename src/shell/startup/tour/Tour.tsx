@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { Locale } from '../../../../www/settings';
+// The dots module itself: the folder's index would bring the node page into the start-up bundle.
+import { PageDots } from '../../../content/nodes/PageDots';
 import { isOnDevice, statusBar } from '../../../core/device';
 import { PrefixedStorage } from '../../../core/storage';
+import { AppButton } from '../../../core/widgets';
 import { AppContext, type AppContextValue, type Translate } from '../../context';
 import type { Theme } from '../theme';
-import { Carousel, CarouselItem, Page, ToolkitButton } from '../toolkit';
-import { TourDots } from './TourDots';
+import { Carousel, CarouselItem, Page } from '../toolkit';
 import { TourPage } from './TourPage';
 import { tourPageTexts } from './tourPagesFor';
 
@@ -70,21 +72,20 @@ export function Tour({ tourPages, locale, tr, theme, documentElement, onUserComp
         </div>
         <div className="tour__footer" style={{ position: 'absolute', left: 0, right: 0, bottom: 30, textAlign: 'center' }}>
           {pages.length >= 2 ? (
-            <TourDots count={pages.length} activeIndex={index} activeColor="#fff" onDotClick={setIndex} />
+            <PageDots count={pages.length} activeIndex={index} activeColor="#fff" onDotClick={setIndex} />
           ) : null}
-          <ToolkitButton
+          <AppButton
+            buttonText={tr('Saltar intro')}
             onClick={onSkipIntroButtonPressed}
+            backgroundColor={theme.buttonColor ?? theme.baseColor}
             style={{
               width: 200,
               marginTop: 16,
-              backgroundColor: theme.buttonColor ?? theme.baseColor,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
             }}
-          >
-            {tr('Saltar intro')}
-          </ToolkitButton>
+          />
         </div>
       </Page>
     </AppContext.Provider>
