@@ -1,5 +1,4 @@
 import './styles';
-import './styles/startup.css';
 import * as device from './core/device';
 import { fetchJSON } from './core/http';
 import { startApp } from './shell/startup';
