@@ -1,5 +1,5 @@
 // A small sample of Morvena's content (nodes, entities, files, menus), in Spanish and Catalan,
-// dated relative to the day it is asked for. Image addresses point at the content server itself.
+// dated relative to the day it is asked for. Image and video addresses point at the content server itself.
 import { daysFromNow } from './time.mjs';
 import { listingMenus, listingNodes } from './listings.mjs';
 import { DIRECTORY_MENUS, directoryEntities, directoryMenus } from './directory.mjs';
@@ -39,6 +39,7 @@ export const IDS = {
   courseTeatre: '5a1f3d018b7d4e2f1a0b7201',
   pageHistoria: '5a1f3d018b7d4e2f1a0b7301',
   pageAvisoLegal: '5a1f3d018b7d4e2f1a0b7302',
+  pageVideos: '5a1f3d018b7d4e2f1a0b7303',
   townHall: '5a1f3e028b7d4e2f1a0b8001',
   library: '5a1f3e028b7d4e2f1a0b8002',
   sportsCentre: '5a1f3e028b7d4e2f1a0b8003',
@@ -210,6 +211,21 @@ export function nodes(ctx) {
       },
       webLinks: [{ uri: { und: 'https://www.morvena.example/aviso-legal' } }],
     },
+    // A page with two videos (an HLS stream and a WebM clip, served from media/) before its picture.
+    {
+      _id: IDS.pageVideos,
+      nodeTypes: ['Pagina'],
+      title: { es: 'Morvena en vídeo', ca: 'Morvena en vídeo' },
+      body: {
+        es: `<p>Más sobre la <a href="app://nodos/${IDS.pageHistoria}">historia del municipio</a>.</p>`,
+        ca: `<p>Més sobre la <a href="app://nodos/${IDS.pageHistoria}">història del municipi</a>.</p>`,
+      },
+      videos: [
+        { uri: { und: `${ctx.origin}/media/hls/stream.m3u8` } },
+        { uri: { und: `${ctx.origin}/media/clip.webm` } },
+      ],
+      headerImage: image(ctx, 'video', 'Vista del río', 'Vista del riu'),
+    },
   ];
 }
 
@@ -344,6 +360,7 @@ export function menus(ctx = { origin: '', now: new Date() }) {
           title: { es: 'El municipio', ca: 'El municipi' },
           children: [
             link('Historia', 'Història', 'HeritageIcon', `app://nodos/${IDS.pageHistoria}`),
+            link('Morvena en vídeo', 'Morvena en vídeo', 'CultureIcon', `app://nodos/${IDS.pageVideos}`),
             link('Ayuntamiento', 'Ajuntament', 'TownHallIcon', `app://entidades/${IDS.townHall}`),
             link(
               'Teléfonos de interés',

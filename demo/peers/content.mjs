@@ -1,4 +1,7 @@
-// The town's content server: the town record, the collections, menus and generated images.
+// The town's content server: the town record, the collections, menus, generated images and the test media.
+import { readFile } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Peer, notFound, raw } from '../peer.mjs';
 import { picturePNG, requestedImageSize } from '../png.mjs';
 import { MORVENA_ID, MORVENA_REALM } from '../data/ids.mjs';
@@ -7,6 +10,19 @@ import { listedTowns, nearTowns, otherTownRecord, townsForQuery } from '../data/
 import { collections as sampleCollections, menus as sampleMenus } from '../data/content.mjs';
 
 /** @typedef {import('../data/content.mjs').ContentContext} ContentContext */
+
+/** The folder of the local test media (audio, video clips, HLS and DASH streams). */
+const MEDIA_FOLDER = resolve(fileURLToPath(new URL('../../www/media/', import.meta.url)));
+
+/** @type {Record<string, string>} */
+const MEDIA_TYPES = {
+  '.webm': 'video/webm',
+  '.ogg': 'audio/ogg',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.mpd': 'application/dash+xml',
+  '.m4s': 'video/iso.segment',
+};
 /** @typedef {Record<string, any>} ContentRecord */
 
 /**
@@ -149,6 +165,19 @@ export function createContentPeer(opts = {}) {
       images.set(key, png);
     }
     return raw(200, png, 'image/png', { 'Cache-Control': 'public, max-age=3600' });
+  });
+
+  peer.get('/media/*path', async ({ params }) => {
+    /** @type {unknown} */
+    const parts = params.path;
+    const file = resolve(MEDIA_FOLDER, ...(Array.isArray(parts) ? parts.map(String) : [String(parts)]));
+    const type = MEDIA_TYPES[extname(file).toLowerCase()];
+    if (!type || !file.startsWith(MEDIA_FOLDER + sep)) return notFound();
+    try {
+      return raw(200, await readFile(file), type);
+    } catch {
+      return notFound();
+    }
   });
 
   return peer;

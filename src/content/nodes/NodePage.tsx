@@ -86,6 +86,7 @@ function NodePageView(props: ViewProps) {
   const mounted = useRef(true);
   const latest = useRef(props);
   latest.current = props;
+  const pageRef = useRef<HTMLElement | null>(null);
 
   const code = locale?.code ?? lang;
   const { showPeriods, showPublishDate } = readData(props.data);
@@ -120,6 +121,27 @@ function NodePageView(props: ViewProps) {
       if (filesGroupIDs.length > 0) requestFiles(region._id, urls.files, filesGroupIDs);
     });
   });
+
+  // A page put in place after its push (a lazily loaded page) never hears its own "hide" and "show",
+  // so its media also stop when the navigator covers it and may play again once it is back on top.
+  const hasNode = node !== null && node !== undefined;
+  useEffect(() => {
+    const element = pageRef.current;
+    const navigatorElement = element?.closest('ons-navigator');
+    if (!element || !navigatorElement) return undefined;
+    const onPostPush = (event: Event) => {
+      if ((event as Event & { leavePage?: unknown }).leavePage === element) setAllowPlayingMedia(false);
+    };
+    const onPostPop = (event: Event) => {
+      if ((event as Event & { enterPage?: unknown }).enterPage === element) setAllowPlayingMedia(true);
+    };
+    navigatorElement.addEventListener('postpush', onPostPush);
+    navigatorElement.addEventListener('postpop', onPostPop);
+    return () => {
+      navigatorElement.removeEventListener('postpush', onPostPush);
+      navigatorElement.removeEventListener('postpop', onPostPop);
+    };
+  }, [hasNode]);
 
   const title = trField(node?.title, '', code);
 
@@ -208,6 +230,7 @@ function NodePageView(props: ViewProps) {
   return (
     <PageWrapper>
       <Page
+        ref={pageRef}
         className="node-page"
         renderToolbar={toolbar(title, true)}
         renderFixed={() => (metadata.requestInProgress ? <FixedSnackbar isVisible message={tr('Descargando contenido ...')} /> : null)}
