@@ -4,8 +4,9 @@ import { LOCALES, restartWith } from './app-helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** The demo page with two videos (a local HLS stream, then a WebM clip) and a picture. */
+/** The demo page with two videos (a local HLS stream, then a WebM clip) and a picture, linked from a news body. */
 const VIDEO_PAGE = 'Morvena en vídeo';
+const NEWS = 'Obras de renovación en la Calle Mayor';
 
 const pagesOf = (page: Page) => page.locator('ons-navigator > ons-page');
 const top = (page: Page) => pagesOf(page).last();
@@ -19,12 +20,21 @@ function watchRequests(page: Page): string[] {
 
 const isLocal = (url: string) => /^(http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/|data:|blob:)/.test(url);
 
-/** Opens the video page from the home menu; resolves with the page once its title shows. */
+/** Opens the news list from the home page, the news item and the link of its body to the video page. */
+async function chooseVideoPage(page: Page): Promise<void> {
+  await pagesOf(page).first().getByRole('button', { name: 'Noticias', exact: true }).click();
+  await expect(pagesOf(page)).toHaveCount(2);
+  await pagesOf(page).nth(1).getByTestId('news-row').filter({ hasText: NEWS }).click();
+  await expect(pagesOf(page)).toHaveCount(3);
+  await pagesOf(page).nth(2).locator('.body').getByText(VIDEO_PAGE).click();
+  await expect(pagesOf(page)).toHaveCount(4);
+}
+
+/** Opens the video page; resolves with the page once its title shows. */
 async function openVideoPage(page: Page): Promise<Locator> {
   await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
-  await pagesOf(page).first().locator('.menu-list-row', { hasText: VIDEO_PAGE }).first().click();
-  await expect(pagesOf(page)).toHaveCount(2);
-  const node = pagesOf(page).nth(1);
+  await chooseVideoPage(page);
+  const node = pagesOf(page).nth(3);
   await expect(node.locator('.node-title')).toHaveText(VIDEO_PAGE);
   await expect(page.locator('ons-navigator')).toHaveAttribute('_is-running', 'false');
   return node;
@@ -62,10 +72,10 @@ test('the carousel shows the videos before the picture, with page dots, and the 
 }) => {
   const requests = watchRequests(page);
   await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
-  await expect(pagesOf(page).first().locator('.menu-list-row', { hasText: VIDEO_PAGE }).first()).toBeVisible();
+  await expect(pagesOf(page).first().getByRole('button', { name: 'Noticias', exact: true })).toBeVisible();
   expect(await page.evaluate(() => 'Hls' in window)).toBe(false);
 
-  await pagesOf(page).first().locator('.menu-list-row', { hasText: VIDEO_PAGE }).first().click();
+  await chooseVideoPage(page);
   const node = top(page);
   await expect(node.locator('.node-title')).toHaveText(VIDEO_PAGE);
   const items = node.locator('.media-carousel-item');
@@ -137,6 +147,6 @@ test('opening another page from the node pauses its video, and so does going bac
   await waitForPlaying(node);
   const video = await firstVideo(node).elementHandle();
   await node.locator('ons-back-button').click();
-  await expect(pagesOf(page)).toHaveCount(1);
+  await expect(pagesOf(page)).toHaveCount(3);
   expect(await video?.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });

@@ -111,8 +111,8 @@ export function nodes(ctx) {
       title: { es: 'Obras de renovación en la Calle Mayor', ca: 'Obres de renovació al Carrer Major' },
       subtitle: { es: 'Cortes de tráfico durante dos semanas', ca: 'Talls de trànsit durant dues setmanes' },
       body: {
-        es: '<p>Las obras renovarán la red de agua potable y el pavimento.</p>',
-        ca: '<p>Les obres renovaran la xarxa d’aigua potable i el paviment.</p>',
+        es: `<p>Las obras renovarán la red de agua potable y el pavimento.</p><p><a href="app://nodos/${IDS.pageVideos}">Morvena en vídeo</a></p>`,
+        ca: `<p>Les obres renovaran la xarxa d’aigua potable i el paviment.</p><p><a href="app://nodos/${IDS.pageVideos}">Morvena en vídeo</a></p>`,
       },
       headerImage: image(ctx, 'obras', 'Obras en la Calle Mayor', 'Obres al Carrer Major'),
       publishPeriod: { start: daysFromNow(-8, 12, 0, now), end: null },
@@ -360,7 +360,6 @@ export function menus(ctx = { origin: '', now: new Date() }) {
           title: { es: 'El municipio', ca: 'El municipi' },
           children: [
             link('Historia', 'Història', 'HeritageIcon', `app://nodos/${IDS.pageHistoria}`),
-            link('Morvena en vídeo', 'Morvena en vídeo', 'CultureIcon', `app://nodos/${IDS.pageVideos}`),
             link('Ayuntamiento', 'Ajuntament', 'TownHallIcon', `app://entidades/${IDS.townHall}`),
             link(
               'Teléfonos de interés',
