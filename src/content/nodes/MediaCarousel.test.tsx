@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Locale } from '../../core';
 import { resizeModeFor } from './carouselMedia';
 import { MediaCarousel } from './MediaCarousel';
-import { PageDots } from './PageDots';
+import { PageDots } from '../../core/widgets';
 
 const mocks = vi.hoisted(() => ({ tablet: false, viewer: vi.fn() }));
 vi.mock('../../core/images', () => ({

@@ -7,7 +7,7 @@ import { PlaceholderTile } from '../../core/widgets';
 import { useAppContext } from '../../shell/context';
 import { VideoPlayer } from '../players';
 import { resizeModeFor, shownPictureAddress, viewerPictureAddress, type MediaPicture, type MediaVideo } from './carouselMedia';
-import { PageDots } from './PageDots';
+import { PageDots } from '../../core/widgets';
 import { Carousel, CarouselItem } from 'react-onsenui';
 
 export interface MediaCarouselProps {

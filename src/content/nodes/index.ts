@@ -1,6 +1,5 @@
 export { NodePage, nodeIDOf, type NodePageProps } from './NodePage';
 export { MediaCarousel, CAROUSEL_HEIGHT, type MediaCarouselProps } from './MediaCarousel';
-export { PageDots, type PageDotsProps } from './PageDots';
 export { NodeTitle } from './NodeTitle';
 export { FileList, LinkList, filterResourcesWithURI, type FileListProps, type LinkListProps } from './FileList';
 export {

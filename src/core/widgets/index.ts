@@ -17,3 +17,5 @@ export { FeatureHeader } from './FeatureHeader';
 export type { FeatureHeaderProps } from './FeatureHeader';
 export { ToolkitIcon, pickIcon } from './ToolkitIcon';
 export type { IconName, ToolkitIconProps } from './ToolkitIcon';
+export { PageDots } from './PageDots';
+export type { PageDotsProps } from './PageDots';

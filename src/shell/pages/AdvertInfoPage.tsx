@@ -6,7 +6,7 @@ import { BackToolbar, type PageProps } from '../navigation';
 import { ADVERT_SLIDES } from './advertSlides';
 import { MAKER, openInNewWindow } from './makerInfo';
 import { MakerWebLink } from './MakerWebLink';
-import { PageDots } from '../../content/nodes';
+import { PageDots } from '../../core/widgets';
 import { Button, Carousel, CarouselItem, Page } from 'react-onsenui';
 
 /** The confirmation asked before calling the maker's support line. */

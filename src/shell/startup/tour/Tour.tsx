@@ -1,10 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { Locale } from '../../../../www/settings';
-// The dots module itself: the folder's index would bring the node page into the start-up bundle.
-import { PageDots } from '../../../content/nodes/PageDots';
 import { isOnDevice, statusBar } from '../../../core/device';
 import { PrefixedStorage } from '../../../core/storage';
-import { AppButton } from '../../../core/widgets';
+import { AppButton, PageDots } from '../../../core/widgets';
 import { AppContext, type AppContextValue, type Translate } from '../../context';
 import type { Theme } from '../theme';
 import { Carousel, CarouselItem, Page } from '../toolkit';
