@@ -4,7 +4,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-demo', 'dist-demo-multi', 'dist-demo-multi-gps', 'node_modules', 'test-results', 'playwright-report', 'www/images', 'www/media'] },
+  {
+    ignores: [
+      'dist',
+      'dist-demo',
+      'dist-demo-multi',
+      'dist-demo-multi-gps',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'www/images',
+      'www/media',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -9,7 +9,9 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+const initial = new Set(
+  [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+);
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const rows = readdirSync(join(dist, 'assets'))
   .filter((f) => /\.(js|css)$/.test(f))
@@ -23,7 +25,9 @@ const lazy = rows.filter((r) => !initial.has(r.file));
 console.log('Bundle (production build)');
 for (const kind of ['js', 'css']) {
   const part = first.filter((r) => r.file.endsWith(kind));
-  console.log(`  initial ${kind.toUpperCase().padEnd(3)} ${kb(sum(part, 'raw')).padStart(11)}  gzip ${kb(sum(part, 'gzip'))}`);
+  console.log(
+    `  initial ${kind.toUpperCase().padEnd(3)} ${kb(sum(part, 'raw')).padStart(11)}  gzip ${kb(sum(part, 'gzip'))}`,
+  );
 }
 console.log(`  lazy chunks: ${lazy.length}`);
 for (const r of lazy.sort((a, b) => b.gzip - a.gzip)) {

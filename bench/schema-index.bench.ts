@@ -11,7 +11,14 @@ function servedNodes(count: number, offset = 0): unknown[] {
       publishPeriod: { start: '2024-09-02T07:00:00.000Z' },
       entitiesGroup: [{ entities: [{ _id: `e${n % 200}`, title: { und: `Lugar ${n % 200}` } }] }],
       nodesGroup: [{ nodes: [`n${n + 1}`, `n${n + 2}`] }],
-      tables: [{ data: [['Día', 'Hora'], ['Lunes', '18:00']] }],
+      tables: [
+        {
+          data: [
+            ['Día', 'Hora'],
+            ['Lunes', '18:00'],
+          ],
+        },
+      ],
     };
   });
 }

@@ -286,11 +286,9 @@ describe('content server', () => {
       await fetch(at('content', '/morvena/collections/articulos?nodeTypes=Noticia&sort=-publishPeriod.start'))
     ).json();
     const sampleIDs = new Set(Object.values(IDS));
-    expect(news.items.map((/** @type {any} */ n) => n._id).filter((/** @type {string} */ id) => sampleIDs.has(id))).toEqual([
-      IDS.newsFestes,
-      IDS.newsPiscina,
-      IDS.newsObres,
-    ]);
+    expect(
+      news.items.map((/** @type {any} */ n) => n._id).filter((/** @type {string} */ id) => sampleIDs.has(id)),
+    ).toEqual([IDS.newsFestes, IDS.newsPiscina, IDS.newsObres]);
   });
 
   it('serves image addresses on itself, as the client reached it', async () => {

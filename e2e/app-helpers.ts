@@ -21,7 +21,12 @@ export interface LoggedRequest {
 }
 
 /** The requests a peer has logged, optionally of one method and path pattern. */
-export async function requests(town: DemoTown, peer: string, method?: string, path?: string): Promise<LoggedRequest[]> {
+export async function requests(
+  town: DemoTown,
+  peer: string,
+  method?: string,
+  path?: string,
+): Promise<LoggedRequest[]> {
   const query = new URLSearchParams();
   if (method) query.set('method', method);
   if (path) query.set('path', path);

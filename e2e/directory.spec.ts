@@ -11,7 +11,10 @@ const directory = (page: Page) => pages(page).last();
 
 async function openGuide(page: Page, stored: Record<string, unknown> = { locale: LOCALES.es }) {
   await restartWith(page, { didUserSeeTour: {}, ...stored });
-  await pages(page).first().locator('.quick-link-tile', { hasText: /Guía|Guia/ }).click();
+  await pages(page)
+    .first()
+    .locator('.quick-link-tile', { hasText: /Guía|Guia/ })
+    .click();
   await expect(pages(page)).toHaveCount(2);
 }
 
@@ -51,8 +54,13 @@ test('the strip filters by category and the list shows the same entries', async 
   await openGuide(page);
   const view = directory(page);
   await view.locator('.map-category-button', { hasText: 'Parques' }).click();
-  await expect(view.locator('.map-category-button', { hasText: 'Parques' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(view.locator('.leaflet-marker-icon[src*="MarkerParques"], .leaflet-marker-icon[src*="MarkerInteres"]')).toHaveCount(1);
+  await expect(view.locator('.map-category-button', { hasText: 'Parques' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(
+    view.locator('.leaflet-marker-icon[src*="MarkerParques"], .leaflet-marker-icon[src*="MarkerInteres"]'),
+  ).toHaveCount(1);
   await view.locator('.directory-switch').click();
   await expect(view.locator('[data-pane="list"]')).toHaveCSS('z-index', '100');
   await expect(view.locator('[data-pane="list"]')).toContainText('Farmacias');

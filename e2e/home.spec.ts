@@ -9,7 +9,13 @@ test.use({ viewport: { width: 390, height: 844 } });
 const pages = (page: import('@playwright/test').Page) => page.locator('ons-navigator > ons-page');
 
 for (const { code, stored, news, info, back } of [
-  { code: 'es', stored: { locale: LOCALES.es }, news: 'Noticias', info: 'Información de interés', back: 'Atrás' },
+  {
+    code: 'es',
+    stored: { locale: LOCALES.es },
+    news: 'Noticias',
+    info: 'Información de interés',
+    back: 'Atrás',
+  },
   { code: 'ca', stored: {}, news: 'Notícies', info: "Informació d'interès", back: 'Torneu' },
 ]) {
   test(`home page off a device (${code}): title, tiles, menu, bell, side menu and the information menu`, async ({
@@ -50,9 +56,13 @@ for (const { code, stored, news, info, back } of [
     await expect(pages(page)).toHaveCount(1);
 
     const side = page.locator('ons-splitter-side');
-    await expect.poll(() => side.evaluate((el) => (el as HTMLElement & { isOpen: boolean }).isOpen)).toBe(false);
+    await expect
+      .poll(() => side.evaluate((el) => (el as HTMLElement & { isOpen: boolean }).isOpen))
+      .toBe(false);
     await home.locator('.side-menu-button').click();
-    await expect.poll(() => side.evaluate((el) => (el as HTMLElement & { isOpen: boolean }).isOpen)).toBe(true);
+    await expect
+      .poll(() => side.evaluate((el) => (el as HTMLElement & { isOpen: boolean }).isOpen))
+      .toBe(true);
     expect(errors).toEqual([]);
   });
 }
@@ -68,7 +78,10 @@ test('failing menu downloads are tried three times with a notice, and again when
   // Age the stored answers, so the next start shows them and asks the server again.
   await page.evaluate(() => {
     for (const key of Object.keys(localStorage).filter((k) => k.includes('/collections/menus/'))) {
-      localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key)!), lastTimestamp: 1 }));
+      localStorage.setItem(
+        key,
+        JSON.stringify({ ...JSON.parse(localStorage.getItem(key)!), lastTimestamp: 1 }),
+      );
     }
   });
   await control('content', 'log/clear', {});

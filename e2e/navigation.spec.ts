@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
-import { LOCALES, analyticsHits, fireRaw, restartWith, serveTownRecord, serverTownRecord } from './app-helpers';
+import {
+  LOCALES,
+  analyticsHits,
+  fireRaw,
+  restartWith,
+  serveTownRecord,
+  serverTownRecord,
+} from './app-helpers';
 import type { DemoTown } from './demo-town';
 import { getCalls, installFakeDevice } from './fake-device';
 
@@ -9,9 +16,21 @@ const TEST_MENU = [
   {
     title: 'Proves',
     children: [
-      { id: 'unknown', iconName: 'MenuInfoIcon', title: 'Ruta desconeguda', path: 'app://no/existe', children: null },
+      {
+        id: 'unknown',
+        iconName: 'MenuInfoIcon',
+        title: 'Ruta desconeguda',
+        path: 'app://no/existe',
+        children: null,
+      },
       { id: 'home', iconName: 'MenuInfoIcon', title: 'Inici', path: 'app://quicklinks', children: null },
-      { id: 'info', iconName: 'MenuInfoIcon', title: 'Informació', path: 'app://region/info', children: null },
+      {
+        id: 'info',
+        iconName: 'MenuInfoIcon',
+        title: 'Informació',
+        path: 'app://region/info',
+        children: null,
+      },
     ],
   },
 ];
@@ -53,10 +72,18 @@ async function chooseInSideMenu(page: Page, title: string): Promise<void> {
 const pagesOf = (page: Page) => page.locator('ons-navigator > ons-page');
 
 for (const { lang, stored, message, back } of [
-  { lang: 'es', stored: { locale: LOCALES.es }, message: 'No se ha podido acceder a este contenido.', back: 'Atrás' },
+  {
+    lang: 'es',
+    stored: { locale: LOCALES.es },
+    message: 'No se ha podido acceder a este contenido.',
+    back: 'Atrás',
+  },
   { lang: 'ca', stored: {}, message: "No s'ha pogut accedir a aquest contingut.", back: 'Torneu' },
 ]) {
-  test(`an unmatched path shows the missing page with a back button that pops (${lang})`, async ({ page, town }) => {
+  test(`an unmatched path shows the missing page with a back button that pops (${lang})`, async ({
+    page,
+    town,
+  }) => {
     const errors = watchErrors(page);
     await serveTestMenu(town);
     await restartWith(page, { didUserSeeTour: {}, ...stored });
@@ -131,7 +158,9 @@ test.describe('on the fake device', () => {
     expect(await analyticsHits(town)).toHaveLength(1);
   });
 
-  test('the back button pops with two pages and is passed to the system on the last page', async ({ page }) => {
+  test('the back button pops with two pages and is passed to the system on the last page', async ({
+    page,
+  }) => {
     await restartWith(page, { didUserSeeTour: {} });
     await page.getByRole('button', { name: 'Notícies', exact: true }).click();
     await expect(pagesOf(page)).toHaveCount(2);
@@ -142,7 +171,9 @@ test.describe('on the fake device', () => {
     expect(await getCalls(page, { plugin: 'app', method: 'exitApp' })).toEqual([]);
 
     await fireRaw(page, 'backbutton');
-    await expect.poll(async () => (await getCalls(page, { plugin: 'app', method: 'exitApp' })).length).toBe(1);
+    await expect
+      .poll(async () => (await getCalls(page, { plugin: 'app', method: 'exitApp' })).length)
+      .toBe(1);
     await expect(pagesOf(page)).toHaveCount(1);
   });
 });

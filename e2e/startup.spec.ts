@@ -71,7 +71,10 @@ test('with the server failing the app starts on the kept copy and asks again at 
     unknown
   >;
   kept.menu = [{ title: 'Copia guardada', children: [] }];
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [SETTINGS_KEY, JSON.stringify(kept)]);
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem(key, value),
+    [SETTINGS_KEY, JSON.stringify(kept)],
+  );
   await town.control('content', 'faults', { method: 'GET', path: SETTINGS_PATH, status: 500 });
   await town.control('content', 'log/clear', {});
 
@@ -162,9 +165,9 @@ test('off a device no request goes to the analytics host', async ({ page, town }
   await waitForMainPage(page);
   await page.waitForTimeout(800);
   expect(await analyticsHits(town)).toEqual([]);
-  expect(await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))).not.toContainEqual(
-    expect.stringContaining(`:${town.ports.analytics}/`),
-  );
+  expect(
+    await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)),
+  ).not.toContainEqual(expect.stringContaining(`:${town.ports.analytics}/`));
 });
 
 test.describe('on the fake device', () => {
@@ -222,7 +225,9 @@ test.describe('on the fake device', () => {
     await installFakeDevice(page, { platform: 'android', autoReady: false });
     await page.goto('./');
     const marks = () =>
-      page.evaluate(() => ({ ...(window as unknown as { __splashMarks: Record<string, number> }).__splashMarks }));
+      page.evaluate(() => ({
+        ...(window as unknown as { __splashMarks: Record<string, number> }).__splashMarks,
+      }));
     await expect.poll(async () => (await marks()).shown).toBeDefined();
     await page.waitForTimeout(300);
     expect(await settingsRequests(town)).toHaveLength(0);

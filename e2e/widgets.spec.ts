@@ -94,7 +94,9 @@ for (const { lang, stored } of [
   test(`screenshot of the start page at 390x844 (${lang})`, async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await restartWith(page, { didUserSeeTour: {}, ...stored });
-    await expect(page.getByRole('button', { name: lang === 'ca' ? 'Notícies' : 'Noticias', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: lang === 'ca' ? 'Notícies' : 'Noticias', exact: true }),
+    ).toBeVisible();
     await page.waitForTimeout(800);
     await page.screenshot({ path: `/tmp/shots/start-${lang}.png` });
   });

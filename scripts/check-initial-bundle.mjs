@@ -22,5 +22,7 @@ for (const file of initial) {
     }
   }
 }
-console.log(`initial bundle: ${initial.length} file(s) checked, ${failed ? 'FAILED' : 'lazy libraries absent'}`);
+console.log(
+  `initial bundle: ${initial.length} file(s) checked, ${failed ? 'FAILED' : 'lazy libraries absent'}`,
+);
 process.exit(failed ? 1 : 0);

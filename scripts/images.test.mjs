@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { CATALOG, MARKER_STEMS, directoryIconName, fileName, missingPictureReferences } from './images/catalog.mjs';
+import {
+  CATALOG,
+  MARKER_STEMS,
+  directoryIconName,
+  fileName,
+  missingPictureReferences,
+} from './images/catalog.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGES = join(ROOT, 'www', 'images');
@@ -33,13 +39,20 @@ const byName = new Map(CATALOG.map((item) => [item.name, item]));
 
 describe('www/images', () => {
   it.each(CATALOG.map((item) => [fileName(item), item]))('%s has its size', (file, item) => {
-    expect(pictureSize(join(IMAGES, file))).toEqual({ width: item.width, height: item.height, format: item.format ?? 'png' });
+    expect(pictureSize(join(IMAGES, file))).toEqual({
+      width: item.width,
+      height: item.height,
+      format: item.format ?? 'png',
+    });
   });
 
   it.each(CATALOG.filter((item) => item.retina).map((item) => [fileName(item, true), item]))(
     '%s is twice the size',
     (file, item) => {
-      expect(pictureSize(join(IMAGES, file))).toMatchObject({ width: item.width * 2, height: item.height * 2 });
+      expect(pictureSize(join(IMAGES, file))).toMatchObject({
+        width: item.width * 2,
+        height: item.height * 2,
+      });
     },
   );
 
@@ -48,7 +61,15 @@ describe('www/images', () => {
     const pins = MARKER_STEMS.map(([stem]) => byName.get(`Marker${stem}`));
     expect(pins.every((pin) => pin && pin.width === 29 && pin.height === 43 && pin.retina)).toBe(true);
     expect(MARKER_STEMS.map(([stem]) => stem)).toEqual(
-      expect.arrayContaining(['Audioguia01', 'Audioguia20', 'Farmacia', 'Interes', 'Kiosco', 'Ecoparque', 'ZonaWifi']),
+      expect.arrayContaining([
+        'Audioguia01',
+        'Audioguia20',
+        'Farmacia',
+        'Interes',
+        'Kiosco',
+        'Ecoparque',
+        'ZonaWifi',
+      ]),
     );
   });
 
@@ -65,7 +86,9 @@ describe('www/images', () => {
     const museum = byName.get('MarkerMuseos');
     expect(pharmacy.family).not.toBe(museum.family);
     expect(pharmacy.glyph).not.toBe(museum.glyph);
-    expect(readFileSync(join(IMAGES, 'MarkerFarmacia.png')).equals(readFileSync(join(IMAGES, 'MarkerMuseos.png')))).toBe(false);
+    expect(
+      readFileSync(join(IMAGES, 'MarkerFarmacia.png')).equals(readFileSync(join(IMAGES, 'MarkerMuseos.png'))),
+    ).toBe(false);
   });
 
   it.each(['Intro02', 'Intro03', 'Intro04', 'Intro05', 'Intro07', 'Intro08', 'Intro09', 'Intro10'])(

@@ -11,19 +11,28 @@ const multi = process.argv.includes('--multi');
 const outDir = multi ? 'dist-demo-multi' : 'dist-demo';
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: multi ? { ...process.env, VITE_MULTI_REGION: 'true' } : process.env,
-  });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: multi ? { ...process.env, VITE_MULTI_REGION: 'true' } : process.env,
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
 const servers = await startDemoServers({ offset: OFFSET });
 const app = await startStaticServer(outDir, APP_PORT);
 console.log('\nDemo peers:');
-for (const [name, port] of Object.entries(servers.ports)) console.log(`  ${name.padEnd(14)} http://localhost:${port}`);
-console.log(`\n${multi ? 'The multi-town app (town list)' : 'The Morvena app'}: http://localhost:${app.port}/`);
-console.log('Open it at a phone size (for example the device toolbar of the browser, 390 x 844). Ctrl-C stops.');
+for (const [name, port] of Object.entries(servers.ports))
+  console.log(`  ${name.padEnd(14)} http://localhost:${port}`);
+console.log(
+  `\n${multi ? 'The multi-town app (town list)' : 'The Morvena app'}: http://localhost:${app.port}/`,
+);
+console.log(
+  'Open it at a phone size (for example the device toolbar of the browser, 390 x 844). Ctrl-C stops.',
+);
 
 const stop = async () => {
   await app.close();

@@ -346,11 +346,19 @@ export function menus(ctx = { origin: '', now: new Date() }) {
         {
           title: { es: 'Turismo', ca: 'Turisme' },
           iconName: 'TourismButton',
-          path: { es: 'https://www.morvena.example/es/turismo', ca: 'https://www.morvena.example/ca/turisme' },
+          path: {
+            es: 'https://www.morvena.example/es/turismo',
+            ca: 'https://www.morvena.example/ca/turisme',
+          },
           children: null,
         },
         // A tile without picture: its title alone.
-        { title: { es: 'Buzón ciudadano', ca: 'Bústia ciutadana' }, iconName: null, path: 'app://incidencias', children: null },
+        {
+          title: { es: 'Buzón ciudadano', ca: 'Bústia ciutadana' },
+          iconName: null,
+          path: 'app://incidencias',
+          children: null,
+        },
       ],
     },
     [MORVENA_HOME_MENU_ID]: {
@@ -406,7 +414,12 @@ export function menus(ctx = { origin: '', now: new Date() }) {
           title: { es: 'Teléfonos', ca: 'Telèfons' },
           children: [
             {
-              ...link('Emergencias', 'Emergències', 'EmergenciesIcon', 'https://www.morvena.example/emergencias'),
+              ...link(
+                'Emergencias',
+                'Emergències',
+                'EmergenciesIcon',
+                'https://www.morvena.example/emergencias',
+              ),
               subtitle: { es: '112', ca: '112' },
             },
             {
@@ -414,7 +427,12 @@ export function menus(ctx = { origin: '', now: new Date() }) {
               subtitle: { es: 'Plaza Mayor, 1', ca: 'Plaça Major, 1' },
             },
             {
-              ...link('Centro de salud', 'Centre de salut', 'HealthIcon', `app://entidades/${IDS.healthCentre}`),
+              ...link(
+                'Centro de salud',
+                'Centre de salut',
+                'HealthIcon',
+                `app://entidades/${IDS.healthCentre}`,
+              ),
               subtitle: { es: 'Urgencias 24 horas', ca: 'Urgències 24 hores' },
             },
           ],
@@ -424,7 +442,12 @@ export function menus(ctx = { origin: '', now: new Date() }) {
           children: [
             link('Biblioteca', 'Biblioteca', 'CultureIcon', `app://entidades/${IDS.library}`),
             link('Polideportivo', 'Poliesportiu', 'SportsIcon', `app://entidades/${IDS.sportsCentre}`),
-            link('Historia del municipio', 'Història del municipi', 'HeritageIcon', `app://nodos/${IDS.pageHistoria}`),
+            link(
+              'Historia del municipio',
+              'Història del municipi',
+              'HeritageIcon',
+              `app://nodos/${IDS.pageHistoria}`,
+            ),
           ],
         },
       ],

@@ -25,7 +25,11 @@ const CENTRE = { lat: 38.82, lng: -0.6 };
  * @param {ContentContext} ctx
  * @param {string} name
  */
-const picture = (ctx, name) => ({ uri: { und: `${ctx.origin}/images/morvena/${name}.png` }, width: 1024, height: 768 });
+const picture = (ctx, name) => ({
+  uri: { und: `${ctx.origin}/images/morvena/${name}.png` },
+  width: 1024,
+  height: 768,
+});
 
 /**
  * Route and shop entities with coordinates around the town.
@@ -45,15 +49,18 @@ export function directoryEntities(ctx) {
       categories: ['Ruta'],
       title: { es: 'Vía Verde del Serpis', ca: 'Via Verda del Serpis' },
       extra: { es: 'Recorrido de 9 km junto al río', ca: 'Recorregut de 9 km vora el riu' },
-      body: { es: '<p>Antiguo trazado del tren, hoy camino para peatones y bicicletas.</p>', ca: '<p>Antic traçat del tren, hui camí per a vianants i bicicletes.</p>' },
+      body: {
+        es: '<p>Antiguo trazado del tren, hoy camino para peatones y bicicletas.</p>',
+        ca: '<p>Antic traçat del tren, hui camí per a vianants i bicicletes.</p>',
+      },
       metadata: { RutaPermanente: 'si' },
-      coordinates: { lat: 38.8180, lng: -0.6100 },
+      coordinates: { lat: 38.818, lng: -0.61 },
       shape: [
-        { lat: 38.8180, lng: -0.6100 },
-        { lat: 38.8165, lng: -0.6040 },
-        { lat: 38.8150, lng: -0.5980 },
-        { lat: 38.8140, lng: -0.5920 },
-        { lat: 38.8132, lng: -0.5860 },
+        { lat: 38.818, lng: -0.61 },
+        { lat: 38.8165, lng: -0.604 },
+        { lat: 38.815, lng: -0.598 },
+        { lat: 38.814, lng: -0.592 },
+        { lat: 38.8132, lng: -0.586 },
       ],
       images: [picture(ctx, 'via-verde')],
     },
@@ -62,13 +69,13 @@ export function directoryEntities(ctx) {
       categories: ['Senderismo'],
       title: { es: 'Senda de las ermitas', ca: 'Senda de les ermites' },
       extra: { es: 'Circular, 5 km', ca: 'Circular, 5 km' },
-      coordinates: { lat: 38.8290, lng: -0.6080 },
+      coordinates: { lat: 38.829, lng: -0.608 },
       shape: [
-        { lat: 38.8290, lng: -0.6080 },
-        { lat: 38.8320, lng: -0.6050 },
-        { lat: 38.8335, lng: -0.6000 },
-        { lat: 38.8310, lng: -0.5970 },
-        { lat: 38.8290, lng: -0.6080 },
+        { lat: 38.829, lng: -0.608 },
+        { lat: 38.832, lng: -0.605 },
+        { lat: 38.8335, lng: -0.6 },
+        { lat: 38.831, lng: -0.597 },
+        { lat: 38.829, lng: -0.608 },
       ],
       images: [picture(ctx, 'ermitas')],
     },

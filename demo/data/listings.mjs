@@ -23,7 +23,11 @@ export const LISTING_IDS = {
  * @param {ContentContext} ctx
  * @param {string} name
  */
-const picture = (ctx, name) => ({ uri: { und: `${ctx.origin}/images/morvena/${name}.png` }, width: 1024, height: 768 });
+const picture = (ctx, name) => ({
+  uri: { und: `${ctx.origin}/images/morvena/${name}.png` },
+  width: 1024,
+  height: 768,
+});
 
 /**
  * News, courses, events and the pages of the organisation chart.
@@ -35,8 +39,14 @@ export function listingNodes(ctx) {
     {
       _id: LISTING_IDS.newsToday,
       nodeTypes: ['Noticia'],
-      title: { es: 'Abierto el plazo de inscripción en la <b>escuela de verano</b>', ca: 'Obert el termini d’inscripció a l’<b>escola d’estiu</b>' },
-      body: { es: '<p>Las inscripciones se hacen en el ayuntamiento.</p>', ca: '<p>Les inscripcions es fan a l’ajuntament.</p>' },
+      title: {
+        es: 'Abierto el plazo de inscripción en la <b>escuela de verano</b>',
+        ca: 'Obert el termini d’inscripció a l’<b>escola d’estiu</b>',
+      },
+      body: {
+        es: '<p>Las inscripciones se hacen en el ayuntamiento.</p>',
+        ca: '<p>Les inscripcions es fan a l’ajuntament.</p>',
+      },
       headerImage: picture(ctx, 'escuela-verano'),
       publishPeriod: { start: daysFromNow(0, 0, 5, now), end: null },
     },
@@ -89,7 +99,9 @@ export function listingNodes(ctx) {
       title: { es: 'Curso de inglés para adultos', ca: 'Curs d’anglés per a adults' },
       subtitle: { es: 'Nivel inicial', ca: 'Nivell inicial' },
       publishPeriod: { start: daysFromNow(-2, 0, 0, now), end: null },
-      period: { rrules: [{ dateRanges: [{ start: daysFromNow(7, 10, 0, now), end: daysFromNow(37, 12, 0, now) }] }] },
+      period: {
+        rrules: [{ dateRanges: [{ start: daysFromNow(7, 10, 0, now), end: daysFromNow(37, 12, 0, now) }] }],
+      },
     },
     {
       _id: LISTING_IDS.eventCine,
@@ -99,7 +111,14 @@ export function listingNodes(ctx) {
       images: [picture(ctx, 'cine')],
       publishPeriod: { start: daysFromNow(-3, 0, 0, now), end: daysFromNow(20, 0, 0, now) },
       period: {
-        rrules: [{ dateRanges: [{ start: daysFromNow(3, 22, 0, now), end: null }, { start: daysFromNow(10, 22, 0, now), end: null }] }],
+        rrules: [
+          {
+            dateRanges: [
+              { start: daysFromNow(3, 22, 0, now), end: null },
+              { start: daysFromNow(10, 22, 0, now), end: null },
+            ],
+          },
+        ],
       },
     },
     {
@@ -115,7 +134,10 @@ export function listingNodes(ctx) {
       title: { es: 'La alcaldesa', ca: 'L’alcaldessa' },
       subtitle: { es: 'Marta Soler Pons', ca: 'Marta Soler Pons' },
       headerImage: picture(ctx, 'alcaldesa'),
-      body: { es: '<p>Alcaldesa de Morvena desde 2023.</p>', ca: '<p>Alcaldessa de Morvena des de 2023.</p>' },
+      body: {
+        es: '<p>Alcaldesa de Morvena desde 2023.</p>',
+        ca: '<p>Alcaldessa de Morvena des de 2023.</p>',
+      },
     },
     {
       _id: LISTING_IDS.pageConcejal,
@@ -147,7 +169,10 @@ export function listingMenus(ctx, townEntities) {
           nodes: [byId.get(LISTING_IDS.pageAlcaldia)],
           entities: town,
           children: [
-            { title: { es: 'Sede electrónica', ca: 'Seu electrònica' }, path: 'https://sede.morvena.example' },
+            {
+              title: { es: 'Sede electrónica', ca: 'Seu electrònica' },
+              path: 'https://sede.morvena.example',
+            },
             { title: { es: 'Noticias', ca: 'Notícies' }, path: 'app://noticias' },
           ],
         },
@@ -159,12 +184,17 @@ export function listingMenus(ctx, townEntities) {
               title: { es: 'Cultura', ca: 'Cultura' },
               nodes: [byId.get(LISTING_IDS.pageConcejal)],
               entities: services,
-              children: [{ title: { es: 'Cursos y talleres', ca: 'Cursos i tallers' }, path: 'app://listados/cursos' }],
+              children: [
+                { title: { es: 'Cursos y talleres', ca: 'Cursos i tallers' }, path: 'app://listados/cursos' },
+              ],
             },
             { title: { es: 'Agenda', ca: 'Agenda' }, path: 'app://listados/tipos/Evento' },
           ],
         },
-        { title: { es: 'Pleno municipal', ca: 'Ple municipal' }, path: { es: 'app://menus/organigrama', ca: 'app://menus/organigrama' } },
+        {
+          title: { es: 'Pleno municipal', ca: 'Ple municipal' },
+          path: { es: 'app://menus/organigrama', ca: 'app://menus/organigrama' },
+        },
       ],
     },
   };

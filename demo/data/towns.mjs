@@ -13,7 +13,13 @@ export const DEMO_APP_ID = 'es.lumora.morvena';
  */
 export const TOWNS = Object.freeze([
   { _id: '5a1f3c9e8b7d4e2f1a0b7001', name: 'Agullent', lat: 38.8217, lng: -0.5493, apps: [DEMO_APP_ID] },
-  { _id: '5a1f3c9e8b7d4e2f1a0b7002', name: 'Aielo de Malferit', lat: 38.8797, lng: -0.5889, apps: [DEMO_APP_ID] },
+  {
+    _id: '5a1f3c9e8b7d4e2f1a0b7002',
+    name: 'Aielo de Malferit',
+    lat: 38.8797,
+    lng: -0.5889,
+    apps: [DEMO_APP_ID],
+  },
   { _id: '5a1f3c9e8b7d4e2f1a0b7003', name: 'Álora', lat: 36.8239, lng: -4.7045, apps: [DEMO_APP_ID] },
   { _id: '5a1f3c9e8b7d4e2f1a0b7004', name: 'Benifaió', lat: 39.2846, lng: -0.4258, apps: [DEMO_APP_ID] },
   { _id: '5a1f3c9e8b7d4e2f1a0b7005', name: 'Àger', lat: 42.0012, lng: 0.7636, apps: [DEMO_APP_ID] },

@@ -224,7 +224,14 @@ export const QUICK_LINK_ALIASES = [
   ['qksurveys', 'public', 'mdiPoll'],
 ];
 
-const entry = (name, width, height, kind, family, extra = {}) => ({ name, width, height, kind, family, ...extra });
+const entry = (name, width, height, kind, family, extra = {}) => ({
+  name,
+  width,
+  height,
+  kind,
+  family,
+  ...extra,
+});
 const retina = { retina: true };
 
 function buildCatalog() {
@@ -237,8 +244,10 @@ function buildCatalog() {
   list.push(entry('Marker', 25, 41, 'pin', 'brand', { glyph: 'dot', ...retina }));
   list.push(entry('marker-shadow', 41, 41, 'shadow', 'neutral', retina));
 
-  const tinted = (name, size, family, glyph) => list.push(entry(name, size, size, 'tinted', family, { glyph }));
-  const white = (name, size, glyph, family = 'white') => list.push(entry(name, size, size, 'glyph', family, { glyph }));
+  const tinted = (name, size, family, glyph) =>
+    list.push(entry(name, size, size, 'tinted', family, { glyph }));
+  const white = (name, size, glyph, family = 'white') =>
+    list.push(entry(name, size, size, 'glyph', family, { glyph }));
 
   // Entity rows: shown 24 px on white rows.
   tinted('eTelephoneIcon', 48, 'brand', 'mdiPhone');
@@ -325,13 +334,19 @@ export function fileName(item, doubleDensity = false) {
 
 /** Every file name the catalog produces ("MarkerFarmacia.png", "MarkerFarmacia@2x.png", ...). */
 export function catalogFileNames() {
-  return new Set(CATALOG.flatMap((item) => (item.retina ? [fileName(item), fileName(item, true)] : [fileName(item)])));
+  return new Set(
+    CATALOG.flatMap((item) => (item.retina ? [fileName(item), fileName(item, true)] : [fileName(item)])),
+  );
 }
 
 const IMAGE_LITERAL = /images\/([A-Za-z0-9_@.-]+\.(?:png|jpe?g))/g;
 const ICON_NAME_VALUE = /\biconName['"]?\s*:\s*['"]([^'"]+)['"]/g;
 
-const DIRECTORY_ICON_NAMES = { qkappointments: 'AppointmentsIcon', qknews: 'NewsIcon', qksurveys: 'SurveysIcon' };
+const DIRECTORY_ICON_NAMES = {
+  qkappointments: 'AppointmentsIcon',
+  qknews: 'NewsIcon',
+  qksurveys: 'SurveysIcon',
+};
 
 /** The list icon the directory shows for an entry's icon name ("ParksButton" → "ParksIcon"). */
 export function directoryIconName(name) {

@@ -23,7 +23,8 @@ export function glyph(name, x, y, size, color) {
     // The pharmacy cross: a square-armed cross, as on the signs of Spanish pharmacies.
     return `<path transform="translate(${x} ${y}) scale(${size / 24})" fill="${color}" d="M8.5 2.5h7v6h6v7h-6v6h-7v-6h-6v-7h6z"/>`;
   }
-  if (name === 'dot') return `<circle cx="${x + size / 2}" cy="${y + size / 2}" r="${size * 0.3}" fill="${color}"/>`;
+  if (name === 'dot')
+    return `<circle cx="${x + size / 2}" cy="${y + size / 2}" r="${size * 0.3}" fill="${color}"/>`;
   if (name === 'ring') {
     return `<circle cx="${x + size / 2}" cy="${y + size / 2}" r="${size * 0.42}" fill="none" stroke="${color}" stroke-width="${size * 0.09}" opacity="0.85"/>`;
   }
@@ -108,14 +109,21 @@ export function badge({ width, family, glyph: glyphName }) {
 /** A grey person on a light ground, cropped to a circle by the profile page. */
 export function avatar({ width }) {
   const g = width * 0.72;
-  return svg(width, width, `<rect width="${width}" height="${width}" fill="#E3E3E3"/>` + glyph('mdiAccount', (width - g) / 2, width - g * 0.98, g, '#A6A6A6'));
+  return svg(
+    width,
+    width,
+    `<rect width="${width}" height="${width}" fill="#E3E3E3"/>` +
+      glyph('mdiAccount', (width - g) / 2, width - g * 0.98, g, '#A6A6A6'),
+  );
 }
 
 const SHIELD = 'M28 22H212V112C212 168 172 204 120 226C68 204 28 168 28 112Z';
 
 /** The town's coat of arms: a parted shield, a tower on red and red pales on gold, under a crown. */
 export function crest({ width }) {
-  const bars = [134, 158, 182].map((x) => `<rect x="${x}" y="44" width="12" height="190" fill="${BRAND}"/>`).join('');
+  const bars = [134, 158, 182]
+    .map((x) => `<rect x="${x}" y="44" width="12" height="190" fill="${BRAND}"/>`)
+    .join('');
   return svg(
     width,
     width,
@@ -124,7 +132,10 @@ export function crest({ width }) {
       glyph('mdiChessRook', 40, 70, 72, '#fff') +
       `<path d="M120 44V222" stroke="${darken(BRAND, 0.45)}" stroke-width="3"/>` +
       `<path d="${SHIELD}" fill="none" stroke="${darken(BRAND, 0.45)}" stroke-width="7" stroke-linejoin="round"/>` +
-      glyph('mdiCrown', 88, -6, 64, '#E0A800').replace('fill="#E0A800"', `fill="#E0A800" stroke="${darken('#E0A800', 0.4)}" stroke-width="0.8"`),
+      glyph('mdiCrown', 88, -6, 64, '#E0A800').replace(
+        'fill="#E0A800"',
+        `fill="#E0A800" stroke="${darken('#E0A800', 0.4)}" stroke-width="0.8"`,
+      ),
   );
 }
 
@@ -189,8 +200,18 @@ export function slidePicture({ width, height, glyph: glyphName }) {
 function skyline(width, height, color) {
   const base = height;
   const houses = [
-    [0, 230], [90, 300], [170, 260], [260, 340], [330, 250], [420, 310],
-    [560, 280], [640, 350], [730, 270], [820, 320], [910, 260], [990, 300],
+    [0, 230],
+    [90, 300],
+    [170, 260],
+    [260, 340],
+    [330, 250],
+    [420, 310],
+    [560, 280],
+    [640, 350],
+    [730, 270],
+    [820, 320],
+    [910, 260],
+    [990, 300],
   ];
   let d = `M0 ${base}`;
   for (const [x, h] of houses) d += `L${x} ${base - h}L${x + 45} ${base - h - 40}L${x + 90} ${base - h}`;

@@ -70,4 +70,3 @@ export async function makeImages(outDir = OUT) {
   }
   return count;
 }
-

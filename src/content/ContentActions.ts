@@ -58,16 +58,30 @@ export function requestFiles(regionID: string, template: string, ids: readonly s
 }
 
 function ensureNormalized<T>(list: readonly unknown[], normalizer: (l: readonly unknown[]) => T[]): T[] {
-  return list.map((record) => (isNormalizedRecord(record) ? (record as T) : normalizer([record])[0])).filter(Boolean);
+  return list
+    .map((record) => (isNormalizedRecord(record) ? (record as T) : normalizer([record])[0]))
+    .filter(Boolean);
 }
 
 /** Puts nodes that a list or menu downloaded under `url` into the store (normalised when they are not yet). */
-export function appendNodes(regionID: string, url: string, nodes: readonly (ContentRecord | RawRecord)[]): void {
-  AppDispatcher.dispatch(ContentActionTypes.APPEND_NODES, { regionID, url, nodes: ensureNormalized(nodes, normalizeNodes) });
+export function appendNodes(
+  regionID: string,
+  url: string,
+  nodes: readonly (ContentRecord | RawRecord)[],
+): void {
+  AppDispatcher.dispatch(ContentActionTypes.APPEND_NODES, {
+    regionID,
+    url,
+    nodes: ensureNormalized(nodes, normalizeNodes),
+  });
 }
 
 /** Puts entities that a list or menu downloaded under `url` into the store (normalised when they are not yet). */
-export function appendEntities(regionID: string, url: string, entities: readonly (ContentRecord | RawRecord)[]): void {
+export function appendEntities(
+  regionID: string,
+  url: string,
+  entities: readonly (ContentRecord | RawRecord)[],
+): void {
   AppDispatcher.dispatch(ContentActionTypes.APPEND_ENTITIES, {
     regionID,
     url,

@@ -2,7 +2,14 @@ import { AppDispatcher } from '../core';
 import articulos from './__fixtures__/articulos.json';
 import entidades from './__fixtures__/entidades.json';
 import { ContentActionTypes } from './actions';
-import { appendEntities, appendNodes, fillIdsTemplate, requestEntities, requestFiles, requestNodes } from './ContentActions';
+import {
+  appendEntities,
+  appendNodes,
+  fillIdsTemplate,
+  requestEntities,
+  requestFiles,
+  requestNodes,
+} from './ContentActions';
 import { normalizeNodes } from './contentSchema';
 import { ContentStore, createContentStore } from './ContentStore';
 import { expand, fetchRelatedContent } from './relatedContent';
@@ -78,12 +85,17 @@ describe('request operations', () => {
   it('marks failure on a 500 and keeps held records; a new request is made', async () => {
     const regionID = nextTown();
     appendEntities(regionID, `${BASE}/list`, [{ _id: 'e9', title: { und: 'Guardada' } }]);
-    answers = [{ status: 500, body: { message: 'boom' } }, { body: { items: [{ _id: 'e9', title: { und: 'Nueva' } }] } }];
+    answers = [
+      { status: 500, body: { message: 'boom' } },
+      { body: { items: [{ _id: 'e9', title: { und: 'Nueva' } }] } },
+    ];
     requestEntities(regionID, ENTITIES_TPL, ['e9']);
     await settle();
     expect(flags(regionID, 'e9').failure).toBe(true);
     expect(ContentStore.getEntity(regionID, 'e9')?.title).toEqual({ und: 'Guardada' });
-    const error = seen.find((a) => a.type === ContentActionTypes.REQUEST_ENTITIES_ERROR)?.error as { status: number };
+    const error = seen.find((a) => a.type === ContentActionTypes.REQUEST_ENTITIES_ERROR)?.error as {
+      status: number;
+    };
     expect(error.status).toBe(500);
     requestEntities(regionID, ENTITIES_TPL, ['e9']);
     expect(fetchMock).toHaveBeenCalledTimes(2);
@@ -109,14 +121,19 @@ describe('request operations', () => {
   });
 
   it('encodes identifiers put into the URL and leaves usual ones unchanged', () => {
-    expect(fillIdsTemplate('x?_id=${nodes}', 'nodes', ['64b7e1a2', 'a b', 'c&d'])).toBe('x?_id=64b7e1a2,a%20b,c%26d');
+    expect(fillIdsTemplate('x?_id=${nodes}', 'nodes', ['64b7e1a2', 'a b', 'c&d'])).toBe(
+      'x?_id=64b7e1a2,a%20b,c%26d',
+    );
   });
 });
 
 describe('appends and replacement', () => {
   it('lets the record handled last win, whichever road brought it', async () => {
     const regionID = nextTown();
-    answers = [{ body: { items: [{ _id: 'n1', v: 'request' }] } }, { body: { items: [{ _id: 'n1', v: 'again' }] } }];
+    answers = [
+      { body: { items: [{ _id: 'n1', v: 'request' }] } },
+      { body: { items: [{ _id: 'n1', v: 'again' }] } },
+    ];
     requestNodes(regionID, NODES_TPL, ['n1']);
     await settle();
     appendNodes(regionID, `${BASE}/news`, [{ _id: 'n1', v: 'list' }]);
@@ -128,10 +145,19 @@ describe('appends and replacement', () => {
 
   it('normalises served appended entities once; normalised ones are kept as they are', () => {
     const regionID = nextTown();
-    const table = { data: [['A', 'B'], ['1', '2'], ['3', '4']] };
+    const table = {
+      data: [
+        ['A', 'B'],
+        ['1', '2'],
+        ['3', '4'],
+      ],
+    };
     appendEntities(regionID, 'u', [{ _id: 'e1', tables: [table] }]);
     const stored = ContentStore.getEntity(regionID, 'e1');
-    expect(stored?.tables?.[0].data).toEqual([['1', '2'], ['3', '4']]);
+    expect(stored?.tables?.[0].data).toEqual([
+      ['1', '2'],
+      ['3', '4'],
+    ]);
     appendEntities(regionID, 'u', [stored!]);
     expect(ContentStore.getEntity(regionID, 'e1')).toBe(stored);
     expect(flags(regionID, 'e1').success).toBe(true);
@@ -197,15 +223,30 @@ describe('expand and related content', () => {
       },
     };
     const node = articulos.items[0];
-    fetchRelatedContent(region, node, { requestInProgress: false, success: true, failure: false, error: null });
+    fetchRelatedContent(region, node, {
+      requestInProgress: false,
+      success: true,
+      failure: false,
+      error: null,
+    });
     expect(fetchMock.mock.calls.map((c) => c[0])).toEqual([
       `${BASE}/related/morvena/collections/entidades?_id=64b7e2c09f1c4d0012a0d201&limit=10000`,
       `${BASE}/related/morvena/collections/articulos?_id=64b7e1a29f1c4d0012a0c102,64b7e1a29f1c4d0012a0c103&limit=10000`,
       `${BASE}/related/morvena/collections/files?_id=64b7e3f19f1c4d0012a0e301`,
     ]);
     fetchMock.mockClear();
-    fetchRelatedContent(region, node, { requestInProgress: false, success: false, failure: true, error: null });
-    fetchRelatedContent(region, node, { requestInProgress: true, success: false, failure: false, error: null });
+    fetchRelatedContent(region, node, {
+      requestInProgress: false,
+      success: false,
+      failure: true,
+      error: null,
+    });
+    fetchRelatedContent(region, node, {
+      requestInProgress: true,
+      success: false,
+      failure: false,
+      error: null,
+    });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

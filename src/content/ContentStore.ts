@@ -1,7 +1,15 @@
 import { AppDispatcher, createStore, type Action, type Dispatcher, type Store } from '../core';
 import { AlertActionTypesSeen, ContentActionTypes, type ContentAction } from './actions';
 import { createSchemaIndex, defaultEmptyIndex, mergeIntoIndex } from './contentSchema';
-import type { ContentFile, ContentKind, ContentRecord, Entity, Node, RequestMetadata, SchemaIndex } from './types';
+import type {
+  ContentFile,
+  ContentKind,
+  ContentRecord,
+  Entity,
+  Node,
+  RequestMetadata,
+  SchemaIndex,
+} from './types';
 
 type ElementState = 'inProgress' | 'success' | 'failure';
 

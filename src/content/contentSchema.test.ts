@@ -34,7 +34,9 @@ describe('normalizeNodes dates', () => {
     ['an advertisedDate', { advertisedDate: '2024-09-01T10:00:00.000Z' }, '2024-09-01T10:00:00.000Z'],
   ])('with %s takes the right publishDate', (_, extra, expected) => {
     const [node] = normalizeNodes(
-      deepFreeze([{ _id: 'a1', publishPeriod: { start: '2024-09-10T06:00:00.000Z', end: '', other: 1 }, ...extra }]),
+      deepFreeze([
+        { _id: 'a1', publishPeriod: { start: '2024-09-10T06:00:00.000Z', end: '', other: 1 }, ...extra },
+      ]),
     );
     expect(node.publishDate.toISOString()).toBe(expected);
     expect(node.date.toISOString()).toBe(expected);
@@ -45,7 +47,9 @@ describe('normalizeNodes dates', () => {
   it('keeps served date, created and period; an unreadable date stays an invalid date', () => {
     const period = { rrules: [{ rrule: 'RRULE:FREQ=DAILY' }] };
     const [node] = normalizeNodes(
-      deepFreeze([{ _id: 'a1', date: '2024-01-02T00:00:00Z', created: 'not a date', period, advertisedDate: 'x' }]),
+      deepFreeze([
+        { _id: 'a1', date: '2024-01-02T00:00:00Z', created: 'not a date', period, advertisedDate: 'x' },
+      ]),
     );
     expect(node.date.toISOString()).toBe('2024-01-02T00:00:00.000Z');
     expect(Number.isNaN(node.created?.getTime())).toBe(true);
@@ -96,7 +100,14 @@ describe('normalizeTables', () => {
 
   it.each([
     ['a row with a cell too few', [['A', 'B'], ['1', '2'], ['3']], 0],
-    ['a row with a cell too many', [['A', 'B'], ['1', '2', '3']], 0],
+    [
+      'a row with a cell too many',
+      [
+        ['A', 'B'],
+        ['1', '2', '3'],
+      ],
+      0,
+    ],
     ['a header row only', [['A', 'B']], 1],
     ['no rows', [], 0],
   ])('with a descriptor and %s', (_, data, kept) => {
@@ -107,7 +118,9 @@ describe('normalizeTables', () => {
   it('keeps the uneven table without descriptor and leaves out the bad one among others', () => {
     const uneven = { data: [['A', 'B'], ['1']] };
     expect(normalizeTables(deepFreeze([uneven]))[0].data).toEqual([['1']]);
-    expect(normalizeTables(deepFreeze([badRow, withoutDescriptor])).map((t) => t.title)).toEqual([{ und: 'Precios' }]);
+    expect(normalizeTables(deepFreeze([badRow, withoutDescriptor])).map((t) => t.title)).toEqual([
+      { und: 'Precios' },
+    ]);
   });
 
   it.each([[undefined], [null], ['x'], [{}]])('gives no tables for %j', (tables) => {
@@ -122,17 +135,26 @@ describe('nested groups', () => {
     expect(entities).toHaveLength(1);
     expect(entities[0]).toMatchObject({ _id: '64b7e2c09f1c4d0012a0d202' });
     expect((entities[0] as unknown as { tables: unknown[] }).tables).toEqual([
-      expect.objectContaining({ rowsCount: 1, colsCount: 3, data: [['Lunes a viernes', '9:00-14:00', '17:00-20:00']] }),
+      expect.objectContaining({
+        rowsCount: 1,
+        colsCount: 3,
+        data: [['Lunes a viernes', '9:00-14:00', '17:00-20:00']],
+      }),
     ]);
     expect(node.nodesGroup).toEqual(articulos.items[0].nodesGroup);
   });
 
   it('normalises nodes embedded at any depth', () => {
     const served = deepFreeze([
-      { _id: 'e1', entitiesGroup: [{ entities: [{ _id: 'e2', nodesGroup: [{ nodes: [{ _id: 'n1' }, 'n2'] }] }] }] },
+      {
+        _id: 'e1',
+        entitiesGroup: [{ entities: [{ _id: 'e2', nodesGroup: [{ nodes: [{ _id: 'n1' }, 'n2'] }] }] }],
+      },
     ]);
     const [entity] = normalizeEntities(served);
-    const inner = entity.entitiesGroup?.[0].entities?.[0] as unknown as { nodesGroup: { nodes: { publishDate: Date }[] }[] };
+    const inner = entity.entitiesGroup?.[0].entities?.[0] as unknown as {
+      nodesGroup: { nodes: { publishDate: Date }[] }[];
+    };
     expect(inner.nodesGroup[0].nodes).toHaveLength(1);
     expect(inner.nodesGroup[0].nodes[0].publishDate).toEqual(start);
   });
@@ -168,7 +190,11 @@ describe('reference walk', () => {
 
   it('ignores embedded records of a mixed list and walks records that embed each other once', () => {
     const a: Record<string, unknown> = { _id: 'a' };
-    const b: Record<string, unknown> = { _id: 'b', nodesGroup: [{ nodes: [a] }], filesGroup: [{ files: ['f1'] }] };
+    const b: Record<string, unknown> = {
+      _id: 'b',
+      nodesGroup: [{ nodes: [a] }],
+      filesGroup: [{ files: ['f1'] }],
+    };
     a.nodesGroup = [{ nodes: [b] }, { nodes: ['x', { _id: 'hidden', filesGroup: [{ files: ['f2'] }] }] }];
     const visits: string[] = [];
     iterateRef(a, (kind, items, areRecords) => visits.push(`${kind}:${areRecords}:${items.length}`), null);

@@ -237,7 +237,12 @@ export function splitGroupRefsAndObjects<T = ContentRecord>(
 // ---------------------------------------------------------------- reference walk
 
 /** Called for every non-empty inner list the walk meets: its kind, its references or its records. */
-export type RefVisitor<A> = (kind: string, items: readonly unknown[], itemsAreRecords: boolean, acc: A) => void;
+export type RefVisitor<A> = (
+  kind: string,
+  items: readonly unknown[],
+  itemsAreRecords: boolean,
+  acc: A,
+) => void;
 
 /** Names of the group lists and of the inner lists that the walk searches. */
 export interface RefFieldNames {

@@ -19,14 +19,24 @@ const fetchMock = vi.fn((input: unknown, _init?: RequestInit) => {
   if (route.hang) return new Promise<Response>(() => undefined);
   const status = route.status ?? 200;
   return Promise.resolve(
-    new Response(JSON.stringify(route.body), { status, statusText: status === 200 ? 'OK' : 'Error', headers: { 'Content-Type': 'application/json' } }),
+    new Response(JSON.stringify(route.body), {
+      status,
+      statusText: status === 200 ? 'OK' : 'Error',
+      headers: { 'Content-Type': 'application/json' },
+    }),
   );
 });
 
 let received: MenuInjectedProps[] = [];
 function MenuPage(props: MenuContainerProps & MenuInjectedProps) {
   received.push({ menu: props.menu, menuTitle: props.menuTitle, menuMetadata: props.menuMetadata });
-  return <ul>{props.menu?.map((item) => <li key={item.title}>{item.title}</li>)}</ul>;
+  return (
+    <ul>
+      {props.menu?.map((item) => (
+        <li key={item.title}>{item.title}</li>
+      ))}
+    </ul>
+  );
 }
 const Menu = menuContainer(MenuPage);
 const last = () => received[received.length - 1];
@@ -73,12 +83,21 @@ describe('menuContainer', () => {
     expect(menuCalls()).toHaveLength(1);
     expect(menuCalls()[0][1]?.headers).toEqual({});
     expect(last().menuTitle).toBe('Accesos directos');
-    expect(last().menu?.map((i) => i.title)).toEqual(['Talleres de otoño', 'Ayuntamiento', 'Sede electrónica', 'Servicios']);
+    expect(last().menu?.map((i) => i.title)).toEqual([
+      'Talleres de otoño',
+      'Ayuntamiento',
+      'Sede electrónica',
+      'Servicios',
+    ]);
   });
 
   it('shows an old stored copy at once and asks the network for a fresh one', async () => {
     const url = nextUrl();
-    store(url, { title: { und: 'Vieja' }, children: [{ title: { und: 'Copia' }, iconName: 'i', path: 'app://x' }] }, 1);
+    store(
+      url,
+      { title: { und: 'Vieja' }, children: [{ title: { und: 'Copia' }, iconName: 'i', path: 'app://x' }] },
+      1,
+    );
     render(<Menu {...baseProps(url)} />);
     expect(received[0].menu?.map((i) => i.title)).toEqual(['Copia']);
     expect(received[0].menuTitle).toBe('');
@@ -149,7 +168,9 @@ describe('menuContainer', () => {
     const api = `${BASE}/linked`;
     render(<Menu {...baseProps(url, regionID, api)} />);
     await waitFor(() => expect(last().menuMetadata.success).toBe(true));
-    const asked = fetchMock.mock.calls.map(([u]) => String(u)).filter((u) => !u.includes('/collections/menus/'));
+    const asked = fetchMock.mock.calls
+      .map(([u]) => String(u))
+      .filter((u) => !u.includes('/collections/menus/'));
     expect(asked).toEqual([
       `${api}/morvena/collections/articulos?_id=64b7e1a29f1c4d0012a0c101&limit=10000`,
       `${api}/morvena/collections/entidades?_id=64b7e2c09f1c4d0012a0d201&limit=10000`,
@@ -160,8 +181,12 @@ describe('menuContainer', () => {
     fetchMock.mockClear();
     render(<Menu {...baseProps(richUrl, regionID, api)} normalize={normalizeRichMenu} />);
     await waitFor(() => expect(ContentStore.hasNode(regionID, '64b7e1a29f1c4d0012a0c104')).toBe(true));
-    expect(ContentStore.getEntity(regionID, '64b7e2c09f1c4d0012a0d207')?.tables?.[0].data).toEqual([['Dissabte', '8:00-14:00']]);
-    const richAsked = fetchMock.mock.calls.map(([u]) => String(u)).filter((u) => !u.includes('/collections/menus/'));
+    expect(ContentStore.getEntity(regionID, '64b7e2c09f1c4d0012a0d207')?.tables?.[0].data).toEqual([
+      ['Dissabte', '8:00-14:00'],
+    ]);
+    const richAsked = fetchMock.mock.calls
+      .map(([u]) => String(u))
+      .filter((u) => !u.includes('/collections/menus/'));
     expect(richAsked).toEqual([
       `${api}/morvena/collections/articulos?_id=64b7e1a29f1c4d0012a0c103&limit=10000`,
       `${api}/morvena/collections/entidades?_id=64b7e2c09f1c4d0012a0d205,64b7e2c09f1c4d0012a0d204&limit=10000`,

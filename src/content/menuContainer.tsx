@@ -171,7 +171,9 @@ export function menuContainer<P extends MenuContainerProps & MenuInjectedProps>(
       }
     }, [props, requestData]);
 
-    return <Page {...(props as unknown as P)} menu={menu} menuTitle={menuTitle} menuMetadata={menuMetadata} />;
+    return (
+      <Page {...(props as unknown as P)} menu={menu} menuTitle={menuTitle} menuMetadata={menuMetadata} />
+    );
   }
 
   MenuContainer.displayName = `menuContainer(${nameOf(Page as ComponentType<never>)})`;

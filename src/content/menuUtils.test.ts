@@ -52,7 +52,10 @@ describe('normalize', () => {
       icon: 'eTownHallIcon',
       children: [],
       value: '',
-      path: { es: 'app://entidades/64b7e2c09f1c4d0012a0d201', ca: 'app://entidades/64b7e2c09f1c4d0012a0d201' },
+      path: {
+        es: 'app://entidades/64b7e2c09f1c4d0012a0d201',
+        ca: 'app://entidades/64b7e2c09f1c4d0012a0d201',
+      },
     });
     const services = items[4];
     expect(services.children.map((c) => [c.title, c.subtitle, c.value])).toEqual([
@@ -73,7 +76,11 @@ describe('normalize', () => {
   });
 
   it('keeps the entities as served and never the nodes', () => {
-    const [first] = normalize(frozenCopy(menus.dynmenu) as MenuDocument, 'es', filterEntriesByPathOrRelatedElements);
+    const [first] = normalize(
+      frozenCopy(menus.dynmenu) as MenuDocument,
+      'es',
+      filterEntriesByPathOrRelatedElements,
+    );
     expect(first.entities).toEqual(menus.dynmenu.children[0].entities);
     expect((first.entities?.[0] as { tables: { data: string[][] }[] }).tables[0].data).toHaveLength(2);
     expect(first.nodes).toBeUndefined();
@@ -88,7 +95,11 @@ describe('normalizeRichMenu', () => {
         { title: { und: 'A' } },
         {
           title: { und: 'B' },
-          children: [{ title: { und: 'b0' } }, { title: { und: 'b1' } }, { title: { und: 'b2' }, children: [{ title: { und: 'c' } }] }],
+          children: [
+            { title: { und: 'b0' } },
+            { title: { und: 'b1' } },
+            { title: { und: 'b2' }, children: [{ title: { und: 'c' } }] },
+          ],
         },
       ],
     });
@@ -102,7 +113,9 @@ describe('normalizeRichMenu', () => {
     const [first, second] = normalizeRichMenu(frozenCopy(menus.dynmenu) as MenuDocument, 'ca');
     expect(first.nodes?.[0].publishDate.toISOString()).toBe('2024-09-05T08:00:00.000Z');
     expect(first.nodes?.[0].tables[0].data).toEqual([['1', 'Cerámica']]);
-    expect((first.entities?.[0] as { tables: { data: string[][] }[] }).tables[0].data).toEqual([['Dissabte', '8:00-14:00']]);
+    expect((first.entities?.[0] as { tables: { data: string[][] }[] }).tables[0].data).toEqual([
+      ['Dissabte', '8:00-14:00'],
+    ]);
     expect('nodes' in second).toBe(false);
     expect(second.value).toBe('Deportes');
   });

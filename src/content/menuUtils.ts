@@ -42,7 +42,11 @@ export interface MenuItem {
 export type EntryFilterFactory = (lang: string) => (entry: MenuEntry) => boolean;
 
 /** Turns a menu document into items for a language. */
-export type MenuNormalizer = (doc: MenuDocument | null | undefined, lang: string, filter?: EntryFilterFactory) => MenuItem[];
+export type MenuNormalizer = (
+  doc: MenuDocument | null | undefined,
+  lang: string,
+  filter?: EntryFilterFactory,
+) => MenuItem[];
 
 /** The entry has a title with a text for the language (its "und" text when the language has no entry). */
 export function hasValidRequiredFields(entry: MenuEntry, lang: string): boolean {
@@ -103,11 +107,16 @@ function normalizeRichEntry(entry: MenuEntry, lang: string, indexPath: number[])
   item.indexPath = indexPath;
   item.children = childEntries(entry).map(([child, i]) => normalizeRichEntry(child, lang, [...indexPath, i]));
   if (Array.isArray(entry.nodes) && entry.nodes.length > 0) item.nodes = normalizeNodes(entry.nodes);
-  if (Array.isArray(entry.entities) && entry.entities.length > 0) item.entities = normalizeEntities(entry.entities);
+  if (Array.isArray(entry.entities) && entry.entities.length > 0)
+    item.entities = normalizeEntities(entry.entities);
   return item;
 }
 
-function topLevelEntries(doc: MenuDocument | null | undefined, lang: string, filter: EntryFilterFactory): MenuEntry[] {
+function topLevelEntries(
+  doc: MenuDocument | null | undefined,
+  lang: string,
+  filter: EntryFilterFactory,
+): MenuEntry[] {
   if (!isRecord(doc) || !Array.isArray(doc.children)) return [];
   const test = filter(lang);
   return doc.children.filter((entry) => isRecord(entry) && test(entry));
@@ -122,7 +131,10 @@ export const normalizeRichMenu: MenuNormalizer = (doc, lang, filter = filterEntr
   topLevelEntries(doc, lang, filter).map((entry, i) => normalizeRichEntry(entry, lang, [i]));
 
 /** Calls `visit` for every item, each before its children, at any depth. */
-export function forEachMenuItem(items: readonly MenuItem[] | null | undefined, visit: (item: MenuItem) => void): void {
+export function forEachMenuItem(
+  items: readonly MenuItem[] | null | undefined,
+  visit: (item: MenuItem) => void,
+): void {
   if (!Array.isArray(items)) return;
   for (const item of items) {
     visit(item);

@@ -1,7 +1,14 @@
 import { requestEntities, requestFiles, requestNodes } from './ContentActions';
 import { getRelatedContentIDs, isRecord } from './contentSchema';
 import { ContentStore } from './ContentStore';
-import type { ContentGroup, ContentKind, ContentRecord, GroupListName, RegionRef, RequestMetadata } from './types';
+import type {
+  ContentGroup,
+  ContentKind,
+  ContentRecord,
+  GroupListName,
+  RegionRef,
+  RequestMetadata,
+} from './types';
 
 /** What `expand` reads of the content store. */
 export interface ContentLookup {
@@ -34,7 +41,9 @@ export function expand<T extends ContentRecord>(
         (group) =>
           isRecord(group) &&
           Array.isArray(group[inner]) &&
-          (group[inner] as unknown[]).some((item) => typeof item === 'string' && store[getter](regionID, item) !== undefined),
+          (group[inner] as unknown[]).some(
+            (item) => typeof item === 'string' && store[getter](regionID, item) !== undefined,
+          ),
       )
     );
   });
@@ -46,7 +55,9 @@ export function expand<T extends ContentRecord>(
       const items = isRecord(group) && Array.isArray(group[inner]) ? (group[inner] as unknown[]) : [];
       return {
         ...group,
-        [inner]: items.map((item) => (typeof item === 'string' ? (store[getter](regionID, item) ?? item) : item)),
+        [inner]: items.map((item) =>
+          typeof item === 'string' ? (store[getter](regionID, item) ?? item) : item,
+        ),
       };
     });
   }

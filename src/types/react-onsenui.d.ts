@@ -2,7 +2,14 @@
 // properties the application uses. Every binding forwards its ref to the toolkit's element;
 // handlers named on… are listeners of the element's native events.
 declare module 'react-onsenui' {
-  import type { CSSProperties, ForwardRefExoticComponent, ReactElement, ReactNode, Ref, RefAttributes } from 'react';
+  import type {
+    CSSProperties,
+    ForwardRefExoticComponent,
+    ReactElement,
+    ReactNode,
+    Ref,
+    RefAttributes,
+  } from 'react';
 
   /** Properties every toolkit element takes. */
   export interface ElementProps {

@@ -12,14 +12,24 @@ export interface AudioTrackBlockProps {
 }
 
 /** One audio track of an entry: its title and description when it has them, then its player. */
-export function AudioTrackBlock({ audio, lang, entityTitle, playerWidth, onPlayerError }: AudioTrackBlockProps) {
+export function AudioTrackBlock({
+  audio,
+  lang,
+  entityTitle,
+  playerWidth,
+  onPlayerError,
+}: AudioTrackBlockProps) {
   const title = trField(audio.title, '', lang);
   const description = trField(audio.description, '', lang);
   return (
     <div className="entity-audio">
       {title || description ? (
         <div className="entity-audio-head">
-          <div style={{ fontWeight: 'bold', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</div>
+          <div
+            style={{ fontWeight: 'bold', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {title}
+          </div>
           <HtmlBlock html={description} style={{ overflowWrap: 'break-word' }} />
         </div>
       ) : null}

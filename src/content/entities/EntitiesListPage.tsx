@@ -15,7 +15,14 @@ export function EntitiesListPage({ locale, navigator, data }: PageProps) {
   const entities = Array.isArray(given.entities) ? (given.entities as DirectoryEntity[]) : [];
   return (
     <Page renderToolbar={() => <BackToolbar navigator={navigator} title={title} />}>
-      <EntityList locale={locale} navigator={navigator} title="" body="" formatter="default" entities={entities} />
+      <EntityList
+        locale={locale}
+        navigator={navigator}
+        title=""
+        body=""
+        formatter="default"
+        entities={entities}
+      />
     </Page>
   );
 }

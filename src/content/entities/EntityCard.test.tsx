@@ -39,7 +39,9 @@ const navigator = { pushPage: vi.fn(() => Promise.resolve()) } as unknown as Pag
 const locale = { code: 'es', language: 'Castellano' } as Locale;
 
 function renderCard(entity: DirectoryEntity) {
-  return render(<EntityCard entity={entity} locale={locale} navigator={navigator} imageBackgroundColor="#f44336" />);
+  return render(
+    <EntityCard entity={entity} locale={locale} navigator={navigator} imageBackgroundColor="#f44336" />,
+  );
 }
 
 beforeEach(() => {
@@ -70,7 +72,10 @@ describe('EntityCard contacts', () => {
     fireEvent.click(screen.getByText('961 234 567'));
     await waitFor(() => expect(device.open).toHaveBeenCalledWith('tel:961234567', '_system'));
     expect(device.confirm).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'Desea llamar a 961 234 567', buttonLabels: ['Cancelar', 'Llamar'] }),
+      expect.objectContaining({
+        message: 'Desea llamar a 961 234 567',
+        buttonLabels: ['Cancelar', 'Llamar'],
+      }),
     );
   });
 
@@ -95,7 +100,10 @@ describe('EntityCard contacts', () => {
   });
 
   it('with only a facebook page shows the booking row with Cita previa and Twitter disabled', () => {
-    renderCard({ _id: 'E1', socialShare: [{ networkName: 'facebook', uri: 'https://facebook.com/morvena' }] });
+    renderCard({
+      _id: 'E1',
+      socialShare: [{ networkName: 'facebook', uri: 'https://facebook.com/morvena' }],
+    });
     expect(entry('Cita previa')).toHaveAttribute('aria-disabled', 'true');
     expect(entry('Twitter')).toHaveAttribute('aria-disabled', 'true');
     expect(entry('Facebook')).not.toHaveAttribute('aria-disabled');
@@ -123,7 +131,11 @@ describe('EntityCard pictures', () => {
     const { rerender } = renderCard({ _id: 'E1', title: { es: 'Oficina de Turismo' } });
     expect(screen.getByText('OT')).toBeInTheDocument();
 
-    const withPicture: DirectoryEntity = { _id: 'E2', title: 'Centro de Salud', images: [{ uri: { und: 'https://img/e.jpg' } }] };
+    const withPicture: DirectoryEntity = {
+      _id: 'E2',
+      title: 'Centro de Salud',
+      images: [{ uri: { und: 'https://img/e.jpg' } }],
+    };
     rerender(<EntityCard entity={withPicture} locale={locale} navigator={navigator} />);
     const img = screen.getByTestId('cached');
     expect(img).toHaveAttribute('src', 'https://img/e.jpg?w=120&h=120&thumbnail=true&quality=90');
@@ -135,7 +147,11 @@ describe('EntityCard pictures', () => {
   });
 
   it('puts every picture after the first in the strip', () => {
-    const images = ['a', 'b', 'c'].map((n) => ({ uri: { und: `https://img/${n}.jpg` }, width: 60, height: 60 }));
+    const images = ['a', 'b', 'c'].map((n) => ({
+      uri: { und: `https://img/${n}.jpg` },
+      width: 60,
+      height: 60,
+    }));
     renderCard({ _id: 'E1', images });
     const sources = screen.getAllByTestId('cached').map((i) => i.getAttribute('src'));
     expect(sources).toEqual([
@@ -176,7 +192,9 @@ describe('EntityCard rows', () => {
     fireEvent.click(screen.getByText('Descargar ruta'));
     await waitFor(() => expect(device.share).toHaveBeenCalledWith({ url: 'https://files/ruta.gpx' }));
     expect(device.alert).toHaveBeenCalledTimes(1);
-    expect(device.alert).toHaveBeenCalledWith(expect.objectContaining({ message: 'Aviso fichero GPX', buttonLabel: 'Aceptar' }));
+    expect(device.alert).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Aviso fichero GPX', buttonLabel: 'Aceptar' }),
+    );
     expect(localStorage.length).toBe(1);
     expect(localStorage.key(0)).toContain(GPX_WARNING_KEY);
 
@@ -238,6 +256,8 @@ describe('EntityCard share', () => {
       ],
     });
     fireEvent.click(screen.getByRole('button', { name: 'Compartir' }));
-    await waitFor(() => expect(device.share).toHaveBeenCalledWith({ message: 'A', url: 'https://facebook.com/a' }));
+    await waitFor(() =>
+      expect(device.share).toHaveBeenCalledWith({ message: 'A', url: 'https://facebook.com/a' }),
+    );
   });
 });

@@ -9,7 +9,16 @@ import { HtmlBlock } from '../html';
 import type { ContentGroup, Table } from '../types';
 import { EntityEntry } from './EntityEntry';
 import { findFirstNetwork, getEntityLinks, isValidAddress, withQuery } from './entityRowUtils';
-import { Address, Dial, EntityMap, GPXFiles, Images, ResourceLinks, SocialShareLinks, type RowItem } from './entityRows';
+import {
+  Address,
+  Dial,
+  EntityMap,
+  GPXFiles,
+  Images,
+  ResourceLinks,
+  SocialShareLinks,
+  type RowItem,
+} from './entityRows';
 import { ExpandableText } from './ExpandableText';
 import { ImageStrip } from './ImageStrip';
 import { entityShareContent, plainText } from './shareContent';
@@ -45,7 +54,15 @@ function ActiveEntry({ item, textStyle }: { item: RowItem; textStyle?: CSSProper
   );
 }
 
-function DisabledEntry({ text, icon, textStyle }: { text: string; icon?: string; textStyle?: CSSProperties }) {
+function DisabledEntry({
+  text,
+  icon,
+  textStyle,
+}: {
+  text: string;
+  icon?: string;
+  textStyle?: CSSProperties;
+}) {
   return (
     <div className="entity-row entity-row--disabled" aria-disabled="true" style={disabledStyle}>
       <EntityEntry text={text} icon={icon} textStyle={textStyle} />
@@ -99,7 +116,10 @@ function EntityCardView({
   const lang = locale.code;
   const screenWidth = documentElement?.clientWidth ?? 0;
 
-  const [imageError, setImageError] = useState<{ entity: DirectoryEntity; failed: boolean }>({ entity, failed: false });
+  const [imageError, setImageError] = useState<{ entity: DirectoryEntity; failed: boolean }>({
+    entity,
+    failed: false,
+  });
   const mainImageLoadingError = imageError.entity === entity && imageError.failed;
   const [shareButtonEnabled, setShareButtonEnabled] = useState(true);
   const sharing = useRef(false);
@@ -140,7 +160,9 @@ function EntityCardView({
     Boolean(coordinates.lng);
 
   const body = trField(entity.body, '', lang);
-  const audios = Array.isArray(entity.audios) ? entity.audios.filter((a) => hasFulfilledTr(a, 'uri', lang)) : [];
+  const audios = Array.isArray(entity.audios)
+    ? entity.audios.filter((a) => hasFulfilledTr(a, 'uri', lang))
+    : [];
 
   return (
     <div className="entity-card" style={{ background: '#fff', padding: 15 }}>
@@ -196,7 +218,11 @@ function EntityCardView({
                     onClick={file.onClick}
                     style={{ width: '100%', border: 0, background: 'transparent', padding: 0 }}
                   >
-                    <EntityEntry text={file.title} icon="eDownloadIcon" textStyle={{ ...oneLine, fontSize: '0.95em' }} />
+                    <EntityEntry
+                      text={file.title}
+                      icon="eDownloadIcon"
+                      textStyle={{ ...oneLine, fontSize: '0.95em' }}
+                    />
                   </button>
                 )}
               </GPXFiles>
@@ -212,7 +238,9 @@ function EntityCardView({
           lang={lang}
           entityTitle={title}
           playerWidth={screenWidth - 30}
-          onPlayerError={(message) => void Dialogs.alert({ title: 'Error', message, buttonLabel: tr('Aceptar') })}
+          onPlayerError={(message) =>
+            void Dialogs.alert({ title: 'Error', message, buttonLabel: tr('Aceptar') })
+          }
         />
       ))}
 
@@ -225,7 +253,10 @@ function EntityCardView({
               <Images images={entity.images} lang={lang} maxImages={1}>
                 {(item) =>
                   item ? (
-                    <div key={item.key} onClick={() => openPhotoViewer(withQuery(item.image, 'quality=95'), title)}>
+                    <div
+                      key={item.key}
+                      onClick={() => openPhotoViewer(withQuery(item.image, 'quality=95'), title)}
+                    >
                       <CachedImage
                         src={withQuery(item.image, 'w=120&h=120&thumbnail=true&quality=90')}
                         width={120}
@@ -283,12 +314,22 @@ function EntityCardView({
               </ResourceLinks>
             </div>
             <div style={{ flex: 1 }}>
-              <SocialShareLinks socialShare={entity.socialShare} lang={lang} description="Twitter" networkNames={['twitter']}>
+              <SocialShareLinks
+                socialShare={entity.socialShare}
+                lang={lang}
+                description="Twitter"
+                networkNames={['twitter']}
+              >
                 {entryOrDisabled('Twitter', 'eTwitterIcon')}
               </SocialShareLinks>
             </div>
             <div style={{ flex: 1 }}>
-              <SocialShareLinks socialShare={entity.socialShare} lang={lang} description="Facebook" networkNames={['facebook']}>
+              <SocialShareLinks
+                socialShare={entity.socialShare}
+                lang={lang}
+                description="Facebook"
+                networkNames={['facebook']}
+              >
                 {entryOrDisabled('Facebook', 'eFacebookIcon')}
               </SocialShareLinks>
             </div>
@@ -323,9 +364,13 @@ function EntityCardView({
           <ImageStrip images={entity.images.slice(1)} lang={lang} />
         ) : null}
 
-        {Array.isArray(entity.tags) && entity.tags.length > 0 ? <TagRow tags={entity.tags} lang={lang} /> : null}
+        {Array.isArray(entity.tags) && entity.tags.length > 0 ? (
+          <TagRow tags={entity.tags} lang={lang} />
+        ) : null}
 
-        {body.trim() !== '' ? <ExpandableText text={body} collapsedHeight={140} navigator={navigator} /> : null}
+        {body.trim() !== '' ? (
+          <ExpandableText text={body} collapsedHeight={140} navigator={navigator} />
+        ) : null}
       </div>
 
       {filesGroup ? (
@@ -333,7 +378,9 @@ function EntityCardView({
           groups={filesGroup}
           groupField="files"
           locale={locale}
-          renderRow={(file, index, role) => <FileReference file={file} index={index} role={role} locale={locale} />}
+          renderRow={(file, index, role) => (
+            <FileReference file={file} index={index} role={role} locale={locale} />
+          )}
         />
       ) : null}
       {firstItemIsRecord(entity.nodesGroup, 'nodes') ? (
@@ -352,7 +399,13 @@ function EntityCardView({
           groupField="entities"
           locale={locale}
           renderRow={(other, index) => (
-            <EntityReference entity={other} index={index} navigator={navigator} imageSize={50} locale={locale} />
+            <EntityReference
+              entity={other}
+              index={index}
+              navigator={navigator}
+              imageSize={50}
+              locale={locale}
+            />
           )}
         />
       ) : null}

@@ -73,7 +73,10 @@ export function PhoneListEntry({ title, telephone, lang }: PhoneListEntryProps) 
         <img src="images/eTelephoneIcon.png" alt="" style={{ width: 24 }} />
       </div>
       <div className="list-item__center">{label}</div>
-      <div className="list-item__right" style={{ width: 110, justifyContent: 'flex-end', fontSize: '0.95em' }}>
+      <div
+        className="list-item__right"
+        style={{ width: 110, justifyContent: 'flex-end', fontSize: '0.95em' }}
+      >
         {formatTelephone(value)}
       </div>
     </div>

@@ -22,7 +22,14 @@ export interface EntityListProps {
 }
 
 /** Directory entries as a phone list (formatter "listin"/"listín") or as a column of cards, under an optional header. */
-export function EntityList({ locale, navigator, formatter = 'default', title, body, entities = [] }: EntityListProps) {
+export function EntityList({
+  locale,
+  navigator,
+  formatter = 'default',
+  title,
+  body,
+  entities = [],
+}: EntityListProps) {
   const { theme } = useAppContext();
   const lang = locale.code;
   const list = Array.isArray(entities) ? entities : [];

@@ -18,7 +18,9 @@ vi.mock('react-leaflet', () => ({
 describe('EntityMap', () => {
   it('draws a map of the point at zoom 17 that takes no input, with the tiles attribution', () => {
     const { getByTestId } = render(
-      <EntityMap coordinates={{ lat: 39.14, lng: -0.43 }}>{(map) => <div key="m">{map?.mapComponent}</div>}</EntityMap>,
+      <EntityMap coordinates={{ lat: 39.14, lng: -0.43 }}>
+        {(map) => <div key="m">{map?.mapComponent}</div>}
+      </EntityMap>,
     );
     expect(leaflet.map).toHaveBeenCalledWith(
       expect.objectContaining({

@@ -24,7 +24,10 @@ const markerIcon = L.icon({
  */
 export function StaticMap({ lat, lng }: { lat: number; lng: number }) {
   return (
-    <div className="entity-map" style={{ width: '100%', height: isTablet() ? 240 : 140, pointerEvents: 'none' }}>
+    <div
+      className="entity-map"
+      style={{ width: '100%', height: isTablet() ? 240 : 140, pointerEvents: 'none' }}
+    >
       <MapContainer
         center={[lat, lng]}
         zoom={STATIC_MAP_ZOOM}

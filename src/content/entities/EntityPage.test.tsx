@@ -15,9 +15,16 @@ vi.mock('../../core/device', async (importOriginal) => ({
 }));
 vi.mock('../../core/images', () => ({ CachedImage: () => null }));
 
-const navigator = { pushPage: vi.fn(() => Promise.resolve()), popPage: vi.fn(() => Promise.resolve()) } as unknown as PageNavigator;
+const navigator = {
+  pushPage: vi.fn(() => Promise.resolve()),
+  popPage: vi.fn(() => Promise.resolve()),
+} as unknown as PageNavigator;
 const locale = { code: 'es' } as PageProps['locale'];
-const region = { _id: 'morvena', baseUrl: 'https://content', paths: { entities: 'e/${entities}', nodes: 'n/${nodes}', files: 'f/${files}' } };
+const region = {
+  _id: 'morvena',
+  baseUrl: 'https://content',
+  paths: { entities: 'e/${entities}', nodes: 'n/${nodes}', files: 'f/${files}' },
+};
 
 function pageProps(overrides: Partial<PageProps>): PageProps {
   return { region, locale, navigator, params: {}, data: undefined, ...overrides } as unknown as PageProps;
@@ -64,7 +71,9 @@ describe('EntityPage', () => {
   });
 
   it('asks again for a failed entity when the device comes online', async () => {
-    api.entities.mockRejectedValueOnce(new Error('offline')).mockResolvedValue([{ _id: 'E9', title: 'Mercado' }]);
+    api.entities
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([{ _id: 'E9', title: 'Mercado' }]);
     render(<EntityPage {...pageProps({ params: { entityID: 'E9' } })} />);
     await screen.findByText('No se ha podido acceder a este contenido.');
     await act(async () => {
@@ -77,30 +86,42 @@ describe('EntityPage', () => {
 
 const entities = [
   { _id: 'A', title: { es: 'Policía local' }, telephones: [{ value: '092' }] },
-  { _id: 'B', title: { es: 'Centro de salud' }, telephones: [{ value: 961234567, description: { es: 'Urgencias' } }] },
+  {
+    _id: 'B',
+    title: { es: 'Centro de salud' },
+    telephones: [{ value: 961234567, description: { es: 'Urgencias' } }],
+  },
   { _id: 'C', title: { es: 'Sin teléfono' } },
 ];
 
 describe('EntityList', () => {
   it.each(['listin', 'listín'])('formatter %s shows phone rows that offer the call', async (formatter) => {
-    const { container } = render(<EntityList locale={locale} navigator={navigator} formatter={formatter} entities={entities} />);
+    const { container } = render(
+      <EntityList locale={locale} navigator={navigator} formatter={formatter} entities={entities} />,
+    );
     expect(container.querySelectorAll('.phone-list-entry')).toHaveLength(2);
     expect(container.querySelector('.entity-card')).toBeNull();
     fireEvent.click(screen.getByText('Urgencias'));
     await waitFor(() =>
-      expect(api.confirm).toHaveBeenCalledWith(expect.objectContaining({ message: 'Desea llamar a Urgencias' })),
+      expect(api.confirm).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Desea llamar a Urgencias' }),
+      ),
     );
     expect(screen.getByText('961 234 567')).toBeInTheDocument();
   });
 
   it.each(['Listin', ' listin', 'default'])('formatter %j shows cards', (formatter) => {
-    const { container } = render(<EntityList locale={locale} navigator={navigator} formatter={formatter} entities={entities} />);
+    const { container } = render(
+      <EntityList locale={locale} navigator={navigator} formatter={formatter} entities={entities} />,
+    );
     expect(container.querySelectorAll('.entity-card')).toHaveLength(3);
     expect(container.querySelector('.phone-list-entry')).toBeNull();
   });
 
   it('has a header only with a title or a body', () => {
-    const { container, rerender } = render(<EntityList locale={locale} navigator={navigator} entities={[]} />);
+    const { container, rerender } = render(
+      <EntityList locale={locale} navigator={navigator} entities={[]} />,
+    );
     expect(container.querySelector('.entity-list-header')).toBeNull();
     rerender(<EntityList locale={locale} navigator={navigator} entities={[]} body="<em>Servicios</em>" />);
     expect(container.querySelector('.entity-list-header')).toHaveTextContent('Servicios');
@@ -109,7 +130,9 @@ describe('EntityList', () => {
 
 describe('EntitiesListPage', () => {
   it('shows the entities handed over as cards under the title', () => {
-    const { container } = render(<EntitiesListPage {...pageProps({ data: { title: 'Farmacias', entities } })} />);
+    const { container } = render(
+      <EntitiesListPage {...pageProps({ data: { title: 'Farmacias', entities } })} />,
+    );
     expect(screen.getByText('Farmacias')).toBeInTheDocument();
     expect(container.querySelectorAll('.entity-card')).toHaveLength(3);
   });

@@ -24,10 +24,20 @@ const fade =
  * An HTML text cut to `collapsedHeight` px with a chevron that opens it for good; shorter texts
  * show whole. Links inside open through the application's link handling.
  */
-export function ExpandableText({ text, collapsedHeight: collapsedInput = 140, navigator }: ExpandableTextProps) {
+export function ExpandableText({
+  text,
+  collapsedHeight: collapsedInput = 140,
+  navigator,
+}: ExpandableTextProps) {
   const [collapsedHeight] = useState(collapsedInput);
-  const [state, setState] = useState<TextState>({ text, isOpened: false, realHeight: null, performMeasure: true });
-  const current = state.text === text ? state : { text, isOpened: false, realHeight: null, performMeasure: true };
+  const [state, setState] = useState<TextState>({
+    text,
+    isOpened: false,
+    realHeight: null,
+    performMeasure: true,
+  });
+  const current =
+    state.text === text ? state : { text, isOpened: false, realHeight: null, performMeasure: true };
   if (current !== state) setState(current);
 
   const textRef = useRef<HTMLDivElement | null>(null);
@@ -61,7 +71,10 @@ export function ExpandableText({ text, collapsedHeight: collapsedInput = 140, na
   const cut = measured && !isOpened && realHeight > collapsedHeight;
 
   return (
-    <div className="expandable-text" style={{ marginBottom: 15, position: 'relative', overflow: 'hidden', height: measured ? undefined : 0 }}>
+    <div
+      className="expandable-text"
+      style={{ marginBottom: 15, position: 'relative', overflow: 'hidden', height: measured ? undefined : 0 }}
+    >
       <div style={{ height: shownHeight, overflow: 'hidden', transition: 'height 0.3s ease-in-out' }}>
         <div
           ref={attach}
@@ -75,7 +88,16 @@ export function ExpandableText({ text, collapsedHeight: collapsedInput = 140, na
           type="button"
           className="button--quiet expandable-text-open"
           onClick={() => setState((s) => ({ ...s, isOpened: true }))}
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', border: 0, background: fade, textAlign: 'center' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            width: '100%',
+            border: 0,
+            background: fade,
+            textAlign: 'center',
+          }}
         >
           <span className="chevron-down" aria-hidden="true">
             &#8964;

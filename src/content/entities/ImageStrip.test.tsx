@@ -27,7 +27,9 @@ describe('ImageStrip', () => {
   });
 
   it('loads the thumbnails in view and one more, scaled to their size, and keeps them loaded', () => {
-    const { container } = render(<ImageStrip images={pictures(10, 180, 120)} lang="es" carouselWidth={300} />);
+    const { container } = render(
+      <ImageStrip images={pictures(10, 180, 120)} lang="es" carouselWidth={300} />,
+    );
     const thumbs = screen.getAllByTestId('thumb');
     expect(thumbs).toHaveLength(5);
     expect(thumbs[0]).toHaveAttribute('src', 'https://img/p.jpg?w=90&h=60&thumbnail=true&quality=95');
@@ -43,8 +45,17 @@ describe('ImageStrip', () => {
   });
 
   it('adds the size with "&" to an address that has a query, and skips items that are not records', () => {
-    render(<ImageStrip images={['x', ...pictures(1, 120, 60, 'https://img/p?id=7')]} lang="es" carouselWidth={300} />);
-    expect(screen.getByTestId('thumb')).toHaveAttribute('src', 'https://img/p?id=7&w=120&h=60&thumbnail=true&quality=95');
+    render(
+      <ImageStrip
+        images={['x', ...pictures(1, 120, 60, 'https://img/p?id=7')]}
+        lang="es"
+        carouselWidth={300}
+      />,
+    );
+    expect(screen.getByTestId('thumb')).toHaveAttribute(
+      'src',
+      'https://img/p?id=7&w=120&h=60&thumbnail=true&quality=95',
+    );
   });
 });
 
@@ -88,7 +99,11 @@ describe('ExpandableText', () => {
   it('opens links outside and ignores clicks on plain text; scripts are removed', () => {
     withHeight(20);
     const { container } = render(
-      <ExpandableText text={'<p>Ver <a href="https://www.morvena.es">web</a> y <a href="javascript:alert(1)">x</a></p><script>bad()</script>'} />,
+      <ExpandableText
+        text={
+          '<p>Ver <a href="https://www.morvena.es">web</a> y <a href="javascript:alert(1)">x</a></p><script>bad()</script>'
+        }
+      />,
     );
     expect(container.querySelector('script')).toBeNull();
     fireEvent.click(screen.getByText('Ver', { exact: false }));

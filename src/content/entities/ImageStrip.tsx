@@ -14,7 +14,8 @@ export const THUMBNAIL_GAP = 8;
 /** A thumbnail's width for the picture's pixel size (square when the size is unknown). */
 export function thumbnailWidth(image: LocalizedImage): number {
   const { width, height } = image;
-  if (typeof width !== 'number' || typeof height !== 'number' || !(width > 0) || !(height > 0)) return THUMBNAIL_HEIGHT;
+  if (typeof width !== 'number' || typeof height !== 'number' || !(width > 0) || !(height > 0))
+    return THUMBNAIL_HEIGHT;
   return Math.round((THUMBNAIL_HEIGHT * width) / height);
 }
 
@@ -23,7 +24,11 @@ export function thumbnailWidth(image: LocalizedImage): number {
  * plus the farthest scroll offset (all of them when they never do). Thumbnails up to that index
  * show their picture.
  */
-export function visibleThumbnailLimit(widths: readonly number[], visibleWidth: number, offset: number): number {
+export function visibleThumbnailLimit(
+  widths: readonly number[],
+  visibleWidth: number,
+  offset: number,
+): number {
   let total = 0;
   for (let i = 0; i < widths.length; i += 1) {
     total += widths[i] + THUMBNAIL_GAP;
@@ -61,17 +66,37 @@ export function ImageStrip({ images, lang, carouselWidth }: ImageStripProps) {
     >
       <div
         className="image-strip-track"
-        style={{ width: Math.max(visibleWidth, total), height: THUMBNAIL_HEIGHT, display: 'flex', flexWrap: 'nowrap' }}
+        style={{
+          width: Math.max(visibleWidth, total),
+          height: THUMBNAIL_HEIGHT,
+          display: 'flex',
+          flexWrap: 'nowrap',
+        }}
       >
         {pictures.map((image, index) => {
           const width = widths[index];
           const uri = trField(image.uri, '', lang);
-          const style = { width, height: THUMBNAIL_HEIGHT, flex: `0 0 ${width}px`, marginLeft: index === 0 ? 0 : THUMBNAIL_GAP };
+          const style = {
+            width,
+            height: THUMBNAIL_HEIGHT,
+            flex: `0 0 ${width}px`,
+            marginLeft: index === 0 ? 0 : THUMBNAIL_GAP,
+          };
           if (index > limit) {
-            return <div key={`e-img-${index}`} className="image-strip-pending" style={{ ...style, background: '#ccc' }} />;
+            return (
+              <div
+                key={`e-img-${index}`}
+                className="image-strip-pending"
+                style={{ ...style, background: '#ccc' }}
+              />
+            );
           }
           return (
-            <div key={`e-img-${index}`} style={style} onClick={() => openPhotoViewer(uri, trField(image.title, '', lang))}>
+            <div
+              key={`e-img-${index}`}
+              style={style}
+              onClick={() => openPhotoViewer(uri, trField(image.title, '', lang))}
+            >
               <CachedImage
                 src={withQuery(uri, `w=${width}&h=${THUMBNAIL_HEIGHT}&thumbnail=true&quality=95`)}
                 width={width}

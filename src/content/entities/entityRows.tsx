@@ -30,7 +30,11 @@ export interface RowItem {
 type Children<T> = (item: T | undefined) => ReactNode;
 
 function each<T>(items: T[], children: Children<T>): ReactNode {
-  return <div style={{ width: '100%' }}>{items.length === 0 ? children(undefined) : items.map((item) => children(item))}</div>;
+  return (
+    <div style={{ width: '100%' }}>
+      {items.length === 0 ? children(undefined) : items.map((item) => children(item))}
+    </div>
+  );
 }
 
 /** The first pictures with a URI for the language. */
@@ -60,7 +64,11 @@ export function ResourceLinks(props: {
 }) {
   const items = getEntityLinks(props.links, props.lang, props.maxLinks ?? 1).map((link, i): RowItem => ({
     key: `link-${i}`,
-    text: props.description || trField(link.description, '', props.lang) || trField(link.uri, '', props.lang) || '',
+    text:
+      props.description ||
+      trField(link.description, '', props.lang) ||
+      trField(link.uri, '', props.lang) ||
+      '',
     icon: props.icon,
     onClick: () => props.onClick(link),
   }));
@@ -95,7 +103,12 @@ export function Address(props: { address: unknown; lang: string; children: Child
   const items: RowItem[] = [];
   if (isValidAddress(props.address, props.lang)) {
     const text = getFormattedAddress(props.address as PostalAddress, props.lang);
-    items.push({ key: 'address', text, icon: 'eLocationIcon', onClick: () => openRouteInMaps(text, null, tr) });
+    items.push({
+      key: 'address',
+      text,
+      icon: 'eLocationIcon',
+      onClick: () => openRouteInMaps(text, null, tr),
+    });
   }
   return each(items, props.children);
 }
@@ -108,7 +121,10 @@ export function SocialShareLinks(props: {
   networkNames?: readonly string[];
   children: Children<RowItem>;
 }) {
-  const entry: SocialShare | undefined = findFirstNetwork(props.socialShare, props.networkNames ?? DEFAULT_NETWORKS);
+  const entry: SocialShare | undefined = findFirstNetwork(
+    props.socialShare,
+    props.networkNames ?? DEFAULT_NETWORKS,
+  );
   const items: RowItem[] = entry
     ? [
         {
@@ -136,7 +152,12 @@ export function EntityMap(props: {
   if (!c || !finite(c.lat) || !finite(c.lng)) return each([], props.children);
   const point = { lat: c.lat, lng: c.lng };
   return each(
-    [{ mapComponent: <StaticMap lat={point.lat} lng={point.lng} />, onClick: () => openRouteInMaps(point, null, tr) }],
+    [
+      {
+        mapComponent: <StaticMap lat={point.lat} lng={point.lng} />,
+        onClick: () => openRouteInMaps(point, null, tr),
+      },
+    ],
     props.children,
   );
 }
@@ -158,7 +179,11 @@ export function openTrackFile(uri: string, tr: (key: string) => string): void {
     return;
   }
   PrefixedStorage.set(GPX_WARNING_KEY, {});
-  void Dialogs.alert({ message: tr('Aviso fichero GPX'), buttonLabel: tr('Aceptar'), callback: () => shareTrackFile(uri) });
+  void Dialogs.alert({
+    message: tr('Aviso fichero GPX'),
+    buttonLabel: tr('Aceptar'),
+    callback: () => shareTrackFile(uri),
+  });
 }
 
 /** A track file as `GPXFiles` hands it over. */
@@ -188,7 +213,10 @@ export function GPXFiles(props: {
   for (const { group, g } of groups) {
     const files = (Array.isArray(group.files) ? group.files : [])
       .map((file, f) => ({ file, f }))
-      .filter(({ file }) => typeof file === 'object' && file !== null && getEntityLinks([file], props.lang).length > 0)
+      .filter(
+        ({ file }) =>
+          typeof file === 'object' && file !== null && getEntityLinks([file], props.lang).length > 0,
+      )
       .slice(0, max);
     for (const { file, f } of files) {
       const record = file as { title?: Localized; uri?: Localized };
@@ -196,7 +224,9 @@ export function GPXFiles(props: {
       items.push({
         key: `g${g}f${f}`,
         title:
-          trField(record.title, '', props.lang) || trField(group.name, '', props.lang) || (props.filePlaceholder ?? ''),
+          trField(record.title, '', props.lang) ||
+          trField(group.name, '', props.lang) ||
+          (props.filePlaceholder ?? ''),
         fileURI,
         onClick: () => openTrackFile(fileURI, tr),
       });

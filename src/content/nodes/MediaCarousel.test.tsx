@@ -12,7 +12,8 @@ vi.mock('../../core/images', () => ({
     createElement('img', { alt: '', 'data-src': src, 'data-load': String(load), 'data-mode': resizeMode }),
 }));
 vi.mock('../players', () => ({
-  VideoPlayer: ({ url, playing }: { url: string; playing: boolean }) => createElement('video', { 'data-url': url, 'data-playing': String(playing) }),
+  VideoPlayer: ({ url, playing }: { url: string; playing: boolean }) =>
+    createElement('video', { 'data-url': url, 'data-playing': String(playing) }),
 }));
 vi.mock('../../core/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/device')>()),
@@ -37,7 +38,9 @@ beforeEach(() => {
 });
 
 const items = (container: HTMLElement) =>
-  Array.from(container.querySelectorAll('video, img')).map((el) => el.getAttribute('data-url') ?? el.getAttribute('data-src'));
+  Array.from(container.querySelectorAll('video, img')).map(
+    (el) => el.getAttribute('data-url') ?? el.getAttribute('data-src'),
+  );
 
 describe('MediaCarousel', () => {
   it('puts the videos first and loads pictures only up to the one after the active item', () => {
@@ -50,11 +53,21 @@ describe('MediaCarousel', () => {
       'https://img/c.jpg?v=1&w=414',
     ]);
     expect(container.querySelectorAll('.page-dot')).toHaveLength(5);
-    expect(Array.from(container.querySelectorAll('img')).map((i) => i.getAttribute('data-load'))).toEqual(['false', 'false', 'false']);
-    expect(Array.from(container.querySelectorAll('video')).map((v) => v.getAttribute('data-playing'))).toEqual(['true', 'false']);
+    expect(Array.from(container.querySelectorAll('img')).map((i) => i.getAttribute('data-load'))).toEqual([
+      'false',
+      'false',
+      'false',
+    ]);
+    expect(
+      Array.from(container.querySelectorAll('video')).map((v) => v.getAttribute('data-playing')),
+    ).toEqual(['true', 'false']);
 
     rerender(<MediaCarousel videos={videos} images={images} locale={es} carouselActiveItem={1} />);
-    expect(Array.from(container.querySelectorAll('img')).map((i) => i.getAttribute('data-load'))).toEqual(['true', 'false', 'false']);
+    expect(Array.from(container.querySelectorAll('img')).map((i) => i.getAttribute('data-load'))).toEqual([
+      'true',
+      'false',
+      'false',
+    ]);
   });
 
   it('asks tablets for wider pictures', () => {
@@ -73,12 +86,16 @@ describe('MediaCarousel', () => {
 
   it('lets no video play while media are not allowed', () => {
     const { container } = render(<MediaCarousel videos={videos} locale={es} allowPlayingMedia={false} />);
-    expect(Array.from(container.querySelectorAll('video')).map((v) => v.getAttribute('data-playing'))).toEqual(['false', 'false']);
+    expect(
+      Array.from(container.querySelectorAll('video')).map((v) => v.getAttribute('data-playing')),
+    ).toEqual(['false', 'false']);
   });
 
   it('reports a dot tap as the new active item', () => {
     const onChange = vi.fn();
-    const { container } = render(<MediaCarousel videos={videos} images={images} locale={es} onCarouselItemChange={onChange} />);
+    const { container } = render(
+      <MediaCarousel videos={videos} images={images} locale={es} onCarouselItemChange={onChange} />,
+    );
     fireEvent.click(container.querySelectorAll('.page-dot')[2]);
     expect(onChange).toHaveBeenCalledWith(2);
   });
@@ -102,6 +119,10 @@ describe('PageDots', () => {
   it('fills the active dot only', () => {
     const { container } = render(<PageDots count={3} activeIndex={1} activeColor="#123456" />);
     const dots = Array.from(container.querySelectorAll<HTMLElement>('.page-dot'));
-    expect(dots.map((d) => d.style.backgroundColor)).toEqual(['transparent', 'rgb(18, 52, 86)', 'transparent']);
+    expect(dots.map((d) => d.style.backgroundColor)).toEqual([
+      'transparent',
+      'rgb(18, 52, 86)',
+      'transparent',
+    ]);
   });
 });

@@ -6,7 +6,13 @@ import { openPhotoViewer } from '../../core/services';
 import { PlaceholderTile } from '../../core/widgets';
 import { useAppContext } from '../../shell/context';
 import { VideoPlayer } from '../players';
-import { resizeModeFor, shownPictureAddress, viewerPictureAddress, type MediaPicture, type MediaVideo } from './carouselMedia';
+import {
+  resizeModeFor,
+  shownPictureAddress,
+  viewerPictureAddress,
+  type MediaPicture,
+  type MediaVideo,
+} from './carouselMedia';
 import { PageDots } from '../../core/widgets';
 import { Carousel, CarouselItem } from 'react-onsenui';
 
@@ -22,7 +28,12 @@ export interface MediaCarouselProps {
 /** Height of the strip, in pixels. */
 export const CAROUSEL_HEIGHT = 240;
 
-const itemStyle: CSSProperties = { background: '#000', overflow: 'hidden', height: CAROUSEL_HEIGHT, position: 'relative' };
+const itemStyle: CSSProperties = {
+  background: '#000',
+  overflow: 'hidden',
+  height: CAROUSEL_HEIGHT,
+  position: 'relative',
+};
 
 const pictureButton: CSSProperties = {
   border: 'none',
@@ -87,13 +98,26 @@ export function MediaCarousel({
       const uri = trField(picture.uri, '', lang);
       const title = trField(picture.title, '', lang);
       return (
-        <CarouselItem key={`picture-${p}`} className="media-carousel-item media-carousel-picture" style={itemStyle}>
-          <button type="button" style={pictureButton} onClick={() => openPhotoViewer(viewerPictureAddress(uri), title)}>
+        <CarouselItem
+          key={`picture-${p}`}
+          className="media-carousel-item media-carousel-picture"
+          style={itemStyle}
+        >
+          <button
+            type="button"
+            style={pictureButton}
+            onClick={() => openPhotoViewer(viewerPictureAddress(uri), title)}
+          >
             <CachedImage
               src={shownPictureAddress(uri, tablet)}
               load={carouselActiveItem + 1 >= number}
               resizeMode={resizeModeFor(picture)}
-              style={{ width: '100%', height: CAROUSEL_HEIGHT, backgroundPosition: '50% 50%', backgroundColor: 'transparent' }}
+              style={{
+                width: '100%',
+                height: CAROUSEL_HEIGHT,
+                backgroundPosition: '50% 50%',
+                backgroundColor: 'transparent',
+              }}
             />
           </button>
           {title ? (
@@ -114,7 +138,8 @@ export function MediaCarousel({
         autoScroll
         overscrollable
         onPostChange={(event: { activeIndex: number }) => {
-          if (onCarouselItemChange && event.activeIndex !== carouselActiveItem) onCarouselItemChange(event.activeIndex);
+          if (onCarouselItemChange && event.activeIndex !== carouselActiveItem)
+            onCarouselItemChange(event.activeIndex);
         }}
         style={{ height: CAROUSEL_HEIGHT, background: '#000' }}
       >
@@ -126,9 +151,16 @@ export function MediaCarousel({
           items
         )}
       </Carousel>
-      <div className="media-carousel-dots" style={{ marginTop: 5, minHeight: 15, marginLeft: 15, marginRight: 15 }}>
+      <div
+        className="media-carousel-dots"
+        style={{ marginTop: 5, minHeight: 15, marginLeft: 15, marginRight: 15 }}
+      >
         {count > 1 ? (
-          <PageDots count={count} activeIndex={carouselActiveItem} onDotClick={(i) => onCarouselItemChange?.(i)} />
+          <PageDots
+            count={count}
+            activeIndex={carouselActiveItem}
+            onDotClick={(i) => onCarouselItemChange?.(i)}
+          />
         ) : null}
       </div>
     </div>

@@ -7,7 +7,13 @@ import type { PageNavigator } from '../../shell/navigation';
 import { appendNodes } from '../ContentActions';
 import { NodePage, type NodePageProps } from './NodePage';
 
-const api = vi.hoisted(() => ({ entities: vi.fn(), nodes: vi.fn(), files: vi.fn(), openURL: vi.fn(), share: vi.fn() }));
+const api = vi.hoisted(() => ({
+  entities: vi.fn(),
+  nodes: vi.fn(),
+  files: vi.fn(),
+  openURL: vi.fn(),
+  share: vi.fn(),
+}));
 vi.mock('../ContentApi', () => ({
   ContentApi: { requestEntities: api.entities, requestNodes: api.nodes, requestFiles: api.files },
 }));
@@ -19,7 +25,10 @@ vi.mock('../../core/services', async (importOriginal) => ({
   doShare: api.share,
 }));
 
-const navigator = { pushPage: vi.fn(() => Promise.resolve()), popPage: vi.fn(() => Promise.resolve()) } as unknown as PageNavigator;
+const navigator = {
+  pushPage: vi.fn(() => Promise.resolve()),
+  popPage: vi.fn(() => Promise.resolve()),
+} as unknown as PageNavigator;
 let town = 0;
 let region = { _id: 'morvena-0', baseUrl: 'https://content', paths: {} as Record<string, string> };
 
@@ -37,7 +46,11 @@ function props(overrides: Partial<NodePageProps> = {}, code = 'es'): NodePagePro
 }
 
 function renderPage(p: NodePageProps, code = 'es') {
-  const context = { tr: makeTranslator(code), theme: { baseColor: '#000' }, documentElement: document.documentElement } as AppContextValue;
+  const context = {
+    tr: makeTranslator(code),
+    theme: { baseColor: '#000' },
+    documentElement: document.documentElement,
+  } as AppContextValue;
   return render(
     <AppContext.Provider value={context}>
       <NodePage {...p} />
@@ -54,7 +67,11 @@ beforeEach(() => {
   region = {
     _id: `morvena-${town}`,
     baseUrl: 'https://content',
-    paths: { nodes: 'articulos?_id=${nodes}&limit=10000', entities: 'entidades?_id=${entities}', files: 'files?_id=${files}' },
+    paths: {
+      nodes: 'articulos?_id=${nodes}&limit=10000',
+      entities: 'entidades?_id=${entities}',
+      files: 'files?_id=${files}',
+    },
   };
   for (const fn of Object.values(api)) fn.mockReset();
   api.nodes.mockResolvedValue([]);
@@ -69,7 +86,10 @@ describe('NodePage', () => {
   it('shows the loading notice, then the node, and asks once for what its groups reference', async () => {
     let answer: (v: unknown) => void = () => undefined;
     api.nodes.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    api.nodes.mockResolvedValueOnce([{ _id: 'N2', title: { es: 'Concierto' } }, { _id: 'N3', title: { es: 'Mercado' } }]);
+    api.nodes.mockResolvedValueOnce([
+      { _id: 'N2', title: { es: 'Concierto' } },
+      { _id: 'N3', title: { es: 'Mercado' } },
+    ]);
     api.entities.mockResolvedValueOnce([{ _id: 'E1', title: { es: 'Ayuntamiento' } }]);
     api.files.mockResolvedValueOnce([{ _id: 'F1', uri: { und: 'https://docs/f1.pdf' } }]);
     renderPage(props({ params: { nodeID: 'N1' } }));
@@ -87,7 +107,9 @@ describe('NodePage', () => {
         },
       ]),
     );
-    await waitFor(() => expect(document.querySelector('.node-title')).toHaveTextContent('Fiestas patronales'));
+    await waitFor(() =>
+      expect(document.querySelector('.node-title')).toHaveTextContent('Fiestas patronales'),
+    );
     expect(await screen.findAllByText('Concierto')).toHaveLength(2);
     expect(screen.getByText('Mercado')).toBeInTheDocument();
     expect(await screen.findByText('Ayuntamiento')).toBeInTheDocument();
@@ -113,7 +135,9 @@ describe('NodePage', () => {
   });
 
   it('asks again for a failed node when the device comes online', async () => {
-    api.nodes.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([{ _id: 'N9', title: 'Pleno municipal' }]);
+    api.nodes
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce([{ _id: 'N9', title: 'Pleno municipal' }]);
     renderPage(props({ params: { eventID: 'N9' } }));
     await waitFor(() => expect(document.querySelector('.missing-page')).not.toBeNull());
     await act(async () => {
@@ -177,7 +201,13 @@ describe('NodePage', () => {
       tables: [
         {
           title: { es: 'Horario' },
-          descriptor: { columns: [{ title: { es: 'Taller' } }, { title: { es: 'Aula' }, refolding: 2 }, { title: { es: 'Día' }, locale: 'ca' }] },
+          descriptor: {
+            columns: [
+              { title: { es: 'Taller' } },
+              { title: { es: 'Aula' }, refolding: 2 },
+              { title: { es: 'Día' }, locale: 'ca' },
+            ],
+          },
           data: [
             ['Taller', 'Aula', 'Día'],
             ['Cerámica', 'A1', 'Dilluns'],
@@ -216,21 +246,34 @@ describe('NodePage', () => {
 
   it.each([
     [
-      { webLinks: [{ uri: { es: 'https://link' } }], images: [{ uri: { es: '' } }, { uri: { es: 'https://img/2.jpg' } }] },
+      {
+        webLinks: [{ uri: { es: 'https://link' } }],
+        images: [{ uri: { es: '' } }, { uri: { es: 'https://img/2.jpg' } }],
+      },
       { files: ['https://img/2.jpg'], url: 'https://link' },
     ],
     [{}, { files: undefined, url: 'https://www.morvena.es/n' }],
   ])('shares title, subtitle, first picture and link (%o)', async (extra, expected) => {
     let done: () => void = () => undefined;
     api.share.mockReturnValue(new Promise<void>((r) => (done = r)));
-    hold({ _id: 'S1', title: 'Feria', subtitle: { es: 'Del 1 al 3' }, meta: { uri: { es: 'https://www.morvena.es/n' } }, ...extra });
+    hold({
+      _id: 'S1',
+      title: 'Feria',
+      subtitle: { es: 'Del 1 al 3' },
+      meta: { uri: { es: 'https://www.morvena.es/n' } },
+      ...extra,
+    });
     renderPage(props({ params: { nodeID: 'S1' } }));
     const button = document.querySelector('.share-button') as HTMLElement;
     fireEvent.click(button);
-    expect(api.share).toHaveBeenCalledWith({ message: 'Feria', subject: 'Del 1 al 3', chooserTitle: 'Compartir en ...', ...expected });
+    expect(api.share).toHaveBeenCalledWith({
+      message: 'Feria',
+      subject: 'Del 1 al 3',
+      chooserTitle: 'Compartir en ...',
+      ...expected,
+    });
     expect(document.querySelector('.share-button')).toHaveClass('disabled');
     await act(async () => done());
     expect(document.querySelector('.share-button')).not.toHaveClass('disabled');
   });
 });
-

@@ -169,7 +169,10 @@ function NodePageView(props: ViewProps) {
             {tr('Atrás')}
           </BackButton>
         </div>
-        <div className="center" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div
+          className="center"
+          style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
           {toolbarTitle}
         </div>
         <div className="right">
@@ -233,7 +236,11 @@ function NodePageView(props: ViewProps) {
         ref={pageRef}
         className="node-page"
         renderToolbar={toolbar(title, true)}
-        renderFixed={() => (metadata.requestInProgress ? <FixedSnackbar isVisible message={tr('Descargando contenido ...')} /> : null)}
+        renderFixed={() =>
+          metadata.requestInProgress ? (
+            <FixedSnackbar isVisible message={tr('Descargando contenido ...')} />
+          ) : null
+        }
         onHide={() => setAllowPlayingMedia(false)}
       >
         {pictures.length > 0 || videos.length > 0 ? (
@@ -255,7 +262,10 @@ function NodePageView(props: ViewProps) {
               </div>
             ) : null}
             {showPeriods && periodPieces ? (
-              <div className="padded-entry highlighted period-block" onClick={() => setShowPeriodListModal(true)}>
+              <div
+                className="padded-entry highlighted period-block"
+                onClick={() => setShowPeriodListModal(true)}
+              >
                 <periodPieces.PeriodSummary period={node.period} lang={code} />
               </div>
             ) : null}
@@ -315,7 +325,9 @@ function NodePageView(props: ViewProps) {
             locale={locale}
             style={{ marginTop: 30 }}
             listClassName="isolated"
-            renderRow={(item, index, role) => <FileReference index={index} file={item} role={role} locale={locale} />}
+            renderRow={(item, index, role) => (
+              <FileReference index={index} file={item} role={role} locale={locale} />
+            )}
           />
           <div style={{ height: 15 }} />
         </div>
@@ -334,13 +346,23 @@ function NodePageView(props: ViewProps) {
               )}
             >
               <section style={{ background: '#fff', paddingTop: 15, paddingBottom: 15 }}>
-                <UnrolledCollapsedTable table={selectedTable} locale={locale} filterCols={false} showChevron={false} striped={false} />
+                <UnrolledCollapsedTable
+                  table={selectedTable}
+                  locale={locale}
+                  filterCols={false}
+                  showChevron={false}
+                  striped={false}
+                />
               </section>
             </Page>
           ) : null}
         </Modal>
         {showPeriods && periodPieces ? (
-          <Modal isOpen={showPeriodListModal} animation="fade" style={{ backgroundColor: 'rgba(0, 0, 0, 0.9)' }}>
+          <Modal
+            isOpen={showPeriodListModal}
+            animation="fade"
+            style={{ backgroundColor: 'rgba(0, 0, 0, 0.9)' }}
+          >
             <periodPieces.EventDatesModal
               app={props.app}
               region={props.region}

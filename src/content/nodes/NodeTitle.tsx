@@ -7,7 +7,13 @@ export function NodeTitle({ title = '' }: { title?: string }) {
     <HtmlBlock
       html={title}
       className="node-title padded-entry"
-      style={{ color: '#000', fontSize: '1.5em', margin: 0, overflowWrap: 'break-word', wordBreak: 'break-word' }}
+      style={{
+        color: '#000',
+        fontSize: '1.5em',
+        margin: 0,
+        overflowWrap: 'break-word',
+        wordBreak: 'break-word',
+      }}
     />
   );
 }

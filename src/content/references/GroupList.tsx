@@ -35,7 +35,15 @@ function members(group: ContentGroup, field: ContentKind): unknown[] {
 }
 
 /** The groups of one group list that have members, each under its heading, one row per member. */
-export function GroupList({ groups = [], groupField = 'nodes', locale, renderRow, className = '', style, listClassName = '' }: GroupListProps) {
+export function GroupList({
+  groups = [],
+  groupField = 'nodes',
+  locale,
+  renderRow,
+  className = '',
+  style,
+  listClassName = '',
+}: GroupListProps) {
   const kept = (Array.isArray(groups) ? groups : []).filter((group) =>
     members(group, groupField).some((item) => item !== null && item !== undefined && item !== ''),
   );
@@ -43,7 +51,10 @@ export function GroupList({ groups = [], groupField = 'nodes', locale, renderRow
     <>
       {kept.map((group, g) => (
         <div key={`${groupField}-${g}`} className={className} style={style}>
-          <GroupHeader title={trField(group.name, '', locale.code)} body={trField(group.body, '', locale.code)} />
+          <GroupHeader
+            title={trField(group.name, '', locale.code)}
+            body={trField(group.body, '', locale.code)}
+          />
           <ul className={`list ${listClassName}`.trim()}>
             {members(group, groupField).map((item, i) => (
               <Fragment key={`${groupField}-${g}-${i}`}>{renderRow(item, i, group.role)}</Fragment>

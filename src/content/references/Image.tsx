@@ -31,7 +31,13 @@ export function Image({ text, image, imageSize, lang = 'es', style, background }
           onError={() => undefined}
         />
       ) : (
-        <PlaceholderTile text={text} width={imageSize} height={imageSize} background={background} style={style} />
+        <PlaceholderTile
+          text={text}
+          width={imageSize}
+          height={imageSize}
+          background={background}
+          style={style}
+        />
       )}
     </div>
   );

@@ -62,7 +62,9 @@ describe('NodeReference', () => {
       headerImage: { uri: { es: 'https://img/a.jpg' } },
       images: [{ uri: { ca: 'https://img/b.jpg' } }],
     };
-    const { container } = render(<NodeReference node={node} index={0} locale={es} navigator={navigator} imageSize={50} />);
+    const { container } = render(
+      <NodeReference node={node} index={0} locale={es} navigator={navigator} imageSize={50} />,
+    );
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('.placeholder-tile')).not.toBeNull();
     fireEvent.click(screen.getByText('Fiesta mayor'));
@@ -71,8 +73,12 @@ describe('NodeReference', () => {
 
   it('asks for a thumbnail twice as wide as the column', () => {
     const node = { _id: 'N2', title: 'Mercado', headerImage: { uri: { und: 'https://img/m.jpg?v=2' } } };
-    const { container } = render(<NodeReference node={node} index={0} locale={es} navigator={navigator} imageSize={50} />);
-    expect(container.querySelector('img')?.getAttribute('data-src')).toBe('https://img/m.jpg?v=2&w=100&thumbnail=true&quality=95');
+    const { container } = render(
+      <NodeReference node={node} index={0} locale={es} navigator={navigator} imageSize={50} />,
+    );
+    expect(container.querySelector('img')?.getAttribute('data-src')).toBe(
+      'https://img/m.jpg?v=2&w=100&thumbnail=true&quality=95',
+    );
   });
 
   it('draws nothing for a reference text', () => {
@@ -83,10 +89,15 @@ describe('NodeReference', () => {
 
 describe('FileReference', () => {
   it('names a file without title "Documento anexo" in the language and opens its address', () => {
-    const context = { tr: (k: string) => (k === 'Documento anexo' ? 'Document annex' : k) } as AppContextValue;
+    const context = {
+      tr: (k: string) => (k === 'Documento anexo' ? 'Document annex' : k),
+    } as AppContextValue;
     render(
       <AppContext.Provider value={context}>
-        <FileReference file={{ _id: 'F1', uri: { und: 'https://docs/bases.pdf' } }} locale={{ code: 'ca' } as Locale} />
+        <FileReference
+          file={{ _id: 'F1', uri: { und: 'https://docs/bases.pdf' } }}
+          locale={{ code: 'ca' } as Locale}
+        />
       </AppContext.Provider>,
     );
     fireEvent.click(screen.getByText('Document annex'));

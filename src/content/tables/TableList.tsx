@@ -11,7 +11,13 @@ export interface TableListProps {
 }
 
 /** A record's tables one after another, each under its title, with the columns meant for phones. */
-export function TableList({ tables, locale, showChevron = true, striped = true, onRowClick }: TableListProps) {
+export function TableList({
+  tables,
+  locale,
+  showChevron = true,
+  striped = true,
+  onRowClick,
+}: TableListProps) {
   if (!Array.isArray(tables)) return null;
   return (
     <>
@@ -20,7 +26,13 @@ export function TableList({ tables, locale, showChevron = true, striped = true, 
           <div className="padded-entry" style={{ fontWeight: 'bold', fontSize: '0.95em', marginTop: 15 }}>
             {trField(table.title, '', locale.code)}
           </div>
-          <UnrolledCollapsedTable table={table} locale={locale} showChevron={showChevron} striped={striped} onRowClick={onRowClick} />
+          <UnrolledCollapsedTable
+            table={table}
+            locale={locale}
+            showChevron={showChevron}
+            striped={striped}
+            onRowClick={onRowClick}
+          />
         </div>
       ))}
     </>

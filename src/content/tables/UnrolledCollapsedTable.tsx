@@ -19,7 +19,12 @@ const LINE = '1px solid #ccc';
 const BLOCK_END = '2px solid #ccc';
 const TITLE_GREY = '#e8e7e7';
 
-const tableStyle: CSSProperties = { tableLayout: 'fixed', borderCollapse: 'collapse', width: '100%', textAlign: 'left' };
+const tableStyle: CSSProperties = {
+  tableLayout: 'fixed',
+  borderCollapse: 'collapse',
+  width: '100%',
+  textAlign: 'left',
+};
 
 /**
  * One table drawn for a phone: each row becomes a block of lines pairing the column titles with
@@ -81,7 +86,11 @@ export function UnrolledCollapsedTable({
                         }}
                       >
                         <span className="table-chevron" style={{ marginRight: 15 }}>
-                          <ToolkitIcon icon="ion-ios-arrow-forward" size={isAndroid() ? 24 : 18} style={{ color: '#000' }} />
+                          <ToolkitIcon
+                            icon="ion-ios-arrow-forward"
+                            size={isAndroid() ? 24 : 18}
+                            style={{ color: '#000' }}
+                          />
                         </span>
                       </TableCell>
                     ) : null}

@@ -11,7 +11,8 @@ export interface ShownColumn {
 
 /** Whether a column's `locale` lets it show in the language `code`. */
 export function isColumnForLanguage(locale: unknown, code: string): boolean {
-  if (locale === undefined || locale === null || locale === '' || locale === 'und' || locale === code) return true;
+  if (locale === undefined || locale === null || locale === '' || locale === 'und' || locale === code)
+    return true;
   if (Array.isArray(locale)) return locale.length === 0;
   if (typeof locale === 'object') return Object.keys(locale).length === 0;
   return false;
@@ -27,7 +28,10 @@ export function shownColumns(table: Table, code: string, filterCols: boolean): S
   const columns = Array.isArray(table.descriptor?.columns) ? table.descriptor.columns : [];
   const shown = columns
     .map((column, position) => ({ column, position }))
-    .filter(({ column }) => isColumnForLanguage(column.locale, code) && (!filterCols || isColumnForPhones(column.refolding)));
+    .filter(
+      ({ column }) =>
+        isColumnForLanguage(column.locale, code) && (!filterCols || isColumnForPhones(column.refolding)),
+    );
   if (shown.length === 0 && columns.length > 0) return [{ column: columns[0], position: 0 }];
   return shown;
 }

@@ -9,7 +9,13 @@ const es = { code: 'es' } as Locale;
 const ca = { code: 'ca' } as Locale;
 
 function table(columns: Table['descriptor']['columns'], data: string[][]): Table {
-  return { title: { es: 'Horario', ca: 'Horari' }, data, descriptor: { columns }, rowsCount: data.length, colsCount: columns.length };
+  return {
+    title: { es: 'Horario', ca: 'Horari' },
+    data,
+    descriptor: { columns },
+    rowsCount: data.length,
+    colsCount: columns.length,
+  };
 }
 
 const devices = table(
@@ -38,7 +44,9 @@ describe('UnrolledCollapsedTable', () => {
   });
 
   it('shows every column without the device filter, and no chevron', () => {
-    const { container } = render(<UnrolledCollapsedTable table={devices} locale={es} filterCols={false} showChevron={false} />);
+    const { container } = render(
+      <UnrolledCollapsedTable table={devices} locale={es} filterCols={false} showChevron={false} />,
+    );
     expect(screen.getAllByText('Desktop')).toHaveLength(3);
     expect(container.querySelectorAll('td[rowspan]')).toHaveLength(0);
   });
@@ -88,7 +96,9 @@ describe('TableList', () => {
   });
 
   it('draws each table under its title for the language', () => {
-    const { container } = render(<TableList tables={[devices, { ...devices, title: { und: 'Precios' } }]} locale={ca} />);
+    const { container } = render(
+      <TableList tables={[devices, { ...devices, title: { und: 'Precios' } }]} locale={ca} />,
+    );
     expect(container.querySelectorAll('.table-box')).toHaveLength(2);
     expect(screen.getByText('Horari')).toBeInTheDocument();
     expect(screen.getByText('Precios')).toBeInTheDocument();

@@ -78,7 +78,11 @@ describe('AppDispatcher', () => {
   it('dispatchAsync delivers the failure with the reason', async () => {
     const { dispatcher, seen } = setup();
     const reason = new Error('down');
-    dispatcher.dispatchAsync(Promise.reject(reason), { request: 'R', success: 'R_SUCCESS', failure: 'R_ERROR' }, { id: 2 });
+    dispatcher.dispatchAsync(
+      Promise.reject(reason),
+      { request: 'R', success: 'R_SUCCESS', failure: 'R_ERROR' },
+      { id: 2 },
+    );
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual([
       { type: 'R', id: 2 },

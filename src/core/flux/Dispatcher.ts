@@ -37,7 +37,8 @@ export class Dispatcher<A extends Action = Action> {
 
   /** Stops delivering actions to the callback of the token. */
   unregister(token: DispatchToken): void {
-    if (!this.callbacks.has(token)) throw new Error(`Dispatcher.unregister: ${token} does not map to a registered callback.`);
+    if (!this.callbacks.has(token))
+      throw new Error(`Dispatcher.unregister: ${token} does not map to a registered callback.`);
     this.callbacks.delete(token);
   }
 
@@ -47,11 +48,14 @@ export class Dispatcher<A extends Action = Action> {
     for (const token of tokens) {
       if (this.pending.has(token)) {
         if (!this.handled.has(token)) {
-          throw new Error(`Dispatcher.waitFor(...): Circular dependency detected while waiting for ${token}.`);
+          throw new Error(
+            `Dispatcher.waitFor(...): Circular dependency detected while waiting for ${token}.`,
+          );
         }
         continue;
       }
-      if (!this.callbacks.has(token)) throw new Error(`Dispatcher.waitFor(...): ${token} does not map to a registered callback.`);
+      if (!this.callbacks.has(token))
+        throw new Error(`Dispatcher.waitFor(...): ${token} does not map to a registered callback.`);
       this.invoke(token);
     }
   }
@@ -90,7 +94,10 @@ export class Dispatcher<A extends Action = Action> {
 /** The application's dispatcher, with the `dispatch(type, payload)` and `dispatchAsync` forms. */
 export class AppDispatcherClass extends Dispatcher<Action> {
   /** Delivers {type, ...payload}; a payload member `type` replaces the type. */
-  override dispatch(typeOrAction: string | Action | undefined | null, payload: Record<string, unknown> = {}): void {
+  override dispatch(
+    typeOrAction: string | Action | undefined | null,
+    payload: Record<string, unknown> = {},
+  ): void {
     if (typeOrAction !== null && typeof typeOrAction === 'object') {
       super.dispatch(typeOrAction);
       return;

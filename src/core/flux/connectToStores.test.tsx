@@ -63,7 +63,11 @@ describe('connectToStores', () => {
 
   it('passes the context value to the mapping', () => {
     const store = makeStore('v');
-    const Connected = connectToStores([store], (_p: object, ctx: { lang: string }) => ({ a: ctx.lang }), Lang)(View);
+    const Connected = connectToStores(
+      [store],
+      (_p: object, ctx: { lang: string }) => ({ a: ctx.lang }),
+      Lang,
+    )(View);
     render(
       <Lang.Provider value={{ lang: 'ca' }}>
         <Connected label="L" />

@@ -1,4 +1,12 @@
-import { createContext, useContext, useLayoutEffect, useReducer, useRef, type ComponentType, type Context } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type ComponentType,
+  type Context,
+} from 'react';
 import type { StoreBase } from './createStore';
 
 /** Computes a page's derived inputs from its properties and the shared context. */

@@ -38,7 +38,9 @@ export function createStore<S extends object>(spec: S & ThisType<Store<S>>): Sto
   for (const key of Object.keys(store) as (keyof Store<S>)[]) {
     const member = store[key];
     if (typeof member === 'function') {
-      (store as Record<PropertyKey, unknown>)[key as PropertyKey] = (member as (...a: unknown[]) => unknown).bind(store);
+      (store as Record<PropertyKey, unknown>)[key as PropertyKey] = (
+        member as (...a: unknown[]) => unknown
+      ).bind(store);
     }
   }
   return store;

@@ -39,5 +39,7 @@ export function makeCancelable<T>(promise: Promise<T>): Cancelable<T> {
 
 /** True for the rejection of a cancelled promise. */
 export function isCanceled(reason: unknown): reason is CanceledReason {
-  return typeof reason === 'object' && reason !== null && (reason as { isCanceled?: unknown }).isCanceled === true;
+  return (
+    typeof reason === 'object' && reason !== null && (reason as { isCanceled?: unknown }).isCanceled === true
+  );
 }

@@ -32,7 +32,9 @@ export class HttpError extends Error implements RequestError {
 
 /** The error of a request not sent because the device is offline. */
 export function makeOfflineError(): RequestError {
-  return Object.assign(new Error(OFFLINE_MESSAGE), { body: { message: 'Necesita estar connectat a internet' } });
+  return Object.assign(new Error(OFFLINE_MESSAGE), {
+    body: { message: 'Necesita estar connectat a internet' },
+  });
 }
 
 /** The error of a request whose answer did not come in time. */

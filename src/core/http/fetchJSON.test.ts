@@ -8,8 +8,17 @@ vi.mock('../device', () => ({ getNetworkType: () => undefined }));
 
 type Answer = { status?: number; body?: string; type?: string; statusText?: string };
 
-function answer({ status = 200, body = '{"ok":true}', type = 'application/json; charset=utf-8', statusText = 'OK' }: Answer = {}) {
-  return new Response(status === 204 ? null : body, { status, statusText, headers: { 'Content-Type': type } });
+function answer({
+  status = 200,
+  body = '{"ok":true}',
+  type = 'application/json; charset=utf-8',
+  statusText = 'OK',
+}: Answer = {}) {
+  return new Response(status === 204 ? null : body, {
+    status,
+    statusText,
+    headers: { 'Content-Type': type },
+  });
 }
 
 let fetchMock: ReturnType<typeof vi.fn>;
@@ -72,7 +81,9 @@ describe('fetchJSON and the response cache', () => {
 
   it('uses the given key in place of the URL', async () => {
     await fetchJSON(url(), {}, { useCache: true, key: 'events-Morvena-month' });
-    expect((await fetchJSON(url(), {}, { useCache: true, key: 'events-Morvena-month' })).fromCache).toBe(true);
+    expect((await fetchJSON(url(), {}, { useCache: true, key: 'events-Morvena-month' })).fromCache).toBe(
+      true,
+    );
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
@@ -82,7 +93,10 @@ describe('fetchJSON and the response cache', () => {
     online = false;
     expect((await fetchJSON(cached)).fromCache).toBe(true);
     const error = await fetchJSON(url()).catch((e: unknown) => e);
-    expect(error).toMatchObject({ message: 'no internet conection', body: { message: 'Necesita estar connectat a internet' } });
+    expect(error).toMatchObject({
+      message: 'no internet conection',
+      body: { message: 'Necesita estar connectat a internet' },
+    });
     expect(fetchMock).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1800000);
     await expect(fetchJSON(cached)).rejects.toThrow('no internet conection');
@@ -108,9 +122,21 @@ describe('fetchJSON and the response cache', () => {
   });
 
   it.each<[string, Answer, object]>([
-    ['404 with JSON', { status: 404, statusText: 'Not Found', body: '{"message":"Not found"}' }, { status: 404, message: 'Not Found', body: { message: 'Not found' } }],
-    ['500 with HTML', { status: 500, statusText: 'Internal Server Error', body: '<h1>x</h1>', type: 'text/html' }, { status: 500, body: { message: 'invalid json' } }],
-    ['500 whose JSON is broken', { status: 500, statusText: 'Err', body: '{nope' }, { status: 500, body: { message: 'invalid json' } }],
+    [
+      '404 with JSON',
+      { status: 404, statusText: 'Not Found', body: '{"message":"Not found"}' },
+      { status: 404, message: 'Not Found', body: { message: 'Not found' } },
+    ],
+    [
+      '500 with HTML',
+      { status: 500, statusText: 'Internal Server Error', body: '<h1>x</h1>', type: 'text/html' },
+      { status: 500, body: { message: 'invalid json' } },
+    ],
+    [
+      '500 whose JSON is broken',
+      { status: 500, statusText: 'Err', body: '{nope' },
+      { status: 500, body: { message: 'invalid json' } },
+    ],
     ['200 with text', { body: 'hello', type: 'text/plain' }, { body: { message: 'invalid json' } }],
     ['200 whose JSON is broken', { body: '{"a":' }, { body: { message: 'invalid json' } }],
     ['204 with no body', { status: 204 }, { body: { message: 'invalid json' } }],
@@ -127,7 +153,10 @@ describe('fetchJSON and the response cache', () => {
     fetchMock.mockImplementation(async () => {
       throw new TypeError('Failed to fetch');
     });
-    await expect(fetchJSON(url())).rejects.toMatchObject({ message: 'Failed to fetch', body: { message: 'invalid json' } });
+    await expect(fetchJSON(url())).rejects.toMatchObject({
+      message: 'Failed to fetch',
+      body: { message: 'invalid json' },
+    });
   });
 
   it('gives up at 22000 ms and does not cache the late answer', async () => {
@@ -198,7 +227,9 @@ describe('postJSON, putJSON, deleteJSON', () => {
   });
 
   it('a 401 answer rejects with an HttpError carrying its JSON body', async () => {
-    fetchMock.mockImplementation(async () => answer({ status: 401, statusText: 'Unauthorized', body: '{"err":"x"}' }));
+    fetchMock.mockImplementation(async () =>
+      answer({ status: 401, statusText: 'Unauthorized', body: '{"err":"x"}' }),
+    );
     const error = await postJSON(url(), {}).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);
     expect(error).toMatchObject({ status: 401, message: 'Unauthorized', body: { err: 'x' } });

@@ -1,4 +1,10 @@
-import { HttpError, invalidJsonBody, makeOfflineError, INVALID_JSON_MESSAGE, type RequestError } from './errors';
+import {
+  HttpError,
+  invalidJsonBody,
+  makeOfflineError,
+  INVALID_JSON_MESSAGE,
+  type RequestError,
+} from './errors';
 import { isOnline } from './isOnline';
 import { DEFAULT_EXPIRATION, ResourceCache } from './ResourceCache';
 import { REQUEST_TIMEOUT, withTimeout } from './withTimeout';
@@ -108,7 +114,11 @@ export async function fetchJSON<T = unknown>(
  * Sends `body` as JSON with POST (the caller's options laid over ours, except the body)
  * and resolves with the parsed answer, or null for a 204 answer. Never cached.
  */
-export async function postJSON<T = unknown>(url: string, body?: unknown, options: RequestInit = {}): Promise<T> {
+export async function postJSON<T = unknown>(
+  url: string,
+  body?: unknown,
+  options: RequestInit = {},
+): Promise<T> {
   if (!isOnline()) throw makeOfflineError();
   const init: RequestInit = { method: 'POST', headers: { ...JSON_HEADERS }, ...options };
   if (body === undefined) delete init.body;

@@ -18,4 +18,3 @@ describe('withTimeout', () => {
     expect(await outcome).toBe('timeout');
   });
 });
-

@@ -12,23 +12,81 @@ type Values = Record<string, string | number>;
 const quoted: [string, string | null, string | null, Values?][] = [
   ['Compartir con %{networkName}', 'Compartir con X', 'Comparteix en X', { networkName: 'X' }],
   ['Abrir %{mapsAppName}', 'Abrir Mapas', 'Obrir Mapas', { mapsAppName: 'Mapas' }],
-  ['¿Desea abrir la ruta en %{mapsAppName}?', '¿Desea abrir la ruta en Google Maps?', 'Desitja obrir la ruta en Google Maps?', { mapsAppName: 'Google Maps' }],
+  [
+    '¿Desea abrir la ruta en %{mapsAppName}?',
+    '¿Desea abrir la ruta en Google Maps?',
+    'Desitja obrir la ruta en Google Maps?',
+    { mapsAppName: 'Google Maps' },
+  ],
   ['Nuevos (%{unseenCount})', 'Nuevos (3)', 'Nous (3)', { unseenCount: 3 }],
   ['Personales (%{unseenCount})', 'Personales (12)', 'Personals (12)', { unseenCount: 12 }],
-  ['Ayuntamiento de %{regionName}', 'Ayuntamiento de Morvena', 'Ajuntament de Morvena', { regionName: 'Morvena' }],
-  ['Los siguientes campos son obligatorios: %{fields}', 'Los siguientes campos son obligatorios: a, b', 'Els següents camps són obligatoris: a, b', { fields: 'a, b' }],
+  [
+    'Ayuntamiento de %{regionName}',
+    'Ayuntamiento de Morvena',
+    'Ajuntament de Morvena',
+    { regionName: 'Morvena' },
+  ],
+  [
+    'Los siguientes campos son obligatorios: %{fields}',
+    'Los siguientes campos son obligatorios: a, b',
+    'Els següents camps són obligatoris: a, b',
+    { fields: 'a, b' },
+  ],
   ['Encuestas activas %{amount}', 'Encuestas activas (2)', 'Enquestes actives (2)', { amount: '(2)' }],
-  ['Horas disponibles para %{resourceName}', 'Horas disponibles para Alcaldía', 'Hores disponibles para Alcaldía', { resourceName: 'Alcaldía' }],
+  [
+    'Horas disponibles para %{resourceName}',
+    'Horas disponibles para Alcaldía',
+    'Hores disponibles para Alcaldía',
+    { resourceName: 'Alcaldía' },
+  ],
   ['Desea llamar a %{name}', 'Desea llamar a F', 'Desitja cridar a F', { name: 'F' }],
-  ['Desea ver la ruta hasta la farmacia %{pharmacy} en %{mapsAppName}', 'Desea ver la ruta hasta la farmacia F en Mapas', 'Desitja veure la ruta fins a la farmàcia F en Mapas', { pharmacy: 'F', mapsAppName: 'Mapas' }],
-  ['Compartir farmacias via app', 'A. B. Compartido vía App Morvena', 'A. B. Compartit via App Morvena', { shareText: 'A. B', regionName: 'Morvena' }],
-  ['explicación de uso de favoritos', 'En esta sección puedes guardar aquellos avisos de tu interés. Para añadirlos aquí, entra en un aviso y pulsa sobre la estrella de la esquina superior derecha.', "En aquesta secció pots guardar aquells avisos del teu interès. Per a afegir-los ací, entra en un avís i prem sobre l'estel de la cantonada superior dreta."],
-  ['Texto descriptivo añade municipios a favoritos', 'Selecciona tu municipio y los de tu interés como favoritos y guárdalos en tu lista personalizada. Recibirás sus avisos en tu móvil.', "Selecciona el teu municipi i els de el teu interès com a favorits i guarda'ls en la teua llista personalitzada. Rebràs els seus avisos en el teu mòbil."],
-  ['Ayuda para pegar texto de compartir', 'Pulsa de forma prolongada sobre el cursor para pegar el texto a compartir.', 'Prem de forma perllongada sobre el cursor per a pegar el text a compartir.'],
-  ['Aviso fichero GPX', 'Para visualizar correctamente la ruta debe tener instalada una aplicación compatible con el formato de rutas GPX.', 'Per a visualitzar correctament la ruta ha de tenir instal·lada una aplicació compatible amb el format de rutes GPX.'],
-  ['Error de internet al reproducir audio', 'No se ha podido descargar el audio. Compruebe su conexión a internet.', "No s'ha pogut descarregar l'àudio. Comprove la seua connexió a internet."],
-  ['Error al obtener las direcciones', 'Ha ocurrido un error al obtener las direcciones. Por favor, inténtelo más tarde.', 'Ha ocorregut un error en obtenir les adreces. Per favor, intente-ho més tard.'],
-  ['Error cancelando cita', 'No se ha podido cancelar su cita. Si el problema persiste, por favor, comuníquelo por e-mail.', "No s'ha pogut cancel·lar la seua cita. Si el problema persisteix, per favor, comunique-ho per e-mail."],
+  [
+    'Desea ver la ruta hasta la farmacia %{pharmacy} en %{mapsAppName}',
+    'Desea ver la ruta hasta la farmacia F en Mapas',
+    'Desitja veure la ruta fins a la farmàcia F en Mapas',
+    { pharmacy: 'F', mapsAppName: 'Mapas' },
+  ],
+  [
+    'Compartir farmacias via app',
+    'A. B. Compartido vía App Morvena',
+    'A. B. Compartit via App Morvena',
+    { shareText: 'A. B', regionName: 'Morvena' },
+  ],
+  [
+    'explicación de uso de favoritos',
+    'En esta sección puedes guardar aquellos avisos de tu interés. Para añadirlos aquí, entra en un aviso y pulsa sobre la estrella de la esquina superior derecha.',
+    "En aquesta secció pots guardar aquells avisos del teu interès. Per a afegir-los ací, entra en un avís i prem sobre l'estel de la cantonada superior dreta.",
+  ],
+  [
+    'Texto descriptivo añade municipios a favoritos',
+    'Selecciona tu municipio y los de tu interés como favoritos y guárdalos en tu lista personalizada. Recibirás sus avisos en tu móvil.',
+    "Selecciona el teu municipi i els de el teu interès com a favorits i guarda'ls en la teua llista personalitzada. Rebràs els seus avisos en el teu mòbil.",
+  ],
+  [
+    'Ayuda para pegar texto de compartir',
+    'Pulsa de forma prolongada sobre el cursor para pegar el texto a compartir.',
+    'Prem de forma perllongada sobre el cursor per a pegar el text a compartir.',
+  ],
+  [
+    'Aviso fichero GPX',
+    'Para visualizar correctamente la ruta debe tener instalada una aplicación compatible con el formato de rutas GPX.',
+    'Per a visualitzar correctament la ruta ha de tenir instal·lada una aplicació compatible amb el format de rutes GPX.',
+  ],
+  [
+    'Error de internet al reproducir audio',
+    'No se ha podido descargar el audio. Compruebe su conexión a internet.',
+    "No s'ha pogut descarregar l'àudio. Comprove la seua connexió a internet.",
+  ],
+  [
+    'Error al obtener las direcciones',
+    'Ha ocurrido un error al obtener las direcciones. Por favor, inténtelo más tarde.',
+    'Ha ocorregut un error en obtenir les adreces. Per favor, intente-ho més tard.',
+  ],
+  [
+    'Error cancelando cita',
+    'No se ha podido cancelar su cita. Si el problema persiste, por favor, comuníquelo por e-mail.',
+    "No s'ha pogut cancel·lar la seua cita. Si el problema persisteix, per favor, comunique-ho per e-mail.",
+  ],
   ['firstName', 'Nombre', 'Nom'],
   ['lastName', 'Apellidos', 'Cognoms'],
   ['e-mail', 'E-mail', 'e-mail'],
@@ -42,10 +100,18 @@ const quoted: [string, string | null, string | null, Values?][] = [
   ['Español', 'Español', 'Espanyol'],
   ['Inglés', 'Inglés', 'Anglés'],
   ['castellano', 'castellano', 'castellà'],
-  ['¿Desea usar el <%= lang %> como idioma por defecto?', '¿Desea cambiar el idioma del app a <%= lang %>?', "Desitja canviar l'idioma del app a <%= lang %>?"],
+  [
+    '¿Desea usar el <%= lang %> como idioma por defecto?',
+    '¿Desea cambiar el idioma del app a <%= lang %>?',
+    "Desitja canviar l'idioma del app a <%= lang %>?",
+  ],
   ['No hay eventos para este mes', 'No hay eventos para este mes.', 'No hi ha esdeveniments per aquest mes.'],
   ['Otra información de interés', 'otra información de interés', "Una altra informació d'interès"],
-  ['Se ha enviado correctamente. Gracias por su colaboración', 'Se ha enviado correctamente. Gracias por su colaboración.', "S'ha enviat correctament. Gràcies per la seua colaboració."],
+  [
+    'Se ha enviado correctamente. Gracias por su colaboración',
+    'Se ha enviado correctamente. Gracias por su colaboración.',
+    "S'ha enviat correctament. Gràcies per la seua colaboració.",
+  ],
   ['Información del desarrollador', 'Información del desarrollador:', 'Informació del desenvolupador:'],
   ['Estás aquí', 'Estas aquí', 'Estàs ací'],
   ['Avisos', 'Avisos', 'Avís'],
@@ -54,7 +120,11 @@ const quoted: [string, string | null, string | null, Values?][] = [
   ['Mié', 'Mié', 'Dic'],
   ['Diputación de Benvira', 'Diputación de Benvira', 'Diputació de Benvira'],
   ['El Civora.', 'El Civora.', 'Civora.'],
-  ['es un producto desarrollado por Lumora', 'es un producto desarrollado por Lumora', 'és un producte desenvolupat per Lumora'],
+  [
+    'es un producto desarrollado por Lumora',
+    'es un producto desarrollado por Lumora',
+    'és un producte desenvolupat per Lumora',
+  ],
   ['Info del App', 'Info del App', "Info de l'App"],
   ['Valora el App', 'Valora el App', 'Valora el App'],
   ['Comparte el App', 'Comparte el App', "Comparteix l'App"],
@@ -62,13 +132,41 @@ const quoted: [string, string | null, string | null, Values?][] = [
   ['Seleccionar de la galería', 'Seleccionar de la galería', null],
   ['No hay eventos para hoy', null, 'No hi ha esdeveniments per a hui.'],
   ['Código obtenido', null, 'Codi obtingut'],
-  ['D', 'D', 'DG'], ['L', 'L', 'DL'], ['M', 'M', 'DT'], ['X', 'X', 'DC'], ['J', 'J', 'DJ'], ['V', 'V', 'DV'], ['S', 'S', 'DS'],
-  ['Ene', 'Ene', 'Gen'], ['Feb', 'Feb', 'Feb'], ['Abr', 'Abr', 'Abr'], ['May', 'May', 'Mai'], ['Jun', 'Jun', 'Jun'],
-  ['Jul', 'Jul', 'Jul'], ['Ago', 'Ago', 'Ago'], ['Sep', 'Sep', 'Set'], ['Oct', 'Oct', 'Oct'], ['Nov', 'Nov', 'Nov'],
-  ['Dic', 'Dic', 'Des'], ['Dom', 'Dom', 'Diu'], ['Lun', 'Lun', 'Dil'], ['Jue', 'Jue', 'Dij'], ['Vie', 'Vie', 'Div'], ['Sáb', 'Sáb', 'Dis'],
-  ['Hoy', 'Hoy', 'Hui'], ['Ayer', 'Ayer', 'Ahir'], ['Mañana', 'Mañana', 'Demà'], ['a las', 'a las', 'a les'],
-  ['Desde el', 'Desde el', 'Des del'], ['hasta el', 'hasta el', 'fins al'], ['Del', 'Del', 'Del'], ['al', 'al', 'al'], ['y', 'y', 'i'],
-  ['lunes', 'lunes', 'dilluns'], ['abril', 'abril', 'abril'], ['septiembre', 'septiembre', 'setembre'],
+  ['D', 'D', 'DG'],
+  ['L', 'L', 'DL'],
+  ['M', 'M', 'DT'],
+  ['X', 'X', 'DC'],
+  ['J', 'J', 'DJ'],
+  ['V', 'V', 'DV'],
+  ['S', 'S', 'DS'],
+  ['Ene', 'Ene', 'Gen'],
+  ['Feb', 'Feb', 'Feb'],
+  ['Abr', 'Abr', 'Abr'],
+  ['May', 'May', 'Mai'],
+  ['Jun', 'Jun', 'Jun'],
+  ['Jul', 'Jul', 'Jul'],
+  ['Ago', 'Ago', 'Ago'],
+  ['Sep', 'Sep', 'Set'],
+  ['Oct', 'Oct', 'Oct'],
+  ['Nov', 'Nov', 'Nov'],
+  ['Dic', 'Dic', 'Des'],
+  ['Dom', 'Dom', 'Diu'],
+  ['Lun', 'Lun', 'Dil'],
+  ['Jue', 'Jue', 'Dij'],
+  ['Vie', 'Vie', 'Div'],
+  ['Sáb', 'Sáb', 'Dis'],
+  ['Hoy', 'Hoy', 'Hui'],
+  ['Ayer', 'Ayer', 'Ahir'],
+  ['Mañana', 'Mañana', 'Demà'],
+  ['a las', 'a las', 'a les'],
+  ['Desde el', 'Desde el', 'Des del'],
+  ['hasta el', 'hasta el', 'fins al'],
+  ['Del', 'Del', 'Del'],
+  ['al', 'al', 'al'],
+  ['y', 'y', 'i'],
+  ['lunes', 'lunes', 'dilluns'],
+  ['abril', 'abril', 'abril'],
+  ['septiembre', 'septiembre', 'setembre'],
 ];
 
 describe('interface phrases', () => {
@@ -85,13 +183,15 @@ describe('interface phrases', () => {
     expect(uiPhrases.va).not.toHaveProperty(['Seleccionar de la galería']);
   });
 
-  it.each(['Error', 'Comentarios del ayuntamiento', 'Actualmente no hay farmacias de guardia.', 'El formato de audio no está soportado.'])(
-    '%s, held by neither table, shows as it is in both languages',
-    (key) => {
-      expect(es(key)).toBe(key);
-      expect(ca(key)).toBe(key);
-    },
-  );
+  it.each([
+    'Error',
+    'Comentarios del ayuntamiento',
+    'Actualmente no hay farmacias de guardia.',
+    'El formato de audio no está soportado.',
+  ])('%s, held by neither table, shows as it is in both languages', (key) => {
+    expect(es(key)).toBe(key);
+    expect(ca(key)).toBe(key);
+  });
 
   it('gives every key itself for a code without a table, without warning', () => {
     const warn = vi.spyOn(console, 'warn');
@@ -117,7 +217,9 @@ describe('interface phrases', () => {
   });
 
   it('names the Catalan locale of the configuration in both languages', () => {
-    const catalan = morvenaSettings.app.availableLocales?.find((l) => l.code === 'ca') ?? morvenaSettings.region.availableLocales.find((l) => l.code === 'ca');
+    const catalan =
+      morvenaSettings.app.availableLocales?.find((l) => l.code === 'ca') ??
+      morvenaSettings.region.availableLocales.find((l) => l.code === 'ca');
     expect(catalan?.language).toBe('Valencià');
     expect(uiPhrases.va).toHaveProperty([catalan?.language ?? ''], 'Valencià');
     expect(es(catalan?.language ?? '')).toBe('Valenciano');

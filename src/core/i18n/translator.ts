@@ -7,6 +7,11 @@ export type Translate = (key: string, values?: Record<string, string | number>) 
 /** Makes the translator of a locale code; a code without a table shows every key as it is. */
 export function makeTranslator(code: string): Translate {
   const phrases = (uiPhrases as Record<string, Readonly<Record<string, string>>>)[code] ?? {};
-  const polyglot = new Polyglot({ locale: code, phrases: { ...phrases }, allowMissing: true, onMissingKey: (key: string) => key });
+  const polyglot = new Polyglot({
+    locale: code,
+    phrases: { ...phrases },
+    allowMissing: true,
+    onMissingKey: (key: string) => key,
+  });
   return (key, values) => polyglot.t(key, values);
 }

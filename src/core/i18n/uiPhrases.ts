@@ -16,4 +16,8 @@ const es = table(1);
 const va = table(2);
 
 /** The interface phrases: "es", and one Catalan table under both "va" and "ca". */
-export const uiPhrases: Readonly<{ es: PhraseTable; va: PhraseTable; ca: PhraseTable }> = Object.freeze({ es, va, ca: va });
+export const uiPhrases: Readonly<{ es: PhraseTable; va: PhraseTable; ca: PhraseTable }> = Object.freeze({
+  es,
+  va,
+  ca: va,
+});

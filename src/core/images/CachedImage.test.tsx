@@ -22,9 +22,10 @@ class FakeImage {
   }
 }
 
-const flush = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 
 beforeEach(() => vi.stubGlobal('Image', FakeImage));
 afterEach(() => vi.unstubAllGlobals());

@@ -176,19 +176,23 @@ export class ImageFileCacheClass {
     while (this.queue.length > 0 && this.running < MAX_CONCURRENT_DOWNLOADS) {
       const request = this.queue.shift()!;
       this.running += 1;
-      this.backend.download(request.url).then(
-        (localURL) => {
-          this.hit(request.url);
-          this.finish(request.url, (r) => r.resolve(localURL));
-        },
-        () => {
-          if (request.tries + 1 < MAX_DOWNLOAD_TRIES) this.queue.push({ url: request.url, tries: request.tries + 1 });
-          else this.finish(request.url, (r) => r.reject(request.url));
-        },
-      ).finally(() => {
-        this.running -= 1;
-        this.serveQueue();
-      });
+      this.backend
+        .download(request.url)
+        .then(
+          (localURL) => {
+            this.hit(request.url);
+            this.finish(request.url, (r) => r.resolve(localURL));
+          },
+          () => {
+            if (request.tries + 1 < MAX_DOWNLOAD_TRIES)
+              this.queue.push({ url: request.url, tries: request.tries + 1 });
+            else this.finish(request.url, (r) => r.reject(request.url));
+          },
+        )
+        .finally(() => {
+          this.running -= 1;
+          this.serveQueue();
+        });
     }
   }
 

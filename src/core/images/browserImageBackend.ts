@@ -10,7 +10,9 @@ export class BrowserImageBackend implements ImageFileCacheService {
 
   /** Whether this browser offers Cache Storage and object URLs. */
   static isSupported(): boolean {
-    return typeof caches !== 'undefined' && typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function';
+    return (
+      typeof caches !== 'undefined' && typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function'
+    );
   }
 
   async init(settings: ImageFileCacheSettings): Promise<void> {

@@ -14,15 +14,23 @@ export const LocalizedPropType: PropValidator = Object.assign(
   ((props, name, component) => {
     const value = props[name];
     if (isEmpty(value)) return null;
-    if (typeof value === 'object' && value !== null && LOCALIZED_KEYS.some((k) => Object.prototype.hasOwnProperty.call(value, k))) {
+    if (
+      typeof value === 'object' &&
+      value !== null &&
+      LOCALIZED_KEYS.some((k) => Object.prototype.hasOwnProperty.call(value, k))
+    ) {
       return null;
     }
-    return new Error(`Invalid prop ${name} supplied to ${component}. Expected es, ca or und but ${String(value)} found.`);
+    return new Error(
+      `Invalid prop ${name} supplied to ${component}. Expected es, ca or und but ${String(value)} found.`,
+    );
   }) as PropCheck,
   {
     isRequired: ((props, name, component) =>
       props[name] == null
-        ? new Error(`The prop ${name} is marked as required in ${component}, but its value is ${String(props[name])}.`)
+        ? new Error(
+            `The prop ${name} is marked as required in ${component}, but its value is ${String(props[name])}.`,
+          )
         : LocalizedPropType(props, name, component)) as PropCheck,
   },
 );

@@ -7,13 +7,27 @@ describe('trField', () => {
     ['an empty entry rather than the fallback', { title: { es: '' } }, 'title', 'es', 'fb', ''],
     ['the fallback, never another language', { title: { es: 'Hola' } }, 'title', 'ca', 'fb', 'fb'],
     ['a plain text at the path in any language', { title: 'Plain' }, 'title', 'ca', 'fb', 'Plain'],
-    ['a nested path', { headerImage: { uri: { und: 'http://x/a.jpg' } } }, 'headerImage.uri', 'es', '', 'http://x/a.jpg'],
+    [
+      'a nested path',
+      { headerImage: { uri: { und: 'http://x/a.jpg' } } },
+      'headerImage.uri',
+      'es',
+      '',
+      'http://x/a.jpg',
+    ],
     ['a text value whatever the path', 'Just text', 'title', 'ca', 'fb', 'Just text'],
     ['the fallback of any type from nothing', undefined, 'title', 'es', 42, 42],
     ['the fallback from a number', 7, '', 'es', null, null],
     ['the fallback for a missing member', { other: 1 }, 'title', 'es', 'fb', 'fb'],
     ['the empty text by default', { title: { es: 'x' } }, 'title', 'ca', undefined, ''],
-    ['an error body member', Object.assign(new Error('x'), { body: { err: { es: 'Fallo' } } }), 'body.err', 'es', '', 'Fallo'],
+    [
+      'an error body member',
+      Object.assign(new Error('x'), { body: { err: { es: 'Fallo' } } }),
+      'body.err',
+      'es',
+      '',
+      'Fallo',
+    ],
   ])('gives %s', (_label, value, path, lang, fallback, expected) => {
     const result = fallback === undefined ? trField(value, path, lang) : trField(value, path, lang, fallback);
     expect(result).toEqual(expected);

@@ -28,7 +28,12 @@ function joinPath(path: string, member: string): string {
  * entry, else a plain text at the path, else the fallback. Never falls back to another
  * language. A value that is itself a text is returned whatever the path.
  */
-export function trField<F = string>(value: unknown, path = '', language: string, fallback: F = '' as F): string | F {
+export function trField<F = string>(
+  value: unknown,
+  path = '',
+  language: string,
+  fallback: F = '' as F,
+): string | F {
   if (typeof value === 'string') return value;
   if (!isRecord(value)) return fallback;
   const own = memberAt(value, joinPath(path, language));

@@ -1,5 +1,9 @@
 /** A property check: nothing when the property is acceptable, else an error with the report. */
-export type PropCheck = (props: Record<string, unknown>, propName: string, componentName: string) => Error | null;
+export type PropCheck = (
+  props: Record<string, unknown>,
+  propName: string,
+  componentName: string,
+) => Error | null;
 
 /** A property check with its required form. */
 export type PropValidator = PropCheck & { isRequired: PropCheck };
@@ -11,17 +15,25 @@ function report(propName: string, componentName: string, expected: string): Erro
 }
 
 function withRequired(check: PropCheck): PropValidator {
-  const optional: PropCheck = (props, name, component) => (props[name] == null ? null : check(props, name, component));
+  const optional: PropCheck = (props, name, component) =>
+    props[name] == null ? null : check(props, name, component);
   const required: PropCheck = (props, name, component) =>
-    props[name] == null ? new Error(`The prop ${name} is marked as required in ${component}, but its value is ${String(props[name])}.`) : check(props, name, component);
+    props[name] == null
+      ? new Error(
+          `The prop ${name} is marked as required in ${component}, but its value is ${String(props[name])}.`,
+        )
+      : check(props, name, component);
   return Object.assign(optional, { isRequired: required });
 }
 
 function kind(expected: string, test: Describe): PropValidator {
-  return withRequired((props, name, component) => (test(props[name]) ? null : report(name, component, expected)));
+  return withRequired((props, name, component) =>
+    test(props[name]) ? null : report(name, component, expected),
+  );
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Checks of the usual property kinds. */
 export const PropTypes = {
@@ -67,7 +79,11 @@ const reported = new Set<string>();
  * Runs the checks of a page's properties in development builds and reports each failure
  * once; it never stops the page. Production builds skip it.
  */
-export function checkProps(checks: Record<string, PropCheck>, props: Record<string, unknown>, componentName: string): Error[] {
+export function checkProps(
+  checks: Record<string, PropCheck>,
+  props: Record<string, unknown>,
+  componentName: string,
+): Error[] {
   if (!import.meta.env.DEV) return [];
   const errors: Error[] = [];
   for (const [name, check] of Object.entries(checks)) {

@@ -46,7 +46,11 @@ describe('callTelephone', () => {
     answer = 2;
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     callTelephone(number, '¿Llamar?', es);
-    expect(asked[0]).toMatchObject({ title: 'Aviso', message: '¿Llamar?', buttonLabels: ['Cancelar', 'Llamar'] });
+    expect(asked[0]).toMatchObject({
+      title: 'Aviso',
+      message: '¿Llamar?',
+      buttonLabels: ['Cancelar', 'Llamar'],
+    });
     expect(open.mock.calls[0][0]).toBe(tel);
   });
 

@@ -7,7 +7,6 @@ import { Dialogs } from './dialogs';
 
 export type { ShareOptions } from '../device';
 
-
 /** The maps web pages routes open: Google Maps on Android, Apple Maps elsewhere. */
 export const MAPS_WEB_PAGES = {
   android: MAPS_WEB_PAGE,

@@ -12,7 +12,14 @@ describe('Dialogs', () => {
   ])('confirmAlert: toolkit index %i is reported as %i', async (index, expected) => {
     const confirm = vi.spyOn(ons.notification, 'confirm').mockResolvedValue(index as never);
     const callback = vi.fn();
-    await expect(Dialogs.confirmAlert({ title: 'Aviso', message: '<b>x</b>', buttonLabels: ['Cancelar', 'Llamar'], callback })).resolves.toBe(expected);
+    await expect(
+      Dialogs.confirmAlert({
+        title: 'Aviso',
+        message: '<b>x</b>',
+        buttonLabels: ['Cancelar', 'Llamar'],
+        callback,
+      }),
+    ).resolves.toBe(expected);
     expect(callback).toHaveBeenCalledWith(expected);
     const options = confirm.mock.calls[0][0] as { buttonLabels: string[]; messageHTML: string };
     expect(options.buttonLabels).toEqual(['Cancelar', 'Llamar']);

@@ -6,7 +6,11 @@ describe('errorToMessage', () => {
   it.each([
     ['offline', makeOfflineError(), ErrorMessages.offline],
     ['timeout', makeTimeoutError(), ErrorMessages.unreachable],
-    ['HttpError', new HttpError('Internal Server Error', 500, new Response(null, { status: 500 })), ErrorMessages.server],
+    [
+      'HttpError',
+      new HttpError('Internal Server Error', 500, new Response(null, { status: 500 })),
+      ErrorMessages.server,
+    ],
     ['rejection without value', undefined, ErrorMessages.unexpected],
     ['plain Error', new Error('boom'), ErrorMessages.unexpected],
     ['a text', 'boom', ErrorMessages.unexpected],

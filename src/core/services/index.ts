@@ -1,4 +1,11 @@
-export { openURL, sanitizeUrl, openInAppBrowser, openPhotoViewer, linkExtension, DEFAULT_CLOSE_CAPTION } from './openURL';
+export {
+  openURL,
+  sanitizeUrl,
+  openInAppBrowser,
+  openPhotoViewer,
+  linkExtension,
+  DEFAULT_CLOSE_CAPTION,
+} from './openURL';
 export {
   doShare,
   shareFile,

@@ -74,7 +74,11 @@ describe('openURL on a device', () => {
     const device = fakeDevice(true);
     openURL('https://a.es/page');
     await vi.runAllTimersAsync();
-    expect(device.openUrl).toHaveBeenCalledWith('https://a.es/page', expect.any(Function), expect.any(Function));
+    expect(device.openUrl).toHaveBeenCalledWith(
+      'https://a.es/page',
+      expect.any(Function),
+      expect.any(Function),
+    );
     expect(device.open).not.toHaveBeenCalled();
   });
 
@@ -90,7 +94,11 @@ describe('openURL on a device', () => {
     const device = fakeDevice(false);
     openURL('https://a.es/doc.PDF');
     await vi.runAllTimersAsync();
-    expect(device.open).toHaveBeenCalledWith('https://a.es/doc.PDF', '_system', 'location=yes,closebuttoncaption=Atrás');
+    expect(device.open).toHaveBeenCalledWith(
+      'https://a.es/doc.PDF',
+      '_system',
+      'location=yes,closebuttoncaption=Atrás',
+    );
 
     ons.platform.select('ios');
     device.open.mockClear();
@@ -110,7 +118,11 @@ describe('openURL on a device', () => {
     const device = fakeDevice(true);
     openURL('https://a.es/route.gpx?v=2');
     await vi.runAllTimersAsync();
-    expect(device.shareWithOptions).toHaveBeenCalledWith({ url: 'https://a.es/route.gpx?v=2' }, expect.any(Function), expect.any(Function));
+    expect(device.shareWithOptions).toHaveBeenCalledWith(
+      { url: 'https://a.es/route.gpx?v=2' },
+      expect.any(Function),
+      expect.any(Function),
+    );
     expect(device.openUrl).not.toHaveBeenCalled();
     expect(device.open).not.toHaveBeenCalled();
   });

@@ -45,7 +45,11 @@ export function openInAppBrowser(link: string, closeCaption = DEFAULT_CLOSE_CAPT
     inAppBrowser.open(link, '_system', `location=yes,closebuttoncaption=${closeCaption}`);
     return;
   }
-  inAppBrowser.open(link, '_blank', `location=yes,enableViewportScale=yes,closebuttoncaption=${closeCaption}`);
+  inAppBrowser.open(
+    link,
+    '_blank',
+    `location=yes,enableViewportScale=yes,closebuttoncaption=${closeCaption}`,
+  );
 }
 
 /**

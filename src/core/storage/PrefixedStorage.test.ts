@@ -64,18 +64,18 @@ describe('PrefixedStorage.performMigration', () => {
   }
   const kept = ['T1-version', 'Benvira-favourites', ...PERSISTENT_USER_KEYS.map((k) => `T1-${k}`)].sort();
 
-  it.each([['no stored version', null], ['another version', '4.7.3']])(
-    'with %s keeps only the persistent keys and stores the version as plain text',
-    (_label, previous) => {
-      if (previous) localStorage.setItem('T1-version', previous);
-      fill();
-      storage.performMigration('4.7.4');
-      expect(Object.keys(localStorage).sort()).toEqual(kept);
-      expect(localStorage.getItem('T1-version')).toBe('4.7.4');
-      storage.performMigration('4.7.4');
-      expect(Object.keys(localStorage).sort()).toEqual(kept);
-    },
-  );
+  it.each([
+    ['no stored version', null],
+    ['another version', '4.7.3'],
+  ])('with %s keeps only the persistent keys and stores the version as plain text', (_label, previous) => {
+    if (previous) localStorage.setItem('T1-version', previous);
+    fill();
+    storage.performMigration('4.7.4');
+    expect(Object.keys(localStorage).sort()).toEqual(kept);
+    expect(localStorage.getItem('T1-version')).toBe('4.7.4');
+    storage.performMigration('4.7.4');
+    expect(Object.keys(localStorage).sort()).toEqual(kept);
+  });
 
   it('keeps the user choices of every feature even when only the root keys were registered', () => {
     storage.addPersistentKey(['locale']);
@@ -107,7 +107,11 @@ describe('PrefixedStorage on a full store', () => {
       removed.push(key);
       delete (this as unknown as Record<string, string>)[key];
     });
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
       if (failures-- > 0) throw quotaError();
       real.call(this, key, value);
     });

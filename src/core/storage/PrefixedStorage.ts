@@ -17,13 +17,21 @@ export const PERSISTENT_USER_KEYS = [
   'requestedSlots',
 ] as const;
 
-const ALWAYS_KEPT_UNDER_PREFIX = ['userSubscriptions', 'aviso', 'voteHistory', 'bookmarkedEvents', 'requestedSlots'];
+const ALWAYS_KEPT_UNDER_PREFIX = [
+  'userSubscriptions',
+  'aviso',
+  'voteHistory',
+  'bookmarkedEvents',
+  'requestedSlots',
+];
 const RAW_PERSISTENT_KEYS = ['version', 'Benvira-favourites'];
 
 function isQuotaError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { name, code } = error as { name?: unknown; code?: unknown };
-  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+  return (
+    name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014
+  );
 }
 
 /** A stored response: the record the response cache writes. */
@@ -127,7 +135,11 @@ export class PrefixedStorageClass {
     } catch {
       return;
     }
-    const kept = new Set([...this.persistentKeys, versionKey, ...ALWAYS_KEPT_UNDER_PREFIX.map((k) => this.fullKey(k))]);
+    const kept = new Set([
+      ...this.persistentKeys,
+      versionKey,
+      ...ALWAYS_KEPT_UNDER_PREFIX.map((k) => this.fullKey(k)),
+    ]);
     for (const key of this.allKeys(storage)) {
       if (!kept.has(key)) storage.removeItem(key);
     }

@@ -12,8 +12,19 @@ export interface AppButtonProps {
 }
 
 /** The application's button; a disabled one ignores taps. */
-export function AppButton({ buttonText, children, onClick, disabled = false, style, backgroundColor, modifier }: AppButtonProps) {
-  const modifiers = (modifier ?? '').split(/\s+/).filter(Boolean).map((m) => `button--${m}`);
+export function AppButton({
+  buttonText,
+  children,
+  onClick,
+  disabled = false,
+  style,
+  backgroundColor,
+  modifier,
+}: AppButtonProps) {
+  const modifiers = (modifier ?? '')
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((m) => `button--${m}`);
   return (
     <button
       type="button"

@@ -52,13 +52,28 @@ export function LoadingModal({ isOpen, loadingText, delay = 0.5 }: LoadingModalP
         transition: open ? 'opacity 0.3s ease-in' : 'opacity 0.3s ease-in, visibility 0s 0.3s',
       }}
     >
-      <div className="modal__content" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <div
+        className="modal__content"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+      >
         {open && (
           <div style={{ textAlign: 'center' }}>
             <div>{loadingText}</div>
-            <div className="progress-circular progress-circular--indeterminate" style={{ marginTop: 15 }} role="progressbar">
+            <div
+              className="progress-circular progress-circular--indeterminate"
+              style={{ marginTop: 15 }}
+              role="progressbar"
+            >
               <svg className="progress-circular__container" viewBox="25 25 50 50">
-                <circle className="progress-circular__primary progress-circular--indeterminate__primary" cx="50" cy="50" r="20" fill="none" strokeWidth="4" strokeMiterlimit="10" />
+                <circle
+                  className="progress-circular__primary progress-circular--indeterminate__primary"
+                  cx="50"
+                  cy="50"
+                  r="20"
+                  fill="none"
+                  strokeWidth="4"
+                  strokeMiterlimit="10"
+                />
               </svg>
             </div>
           </div>

@@ -45,4 +45,7 @@ function Dots({ count = 0, activeIndex = 0, activeColor = '#000', onDotClick }: 
 }
 
 /** The row of dots under a carousel: one per page, the active one filled; a tap chooses a page. */
-export const PageDots = memo(Dots, (before, after) => before.count === after.count && before.activeIndex === after.activeIndex);
+export const PageDots = memo(
+  Dots,
+  (before, after) => before.count === after.count && before.activeIndex === after.activeIndex,
+);

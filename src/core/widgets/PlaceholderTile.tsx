@@ -38,7 +38,9 @@ export function PlaceholderTile({
   return (
     <div className="placeholder-tile" style={tileStyle}>
       {text ? (
-        <span style={{ color: '#fff', fontSize: size !== undefined ? size * 0.8 : undefined }}>{placeholderLetters(text)}</span>
+        <span style={{ color: '#fff', fontSize: size !== undefined ? size * 0.8 : undefined }}>
+          {placeholderLetters(text)}
+        </span>
       ) : (
         <ToolkitIcon icon={icon} size={size} style={{ color: '#888' }} />
       )}

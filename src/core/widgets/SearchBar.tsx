@@ -66,7 +66,12 @@ export function SearchBar({
           icon={showSpinner ? 'ion-load-d, material:md-spinner' : 'ion-ios-search, material:md-search'}
         />
         {showClearButton && (
-          <button type="button" className="button button--quiet searchbar-clear-icon button-clear" aria-label="clear" onClick={clear} />
+          <button
+            type="button"
+            className="button button--quiet searchbar-clear-icon button-clear"
+            aria-label="clear"
+            onClick={clear}
+          />
         )}
       </div>
     </div>

@@ -21,7 +21,12 @@ export function TabBar({ tabs, selectedTabIndex, onSelectedTab, style }: TabBarP
   return (
     <div
       className="tab-bar-row"
-      style={{ display: 'flex', alignItems: 'center', borderTop: '1px solid #ddd', borderBottom: '1px solid #ddd' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        borderTop: '1px solid #ddd',
+        borderBottom: '1px solid #ddd',
+      }}
     >
       {tabs.map((tab, index) => (
         <div key={index} style={{ width, textAlign: 'center', position: 'relative' }}>
@@ -43,7 +48,13 @@ export function TabBar({ tabs, selectedTabIndex, onSelectedTab, style }: TabBarP
           {index < tabs.length - 1 && (
             <span
               className="tab-bar-divider"
-              style={{ position: 'absolute', right: 0, top: '12.5%', height: '75%', borderRight: '1px solid #ddd' }}
+              style={{
+                position: 'absolute',
+                right: 0,
+                top: '12.5%',
+                height: '75%',
+                borderRight: '1px solid #ddd',
+              }}
             />
           )}
         </div>

@@ -31,5 +31,11 @@ export interface ToolkitIconProps {
 /** A glyph of the toolkit's icon fonts. */
 export function ToolkitIcon({ icon, size, spin, className, style }: ToolkitIconProps) {
   const classes = [...glyphClasses(pickIcon(icon)), spin ? 'fa-spin' : '', className ?? ''].filter(Boolean);
-  return <i className={classes.join(' ')} style={{ ...(size !== undefined ? { fontSize: size } : {}), ...style }} aria-hidden="true" />;
+  return (
+    <i
+      className={classes.join(' ')}
+      style={{ ...(size !== undefined ? { fontSize: size } : {}), ...style }}
+      aria-hidden="true"
+    />
+  );
 }

@@ -1,5 +1,8 @@
 const STOP_WORDS: { word: string; anyCase: boolean }[] = [
-  ...['a', 'con', 'de', 'desde', 'en', 'para', 'por', 'sin', 'amb', 'per', 'dels'].map((word) => ({ word, anyCase: false })),
+  ...['a', 'con', 'de', 'desde', 'en', 'para', 'por', 'sin', 'amb', 'per', 'dels'].map((word) => ({
+    word,
+    anyCase: false,
+  })),
   ...['el', 'la'].map((word) => ({ word, anyCase: true })),
 ];
 
@@ -28,5 +31,8 @@ export function initials(text: string): string {
 
 /** The two upper-case letters a placeholder tile shows for `text`. */
 export function placeholderLetters(text: string): string {
-  return Array.from(initials(removeStopWords(text))).slice(0, 2).join('').toUpperCase();
+  return Array.from(initials(removeStopWords(text)))
+    .slice(0, 2)
+    .join('')
+    .toUpperCase();
 }

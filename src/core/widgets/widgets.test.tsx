@@ -38,9 +38,20 @@ describe('placeholder letters', () => {
 describe('TabBar', () => {
   it('draws the selected tab black and the others grey, and reports every press', async () => {
     const onSelectedTab = vi.fn();
-    render(<TabBar tabs={[{ title: 'Uno' }, { title: 'Dos' }, { title: 'Tres' }]} selectedTabIndex={1} onSelectedTab={onSelectedTab} style={{ color: 'red', padding: 4 }} />);
+    render(
+      <TabBar
+        tabs={[{ title: 'Uno' }, { title: 'Dos' }, { title: 'Tres' }]}
+        selectedTabIndex={1}
+        onSelectedTab={onSelectedTab}
+        style={{ color: 'red', padding: 4 }}
+      />,
+    );
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((b) => b.style.color)).toEqual(['rgb(143, 143, 143)', 'rgb(0, 0, 0)', 'rgb(143, 143, 143)']);
+    expect(buttons.map((b) => b.style.color)).toEqual([
+      'rgb(143, 143, 143)',
+      'rgb(0, 0, 0)',
+      'rgb(143, 143, 143)',
+    ]);
     expect(buttons[0].style.padding).toBe('4px');
     expect(buttons[0].parentElement!.style.width).toBe(`${100 / 3}%`);
     expect(document.querySelectorAll('.tab-bar-divider')).toHaveLength(2);
@@ -121,7 +132,11 @@ describe('SearchBar', () => {
 describe('AppButton', () => {
   it('shows buttonText and content; a disabled one ignores taps', async () => {
     const onClick = vi.fn();
-    const view = render(<AppButton buttonText="Enviar" onClick={onClick}><span>!</span></AppButton>);
+    const view = render(
+      <AppButton buttonText="Enviar" onClick={onClick}>
+        <span>!</span>
+      </AppButton>,
+    );
     expect(screen.getByRole('button')).toHaveTextContent('Enviar!');
     await userEvent.click(screen.getByRole('button'));
     view.rerender(<AppButton buttonText="Enviar" onClick={onClick} disabled />);

@@ -1,6 +1,11 @@
 import { useMemo, type ComponentType } from 'react';
 import { connectToStores, GeolocationStore } from '../../core';
-import { filterEntriesByValue, menuContainer, type MenuContainerProps, type MenuInjectedProps } from '../../content';
+import {
+  filterEntriesByValue,
+  menuContainer,
+  type MenuContainerProps,
+  type MenuInjectedProps,
+} from '../../content';
 import { regionUrl, type PageProps } from '../../shell';
 import { entitiesContainer, type EntitiesInjectedProps } from './entitiesContainer';
 import { EntitiesMapPage, type EntitiesMapPageProps } from './EntitiesMapPage';
@@ -11,7 +16,9 @@ type DirectoryPageProps = Omit<EntitiesMapPageProps, keyof EntitiesInjectedProps
   MenuContainerProps &
   MenuInjectedProps & { region: PageProps['region'] };
 
-const WithEntities = entitiesContainer<EntitiesMapPageProps>(EntitiesMapPage) as unknown as ComponentType<DirectoryPageProps>;
+const WithEntities = entitiesContainer<EntitiesMapPageProps>(
+  EntitiesMapPage,
+) as unknown as ComponentType<DirectoryPageProps>;
 const DirectoryPage = menuContainer<DirectoryPageProps>(WithEntities);
 
 function DirectoryRoute(props: PageProps & { userLocation: LatLngPair | null }) {

@@ -14,7 +14,13 @@ export interface EntitiesListProps {
 }
 
 /** The directory as a collapsible list; choosing an entity shows it on the map with its card. */
-export function EntitiesList({ menu, locale, navigator, onSelectedEntityChange, skipSingleCategory = true }: EntitiesListProps) {
+export function EntitiesList({
+  menu,
+  locale,
+  navigator,
+  onSelectedEntityChange,
+  skipSingleCategory = true,
+}: EntitiesListProps) {
   const onMenuEntryPressed = (entry: RichMenuElement, kind: RichMenuKind) => {
     if (kind !== 'entity') return;
     onSelectedEntityChange({

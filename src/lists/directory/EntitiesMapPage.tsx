@@ -48,9 +48,14 @@ function isErrorRecord(value: unknown): boolean {
 }
 
 /** The notice of the directory page: downloading, a network error, or none. */
-export function directoryNotice(menuMetadata: RequestMetadata, entitiesMetadata: EntitiesMetadata): string | null {
-  if (menuMetadata?.requestInProgress || entitiesMetadata?.requestInProgress) return 'Descargando contenido ...';
-  if (isErrorRecord(menuMetadata?.error) || isErrorRecord(entitiesMetadata?.error) || menuMetadata?.failure) return 'Error de red';
+export function directoryNotice(
+  menuMetadata: RequestMetadata,
+  entitiesMetadata: EntitiesMetadata,
+): string | null {
+  if (menuMetadata?.requestInProgress || entitiesMetadata?.requestInProgress)
+    return 'Descargando contenido ...';
+  if (isErrorRecord(menuMetadata?.error) || isErrorRecord(entitiesMetadata?.error) || menuMetadata?.failure)
+    return 'Error de red';
   return null;
 }
 
@@ -130,7 +135,11 @@ export function EntitiesMapPage({
             <div className="right">
               <ons.ToolbarButton onClick={onDisplaySwitchPressed} className="directory-switch">
                 <ToolkitIcon
-                  icon={displayAsMap ? { default: 'ion-ios-list', material: 'md-view-list' } : { default: 'ion-ios-location', material: 'md-pin' }}
+                  icon={
+                    displayAsMap
+                      ? { default: 'ion-ios-list', material: 'md-view-list' }
+                      : { default: 'ion-ios-location', material: 'md-pin' }
+                  }
                   size={28}
                 />
               </ons.ToolbarButton>
@@ -139,7 +148,11 @@ export function EntitiesMapPage({
         )}
         renderFixed={() => <FixedSnackbar isVisible={notice !== null} message={notice ? tr(notice) : ''} />}
       >
-        <div className="entities-map-page__pane" style={{ zIndex: displayAsMap ? 100 : 'auto' }} data-pane="map">
+        <div
+          className="entities-map-page__pane"
+          style={{ zIndex: displayAsMap ? 100 : 'auto' }}
+          data-pane="map"
+        >
           <EntitiesMap
             locale={locale}
             navigator={navigator}
@@ -156,8 +169,17 @@ export function EntitiesMapPage({
             renderLikeButton={renderLikeButton}
           />
         </div>
-        <div className="entities-map-page__pane" style={{ zIndex: displayAsMap ? 'auto' : 100, overflowY: 'auto' }} data-pane="list">
-          <EntitiesList menu={menu} locale={locale} navigator={navigator} onSelectedEntityChange={onSelectedEntityChange} />
+        <div
+          className="entities-map-page__pane"
+          style={{ zIndex: displayAsMap ? 'auto' : 100, overflowY: 'auto' }}
+          data-pane="list"
+        >
+          <EntitiesList
+            menu={menu}
+            locale={locale}
+            navigator={navigator}
+            onSelectedEntityChange={onSelectedEntityChange}
+          />
         </div>
       </ons.Page>
     </PageWrapper>

@@ -15,7 +15,10 @@ interface GestureDetectorInstance {
   dispose?: () => void;
 }
 
-type GestureDetectorFactory = (element: HTMLElement, options: { dragMinDistance: number }) => GestureDetectorInstance;
+type GestureDetectorFactory = (
+  element: HTMLElement,
+  options: { dragMinDistance: number },
+) => GestureDetectorInstance;
 
 /** How long the pane takes to come to rest after a snap. */
 export const PANE_SETTLE_MS = 350;
@@ -87,7 +90,8 @@ export function SplitPane({ paneSize = 270, open = false, onRest, pageRef, child
     const openChanged = s.open !== open;
     s.open = open;
     if (s.dragging) return;
-    if (openChanged || (open && s.pageY !== 0) || (!open && s.pageY === 0)) move(restingOffset(open, paneSize), false);
+    if (openChanged || (open && s.pageY !== 0) || (!open && s.pageY === 0))
+      move(restingOffset(open, paneSize), false);
   });
 
   useEffect(() => {
@@ -119,7 +123,10 @@ export function SplitPane({ paneSize = 270, open = false, onRest, pageRef, child
 
   useEffect(() => {
     if (dragging) return undefined;
-    const timer = setTimeout(() => onRestRef.current?.(pageY === 0 ? paneSize : HANDLE_HEIGHT), PANE_SETTLE_MS);
+    const timer = setTimeout(
+      () => onRestRef.current?.(pageY === 0 ? paneSize : HANDLE_HEIGHT),
+      PANE_SETTLE_MS,
+    );
     return () => clearTimeout(timer);
   }, [pageY, dragging, paneSize]);
 
@@ -134,7 +141,11 @@ export function SplitPane({ paneSize = 270, open = false, onRest, pageRef, child
     <div className="split-pane" style={style} data-offset={pageY}>
       <div className="split-pane__frame" />
       <SplitPaneHandle splitterRef={setHandle} />
-      <div ref={pageRef} className="split-pane__page" style={{ pointerEvents: dragging ? 'none' : undefined }}>
+      <div
+        ref={pageRef}
+        className="split-pane__page"
+        style={{ pointerEvents: dragging ? 'none' : undefined }}
+      >
         {children}
       </div>
     </div>

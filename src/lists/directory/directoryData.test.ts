@@ -17,7 +17,10 @@ const item = (value: string, title = value, icon?: string): MenuItem => ({
   children: [],
   value,
 });
-const region = { baseUrl: 'http://c.test', paths: { directory: 'morvena/collections/entidades?categories=${category}&limit=10000' } };
+const region = {
+  baseUrl: 'http://c.test',
+  paths: { directory: 'morvena/collections/entidades?categories=${category}&limit=10000' },
+};
 
 describe('directory request', () => {
   it('asks for the menu categories as regex-escaped, encoded patterns, the route category last', () => {
@@ -32,7 +35,9 @@ describe('directory request', () => {
   it('escapes pattern characters and URL characters', () => {
     const [pattern] = categoryPatterns([item('Bar & Café (24h)')]);
     expect(pattern).toBe('/^bar & café \\(24h\\)$/i');
-    expect(directoryUrl(region, [pattern])).toContain('categories=%2F%5Ebar%20%26%20caf%C3%A9%20%5C(24h%5C)%24%2Fi&limit');
+    expect(directoryUrl(region, [pattern])).toContain(
+      'categories=%2F%5Ebar%20%26%20caf%C3%A9%20%5C(24h%5C)%24%2Fi&limit',
+    );
     expect(new URL(directoryUrl(region, [pattern])).searchParams.get('categories')).toBe(pattern);
   });
 });
@@ -60,7 +65,11 @@ describe('grouping', () => {
   });
 
   it('makes one group per value, titled by the later entry, and copies the entries', () => {
-    const menu = [item('Farmacias', 'Farmacias', 'PharmaciesButton'), item('Parques', 'Parques'), item('PARQUES', 'Parcs', 'ParksButton')];
+    const menu = [
+      item('Farmacias', 'Farmacias', 'PharmaciesButton'),
+      item('Parques', 'Parques'),
+      item('PARQUES', 'Parcs', 'ParksButton'),
+    ];
     const lists = entitiesByCategory(records());
     const { groups, entries } = groupDirectory(menu, lists, 'es');
     expect(groups.map((g) => [g.title, g.buttonIconName, g.entities?.length])).toEqual([

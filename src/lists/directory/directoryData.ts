@@ -48,7 +48,10 @@ export function categoryPatterns(entries: readonly MenuItem[], category?: string
 }
 
 /** The directory request address: the town's `directory` template filled with the patterns. */
-export function directoryUrl(region: { baseUrl: string; paths: { directory?: string } }, patterns: readonly string[]): string {
+export function directoryUrl(
+  region: { baseUrl: string; paths: { directory?: string } },
+  patterns: readonly string[],
+): string {
   return `${region.baseUrl}/${fillPathTemplate(region.paths.directory ?? '', {
     categories: patterns,
     category: patterns,

@@ -12,7 +12,10 @@ vi.mock('../../core/services', async (original) => ({
 }));
 
 const IDLE: RequestMetadata = { requestInProgress: false, success: true, failure: false, error: null };
-const navigator = { pushPage: vi.fn(() => Promise.resolve()), popPage: vi.fn(() => Promise.resolve()) } as unknown as PageNavigator;
+const navigator = {
+  pushPage: vi.fn(() => Promise.resolve()),
+  popPage: vi.fn(() => Promise.resolve()),
+} as unknown as PageNavigator;
 const locale = { code: 'es', language: 'Español' };
 
 describe('EntitiesMapPage', () => {
@@ -27,7 +30,9 @@ describe('EntitiesMapPage', () => {
       />,
     );
   const paneOrder = (container: HTMLElement) =>
-    ['map', 'list'].map((name) => (container.querySelector(`[data-pane="${name}"]`) as HTMLElement).style.zIndex);
+    ['map', 'list'].map(
+      (name) => (container.querySelector(`[data-pane="${name}"]`) as HTMLElement).style.zIndex,
+    );
 
   it.each([
     ['/entidades/listados/guia', ['auto', '100']],
@@ -41,10 +46,18 @@ describe('EntitiesMapPage', () => {
   });
 
   it.each([
-    [{ ...IDLE, requestInProgress: true }, { requestInProgress: false, error: null }, 'Descargando contenido ...'],
+    [
+      { ...IDLE, requestInProgress: true },
+      { requestInProgress: false, error: null },
+      'Descargando contenido ...',
+    ],
     [IDLE, { requestInProgress: true, error: null }, 'Descargando contenido ...'],
     [IDLE, { requestInProgress: false, error: { status: 500 } }, 'Error de red'],
-    [{ ...IDLE, failure: true, error: { status: 0 } }, { requestInProgress: false, error: null }, 'Error de red'],
+    [
+      { ...IDLE, failure: true, error: { status: 0 } },
+      { requestInProgress: false, error: null },
+      'Error de red',
+    ],
     [IDLE, { requestInProgress: false, error: null }, null],
   ])('notice for %j and %j: %s', (menu, entities, notice) => {
     expect(directoryNotice(menu, entities)).toBe(notice);
@@ -52,7 +65,8 @@ describe('EntitiesMapPage', () => {
 });
 
 describe('SplitPane', () => {
-  const offset = (container: HTMLElement) => Number((container.querySelector('.split-pane') as HTMLElement).dataset.offset);
+  const offset = (container: HTMLElement) =>
+    Number((container.querySelector('.split-pane') as HTMLElement).dataset.offset);
   it('shows only its 27 px handle when closed and reports the visible height at rest', () => {
     vi.useFakeTimers();
     const onRest = vi.fn();
@@ -75,10 +89,18 @@ describe('entitiesContainer', () => {
   const seen: EntitiesInjectedProps[] = [];
   const Probe = (props: EntitiesInjectedProps) => {
     seen.push(props);
-    return <div data-testid="groups">{props.entities.map((g) => `${g.title}:${g.entities?.length ?? 0}`).join(',')}</div>;
+    return (
+      <div data-testid="groups">
+        {props.entities.map((g) => `${g.title}:${g.entities?.length ?? 0}`).join(',')}
+      </div>
+    );
   };
   const Container = entitiesContainer(Probe);
-  const region = () => ({ _id: 'r', baseUrl: `http://d${n}.test`, paths: { directory: 'c/entidades?categories=${category}' } });
+  const region = () => ({
+    _id: 'r',
+    baseUrl: `http://d${n}.test`,
+    paths: { directory: 'c/entidades?categories=${category}' },
+  });
   const menuItem = (value: string) => ({ title: value, subtitle: '', icon: undefined, children: [], value });
 
   beforeEach(() => {
@@ -92,7 +114,12 @@ describe('entitiesContainer', () => {
         () =>
           new Promise<Response>((resolve) => {
             resolvers.push((body) =>
-              resolve(new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } })),
+              resolve(
+                new Response(JSON.stringify(body), {
+                  status: 200,
+                  headers: { 'Content-Type': 'application/json' },
+                }),
+              ),
             );
           }),
       ),
@@ -114,7 +141,14 @@ describe('entitiesContainer', () => {
     ];
     await act(async () => resolvers[1]({ items }));
     await waitFor(() => expect(screen.getByTestId('groups').textContent).toBe('Bares:1,Tiendas:1'));
-    await act(async () => resolvers[0]({ items: [{ _id: 'x', categories: ['Bares'] }, { _id: 'y', categories: ['Bares'] }] }));
+    await act(async () =>
+      resolvers[0]({
+        items: [
+          { _id: 'x', categories: ['Bares'] },
+          { _id: 'y', categories: ['Bares'] },
+        ],
+      }),
+    );
     expect(screen.getByTestId('groups').textContent).toBe('Bares:1,Tiendas:1');
     const last = seen[seen.length - 1];
     expect(last.entitiesMetadata).toEqual({ requestInProgress: false, error: null });

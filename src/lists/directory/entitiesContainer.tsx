@@ -82,7 +82,8 @@ export function entitiesContainer<P extends object>(Page: ComponentType<P>) {
           setMetadata(IDLE);
         },
         (error: unknown) => {
-          if (current()) setMetadata({ requestInProgress: false, error: error ?? new Error('request failed') });
+          if (current())
+            setMetadata({ requestInProgress: false, error: error ?? new Error('request failed') });
         },
       );
     }, [menu]);

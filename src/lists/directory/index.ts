@@ -1,11 +1,43 @@
 export { CategorizedEntitiesContainer } from './CategorizedEntitiesContainer';
-export { entitiesContainer, type EntitiesContainerProps, type EntitiesInjectedProps } from './entitiesContainer';
-export { EntitiesMapPage, directoryNotice, type EntitiesMapPageProps, type SelectionChange } from './EntitiesMapPage';
+export {
+  entitiesContainer,
+  type EntitiesContainerProps,
+  type EntitiesInjectedProps,
+} from './entitiesContainer';
+export {
+  EntitiesMapPage,
+  directoryNotice,
+  type EntitiesMapPageProps,
+  type SelectionChange,
+} from './EntitiesMapPage';
 export { EntitiesMap, type EntitiesMapProps } from './EntitiesMap';
 export { EntitiesList, type EntitiesListProps } from './EntitiesList';
-export { SplitPane, SplitPaneHandle, paneWidth, type SplitPaneProps, type SplitPaneHandleProps } from './SplitPane';
-export { MapFilterStrip, MapCategoryButton, type MapFilterStripProps, type MapCategoryButtonProps } from './MapFilterStrip';
+export {
+  SplitPane,
+  SplitPaneHandle,
+  paneWidth,
+  type SplitPaneProps,
+  type SplitPaneHandleProps,
+} from './SplitPane';
+export {
+  MapFilterStrip,
+  MapCategoryButton,
+  type MapFilterStripProps,
+  type MapCategoryButtonProps,
+} from './MapFilterStrip';
 export { EntityMarker, entityIcon, type EntityMarkerProps, type GeoCoordinates } from './EntityMarker';
-export { markerIcon, numberedIcon, userMarkerIcon, TextIcon, MARKER_STEMS, type TextIconOptions } from './markerIcons';
-export { menuIconName, type CategoryGroup, type DirectoryEntry, type EntitiesMetadata } from './directoryData';
+export {
+  markerIcon,
+  numberedIcon,
+  userMarkerIcon,
+  TextIcon,
+  MARKER_STEMS,
+  type TextIconOptions,
+} from './markerIcons';
+export {
+  menuIconName,
+  type CategoryGroup,
+  type DirectoryEntry,
+  type EntitiesMetadata,
+} from './directoryData';
 export { paneSizeFor, HANDLE_HEIGHT } from './mapSelection';

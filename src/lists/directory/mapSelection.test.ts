@@ -27,13 +27,24 @@ describe('category strip', () => {
     expect(usesAllFilter(groups)).toBe(offered);
     expect(initialFilterIndex(groups)).toBe(start);
     const buttons = stripCategories(groups, offered, 'Todos');
-    expect(buttons.map((b) => b.title)).toEqual(offered ? ['Todos', 'Bares', 'Tiendas'] : ['Bares', 'Tiendas']);
-    expect(buttons.map((_, p) => isButtonMarked(p, offered, start))).toEqual(offered ? [true, false, false] : [true, false]);
+    expect(buttons.map((b) => b.title)).toEqual(
+      offered ? ['Todos', 'Bares', 'Tiendas'] : ['Bares', 'Tiendas'],
+    );
+    expect(buttons.map((_, p) => isButtonMarked(p, offered, start))).toEqual(
+      offered ? [true, false, false] : [true, false],
+    );
   });
 
   it('filters all groups in order, or the entry at the index', () => {
     const groups = [group('A', 2), group('B', 1, 5)];
-    const menu = groups.map((g) => ({ title: g.title, subtitle: '', icon: '', children: [], value: g.title, entities: g.entities }));
+    const menu = groups.map((g) => ({
+      title: g.title,
+      subtitle: '',
+      icon: '',
+      children: [],
+      value: g.title,
+      entities: g.entities,
+    }));
     expect(filteredEntities(groups, menu, -1).map((e) => e._id)).toEqual(['e0', 'e1', 'e5']);
     expect(filteredEntities(groups, menu, 1).map((e) => e._id)).toEqual(['e5']);
     expect(filteredEntities(groups, menu, 4)).toEqual([]);
@@ -44,17 +55,30 @@ describe('points to fit', () => {
   const route: Entity = {
     _id: 'r',
     coordinates: { lat: 1, lng: 1 },
-    shape: [{ lat: 2, lng: 2 }, { lat: 3, lng: 3 }],
+    shape: [
+      { lat: 2, lng: 2 },
+      { lat: 3, lng: 3 },
+    ],
     metadata: { RutaPermanente: '' },
   };
   it('uses positions only under "Todos" or the first group with two groups, once each', () => {
     expect(pointsToFit([route, route], true, -1, 2)).toEqual([[1, 1]]);
-    expect(pointsToFit([route], true, 1, 2)).toEqual([[1, 1], [2, 2], [3, 3]]);
-    expect(pointsToFit([route], true, 0, 1)).toEqual([[1, 1], [2, 2], [3, 3]]);
+    expect(pointsToFit([route], true, 1, 2)).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 3],
+    ]);
+    expect(pointsToFit([route], true, 0, 1)).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 3],
+    ]);
   });
 
   it('finds permanent routes by a metadata key in any case with a shape', () => {
-    expect(permanentRoutes([route, { ...route, _id: 's', shape: [] }, { ...route, _id: 't', metadata: {} }])).toEqual([route]);
+    expect(
+      permanentRoutes([route, { ...route, _id: 's', shape: [] }, { ...route, _id: 't', metadata: {} }]),
+    ).toEqual([route]);
   });
 });
 

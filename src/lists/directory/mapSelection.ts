@@ -71,7 +71,9 @@ export function pointsToFit(
   groupCount: number,
 ): LatLngPair[] {
   const positionsOnly = useAllFilter && (filterIndex === -1 || filterIndex === 0) && groupCount >= 2;
-  const points = positionsOnly ? positionsOf(entities) : [...positionsOf(entities), ...shapePointsOf(entities)];
+  const points = positionsOnly
+    ? positionsOf(entities)
+    : [...positionsOf(entities), ...shapePointsOf(entities)];
   const seen = new Set<string>();
   return points.filter(([lat, lng]) => {
     const key = `${lat},${lng}`;
@@ -103,8 +105,15 @@ export interface StripCategory {
 }
 
 /** The strip's buttons: "Todos" first when offered, then one per group. */
-export function stripCategories(groups: readonly CategoryGroup[], useAllFilter: boolean, allTitle: string): StripCategory[] {
-  const buttons = groups.map((group) => ({ title: group.title, iconName: group.buttonIconName ?? 'GuideButton' }));
+export function stripCategories(
+  groups: readonly CategoryGroup[],
+  useAllFilter: boolean,
+  allTitle: string,
+): StripCategory[] {
+  const buttons = groups.map((group) => ({
+    title: group.title,
+    iconName: group.buttonIconName ?? 'GuideButton',
+  }));
   return useAllFilter ? [{ title: allTitle, iconName: 'GuideButton' }, ...buttons] : buttons;
 }
 
@@ -118,7 +127,10 @@ export function isButtonMarked(p: number, useAllFilter: boolean, filterIndex: nu
 }
 
 /** The widened bounds of `centerMap`: each side grows by 17 / max(1, document width) of the span. */
-export function widenedBounds(points: readonly LatLngPair[], documentWidth: number): [LatLngPair, LatLngPair] {
+export function widenedBounds(
+  points: readonly LatLngPair[],
+  documentWidth: number,
+): [LatLngPair, LatLngPair] {
   const lats = points.map((p) => p[0]);
   const lngs = points.map((p) => p[1]);
   const south = Math.min(...lats);

@@ -63,7 +63,9 @@ describe('numbered pins', () => {
   });
 
   it('shows decoded markup as letters', () => {
-    const label = numberedIcon('&lt;i&gt;3&lt;/i&gt;').createIcon().querySelector('.marker-text') as HTMLElement;
+    const label = numberedIcon('&lt;i&gt;3&lt;/i&gt;')
+      .createIcon()
+      .querySelector('.marker-text') as HTMLElement;
     expect(label.textContent).toBe('<i>3</i>');
     expect(label.children).toHaveLength(0);
   });

@@ -22,7 +22,13 @@ export function MenuListView({ menu, onMenuEntryPressed }: MenuListViewProps) {
         <List key={s} className="menu-list-section" style={{ marginTop: 15 }}>
           {section.title ? <ListHeader>{section.title}</ListHeader> : null}
           {section.children.map((item, i) => (
-            <ListItem key={i} tappable modifier="chevron" onClick={() => onMenuEntryPressed(item)} className="menu-list-row">
+            <ListItem
+              key={i}
+              tappable
+              modifier="chevron"
+              onClick={() => onMenuEntryPressed(item)}
+              className="menu-list-row"
+            >
               <div className="left" style={iconColumn}>
                 {typeof item.icon === 'string' && item.icon.trim() !== '' ? (
                   <img src={`images/${item.icon.trim()}.png`} alt="" style={{ height: 24 }} />

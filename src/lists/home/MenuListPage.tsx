@@ -17,14 +17,17 @@ export function MenuListPage(props: PageProps) {
   latest.current = props;
   const { metadata, signals } = download;
 
-  const onMenuEntryPressed = (item: MenuItem) => openMenuEntry(item, latest.current.locale.code, latest.current.navigator);
+  const onMenuEntryPressed = (item: MenuItem) =>
+    openMenuEntry(item, latest.current.locale.code, latest.current.navigator);
 
   return (
     <PageWrapper>
       <Page
         className="menu-list-page"
         renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Información de interés')} />}
-        renderFixed={() => (metadata.failure ? <FixedSnackbar isVisible message={tr(errorToMessage(metadata.error))} /> : null)}
+        renderFixed={() =>
+          metadata.failure ? <FixedSnackbar isVisible message={tr(errorToMessage(metadata.error))} /> : null
+        }
       >
         <MenuList
           region={region}

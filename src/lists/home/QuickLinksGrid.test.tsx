@@ -13,8 +13,19 @@ afterAll(() => {
   delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
 });
 
-const theme = { baseColor: '#000', quickLinks: ['#111', '#222', '#333', '#444', '#555'], showQuickLinksGrid: true, addQuickLinksShadow: true };
-const context = { tr: (k: string) => k, theme, changeLocale: () => undefined, changeFontSize: () => undefined, documentElement: null } as AppContextValue;
+const theme = {
+  baseColor: '#000',
+  quickLinks: ['#111', '#222', '#333', '#444', '#555'],
+  showQuickLinksGrid: true,
+  addQuickLinksShadow: true,
+};
+const context = {
+  tr: (k: string) => k,
+  theme,
+  changeLocale: () => undefined,
+  changeFontSize: () => undefined,
+  documentElement: null,
+} as AppContextValue;
 
 function renderGrid(onPress = vi.fn()) {
   const menu = normalize(quickLinksDoc, 'es');
@@ -34,7 +45,11 @@ describe('QuickLinksGridView', () => {
   ])('at %i px lays out rows of three tiles with widths %j', (w, widths) => {
     width = w;
     renderGrid();
-    expect(tiles().slice(0, 3).map((t) => t.style.width)).toEqual(widths);
+    expect(
+      tiles()
+        .slice(0, 3)
+        .map((t) => t.style.width),
+    ).toEqual(widths);
     expect(tiles().every((t) => t.style.height === '120px')).toBe(true);
   });
 
@@ -42,7 +57,17 @@ describe('QuickLinksGridView', () => {
     width = 360;
     renderGrid();
     expect(tiles()).toHaveLength(9);
-    expect(tiles().map((t) => t.disabled)).toEqual([false, false, false, false, false, false, false, true, true]);
+    expect(tiles().map((t) => t.disabled)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+      true,
+    ]);
     expect(tiles()[7]).toBeEmptyDOMElement();
     // two vertical lines, two between rows and the shadow
     expect(document.querySelectorAll('.quick-links-grid-line')).toHaveLength(5);
@@ -66,7 +91,11 @@ describe('QuickLinksGridView', () => {
     width = 510;
     fireEvent(window, new Event('resize'));
     expect(tiles()).toHaveLength(8);
-    expect(tiles().slice(0, 4).map((t) => t.style.width)).toEqual(['127px', '127px', '127px', '129px']);
+    expect(
+      tiles()
+        .slice(0, 4)
+        .map((t) => t.style.width),
+    ).toEqual(['127px', '127px', '127px', '129px']);
   });
 });
 
@@ -75,7 +104,9 @@ describe('MenuListView', () => {
     const onPress = vi.fn();
     const menu = normalize(homeMenuDoc, 'es');
     render(<MenuListView menu={menu} onMenuEntryPressed={onPress} />);
-    expect(Array.from(document.querySelectorAll('ons-list-header')).map((h) => h.textContent)).toEqual(['El municipio']);
+    expect(Array.from(document.querySelectorAll('ons-list-header')).map((h) => h.textContent)).toEqual([
+      'El municipio',
+    ]);
     const rows = document.querySelectorAll('.menu-list-row');
     expect(rows).toHaveLength(2);
     expect(rows[0].querySelector('img')).toHaveAttribute('src', 'images/HeritageIcon.png');

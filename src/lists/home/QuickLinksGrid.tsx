@@ -2,7 +2,13 @@ import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } fr
 import { isTablet } from '../../core/device';
 import { menuContainer, type MenuContainerProps, type MenuInjectedProps, type MenuItem } from '../../content';
 import { useAppContext } from '../../shell';
-import { PHONE_TILE_SIZE, TABLET_TILE_SIZE, quickLinksLayout, type GridLook, type LineLayout } from './quickLinksLayout';
+import {
+  PHONE_TILE_SIZE,
+  TABLET_TILE_SIZE,
+  quickLinksLayout,
+  type GridLook,
+  type LineLayout,
+} from './quickLinksLayout';
 
 /** Width assumed until the grid has been measured. */
 export const INITIAL_GRID_WIDTH = 300;
@@ -54,8 +60,18 @@ const titleStyle: CSSProperties = {
 };
 
 /** One flat square button of the grid, coloured by its index; an empty tile is disabled and blank. */
-export function QuickLinkTile({ index, title, icon, backgroundColors, isEmpty = false, onClick, width, height }: QuickLinkTileProps) {
-  const background = backgroundColors.length > 0 ? backgroundColors[index % backgroundColors.length] : undefined;
+export function QuickLinkTile({
+  index,
+  title,
+  icon,
+  backgroundColors,
+  isEmpty = false,
+  onClick,
+  width,
+  height,
+}: QuickLinkTileProps) {
+  const background =
+    backgroundColors.length > 0 ? backgroundColors[index % backgroundColors.length] : undefined;
   return (
     <button
       type="button"
@@ -65,7 +81,13 @@ export function QuickLinkTile({ index, title, icon, backgroundColors, isEmpty = 
       style={{ ...tileStyle, width, height, background, cursor: isEmpty ? 'default' : 'pointer' }}
     >
       {!isEmpty && typeof icon === 'string' && (
-        <img src={`./images/${icon.trim()}.png`} alt="" width={44} height={44} style={{ width: 44, height: 44, marginBottom: 8 }} />
+        <img
+          src={`./images/${icon.trim()}.png`}
+          alt=""
+          width={44}
+          height={44}
+          style={{ width: 44, height: 44, marginBottom: 8 }}
+        />
       )}
       {!isEmpty && title ? <div style={titleStyle}>{title}</div> : null}
     </button>
@@ -88,7 +110,15 @@ export function GridLine({
   return (
     <div
       className="quick-links-grid-line"
-      style={{ position: 'absolute', left: p1.x, top: p1.y, background: lineColor, zIndex: 1, pointerEvents: 'none', ...size }}
+      style={{
+        position: 'absolute',
+        left: p1.x,
+        top: p1.y,
+        background: lineColor,
+        zIndex: 1,
+        pointerEvents: 'none',
+        ...size,
+      }}
     />
   );
 }
@@ -103,9 +133,12 @@ function lineProps(line: LineLayout) {
 }
 
 function gridLook(theme: Record<string, unknown>): GridLook {
-  const text = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
+  const text = (value: unknown, fallback: string) =>
+    typeof value === 'string' && value !== '' ? value : fallback;
   return {
-    colours: Array.isArray(theme.quickLinks) ? theme.quickLinks.filter((c): c is string => typeof c === 'string') : [],
+    colours: Array.isArray(theme.quickLinks)
+      ? theme.quickLinks.filter((c): c is string => typeof c === 'string')
+      : [],
     showGrid: theme.showQuickLinksGrid === true,
     gridColour: text(theme.quickLinksGridColor, '#000'),
     addShadow: theme.addQuickLinksShadow === true,
@@ -145,7 +178,11 @@ export function QuickLinksGridView(props: QuickLinksGridViewProps) {
   const tileSize = isTablet() ? TABLET_TILE_SIZE : PHONE_TILE_SIZE;
   const layout = quickLinksLayout(menu.length, containerWidth, tileSize, gridLook(theme));
   return (
-    <div className="quick-links-grid" ref={element} style={{ position: 'relative', lineHeight: 0, fontSize: 'inherit' }}>
+    <div
+      className="quick-links-grid"
+      ref={element}
+      style={{ position: 'relative', lineHeight: 0, fontSize: 'inherit' }}
+    >
       {layout.tiles.map((tile) => {
         const item = tile.isEmpty ? undefined : menu[tile.index];
         return (
@@ -171,5 +208,7 @@ export function QuickLinksGridView(props: QuickLinksGridViewProps) {
 
 /** The quick-link tiles bound to their menu download. */
 export const QuickLinksGrid = menuContainer<QuickLinksGridViewProps & MenuContainerProps & MenuInjectedProps>(
-  QuickLinksGridView as (props: QuickLinksGridViewProps & MenuContainerProps & MenuInjectedProps) => JSX.Element,
+  QuickLinksGridView as (
+    props: QuickLinksGridViewProps & MenuContainerProps & MenuInjectedProps,
+  ) => JSX.Element,
 );

@@ -32,7 +32,12 @@ function BellButton({ count, onClick }: { count: number; onClick: () => void }) 
       ? { default: 'ion-ios-bell', material: 'md-notifications' }
       : { default: 'ion-ios-bell-outline', material: 'md-notifications-none' };
   return (
-    <ToolbarButton onClick={onClick} className="alerts-bell" style={{ position: 'relative' }} aria-label={tr('Avisos')}>
+    <ToolbarButton
+      onClick={onClick}
+      className="alerts-bell"
+      style={{ position: 'relative' }}
+      aria-label={tr('Avisos')}
+    >
       <ToolkitIcon icon={icon} size={26} />
       {count > 0 ? (
         <span className="alerts-badge" style={{ ...badgeStyle, top: isAndroid() ? 10 : -10 }}>
@@ -65,7 +70,8 @@ export function QuickLinksPage(props: PageProps) {
     return () => stops.forEach((stop) => stop());
   }, []);
 
-  const onMenuEntryPressed = (item: MenuItem) => openMenuEntry(item, latest.current.locale.code, latest.current.navigator);
+  const onMenuEntryPressed = (item: MenuItem) =>
+    openMenuEntry(item, latest.current.locale.code, latest.current.navigator);
   const openAlerts = () => {
     navigator.pushPage({ path: '/avisos', hasBackButton: true }).catch(() => undefined);
   };
@@ -97,7 +103,9 @@ export function QuickLinksPage(props: PageProps) {
             </div>
           </Toolbar>
         )}
-        renderFixed={() => (failed ? <FixedSnackbar isVisible message={tr(errorToMessage(shownError))} /> : null)}
+        renderFixed={() =>
+          failed ? <FixedSnackbar isVisible message={tr(errorToMessage(shownError))} /> : null
+        }
       >
         <QuickLinksGrid
           {...common}

@@ -26,7 +26,10 @@ let town = 0;
 export function pageProps(code = 'es', params: Record<string, string> = {}) {
   town += 1;
   const baseUrl = `http://content${town}.test`;
-  const navigator = { pushPage: vi.fn((_route: unknown) => Promise.resolve()), popPage: vi.fn(() => Promise.resolve()) };
+  const navigator = {
+    pushPage: vi.fn((_route: unknown) => Promise.resolve()),
+    popPage: vi.fn(() => Promise.resolve()),
+  };
   const show = vi.fn();
   const props = {
     region: {
@@ -64,7 +67,11 @@ export const quickLinksDoc: MenuDocument = {
     { title: { es: 'Noticias', ca: 'Notícies' }, iconName: ' NewsButton ', path: 'app://noticias' },
     { title: { es: 'Agenda' }, iconName: 'EventsButton', path: 'app://eventos/calendario' },
     { title: { es: 'Web' }, iconName: 'InfoButton', path: 'https://www.town.example' },
-    { title: { es: 'Turismo', ca: 'Turisme' }, iconName: 'TourismButton', path: { es: 'app://menus/turismo', ca: 'app://menus/turisme' } },
+    {
+      title: { es: 'Turismo', ca: 'Turisme' },
+      iconName: 'TourismButton',
+      path: { es: 'app://menus/turismo', ca: 'app://menus/turisme' },
+    },
     { title: { es: 'Sin icono' }, iconName: null as unknown as string, path: 'app://incidencias' },
     { title: { es: 'Guía' }, iconName: 'GuideButton', path: 'app://entidades/mapa/x' },
     { title: { es: 'Cita' }, iconName: 'AppointmentsButton', path: 'app://citaprevia' },
@@ -77,8 +84,18 @@ export const homeMenuDoc: MenuDocument = {
   children: [
     {
       title: { es: 'El municipio' },
-      children: [{ title: { es: 'Historia' }, subtitle: { es: 'Desde 1200' }, iconName: 'HeritageIcon', path: 'app://nodos/abc' }],
+      children: [
+        {
+          title: { es: 'Historia' },
+          subtitle: { es: 'Desde 1200' },
+          iconName: 'HeritageIcon',
+          path: 'app://nodos/abc',
+        },
+      ],
     },
-    { title: { es: '' }, children: [{ title: { es: 'Farmacias' }, iconName: 'PharmaciesIcon', path: 'app://farmacias' }] },
+    {
+      title: { es: '' },
+      children: [{ title: { es: 'Farmacias' }, iconName: 'PharmaciesIcon', path: 'app://farmacias' }],
+    },
   ],
 };

@@ -33,4 +33,10 @@ export {
   type DownloadSignals,
 } from './retryMetadata';
 export { openMenuEntry } from './menuEntryPress';
-export { homeAlerts, registerHomeAlerts, resetHomeAlerts, useUnseenAlertsCount, type HomeAlerts } from './homeAlerts';
+export {
+  homeAlerts,
+  registerHomeAlerts,
+  resetHomeAlerts,
+  useUnseenAlertsCount,
+  type HomeAlerts,
+} from './homeAlerts';

@@ -1,7 +1,13 @@
 import { quickLinksLayout, type GridLook } from './quickLinksLayout';
 
 const five = ['c1', 'c2', 'c3', 'c4', 'c5'];
-const plain: GridLook = { colours: five, showGrid: false, gridColour: '#000', addShadow: false, shadowColour: '#000' };
+const plain: GridLook = {
+  colours: five,
+  showGrid: false,
+  gridColour: '#000',
+  addShadow: false,
+  shadowColour: '#000',
+};
 
 describe('quickLinksLayout', () => {
   it.each([
@@ -27,22 +33,52 @@ describe('quickLinksLayout', () => {
   });
 
   it('lays out nothing for no items', () => {
-    expect(quickLinksLayout(0, 360, 120, { ...plain, showGrid: true, addShadow: true })).toMatchObject({ tiles: [], lines: [], rows: 0 });
+    expect(quickLinksLayout(0, 360, 120, { ...plain, showGrid: true, addShadow: true })).toMatchObject({
+      tiles: [],
+      lines: [],
+      rows: 0,
+    });
   });
 
   it('drops the last colour when the columns are a multiple of the colours, so rows shift', () => {
     const layout = quickLinksLayout(10, 768, 140, plain);
-    expect(layout.tiles.map((t) => t.colour)).toEqual(['c1', 'c2', 'c3', 'c4', 'c1', 'c2', 'c3', 'c4', 'c1', 'c2']);
-    expect(quickLinksLayout(4, 360, 120, plain).tiles.map((t) => t.colour)).toEqual(['c1', 'c2', 'c3', 'c4', 'c5', 'c1']);
+    expect(layout.tiles.map((t) => t.colour)).toEqual([
+      'c1',
+      'c2',
+      'c3',
+      'c4',
+      'c1',
+      'c2',
+      'c3',
+      'c4',
+      'c1',
+      'c2',
+    ]);
+    expect(quickLinksLayout(4, 360, 120, plain).tiles.map((t) => t.colour)).toEqual([
+      'c1',
+      'c2',
+      'c3',
+      'c4',
+      'c5',
+      'c1',
+    ]);
   });
 
   it('keeps a single theme colour and falls back to default colours without any', () => {
-    expect(quickLinksLayout(2, 360, 120, { ...plain, colours: ['#f00'] }).tiles.map((t) => t.colour)).toEqual(['#f00', '#f00', '#f00']);
+    expect(quickLinksLayout(2, 360, 120, { ...plain, colours: ['#f00'] }).tiles.map((t) => t.colour)).toEqual(
+      ['#f00', '#f00', '#f00'],
+    );
     expect(quickLinksLayout(1, 360, 120, { ...plain, colours: [] }).tiles[0].colour).toBe('#f44336');
   });
 
   it('draws grid lines between columns and rows and a shadow under the last row', () => {
-    const layout = quickLinksLayout(7, 380, 120, { ...plain, showGrid: true, gridColour: 'g', addShadow: true, shadowColour: 's' });
+    const layout = quickLinksLayout(7, 380, 120, {
+      ...plain,
+      showGrid: true,
+      gridColour: 'g',
+      addShadow: true,
+      shadowColour: 's',
+    });
     expect(layout.lines).toEqual([
       { x: 126, y: 0, length: 360, isHorizontal: false, colour: 'g' },
       { x: 252, y: 0, length: 360, isHorizontal: false, colour: 'g' },

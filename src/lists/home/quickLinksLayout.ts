@@ -54,7 +54,12 @@ export function tileColours(colours: readonly string[], columns: number): readon
  * the last column taking what the rounding leaves, and empty tiles complete the last row.
  * There is always at least one column.
  */
-export function quickLinksLayout(count: number, width: number, tileSize: number, look: GridLook): QuickLinksLayout {
+export function quickLinksLayout(
+  count: number,
+  width: number,
+  tileSize: number,
+  look: GridLook,
+): QuickLinksLayout {
   const columns = Math.max(1, Math.floor(width / tileSize));
   const extra = Math.max(0, Math.floor((width - columns * tileSize) / columns));
   const lastColumnWidth = width - (columns - 1) * (tileSize + extra);
@@ -73,7 +78,13 @@ export function quickLinksLayout(count: number, width: number, tileSize: number,
   const lines: LineLayout[] = [];
   if (look.showGrid && rows > 0) {
     for (let j = 0; j < columns - 1; j += 1) {
-      lines.push({ x: (j + 1) * (tileSize + extra), y: 0, length: rows * tileSize, isHorizontal: false, colour: look.gridColour });
+      lines.push({
+        x: (j + 1) * (tileSize + extra),
+        y: 0,
+        length: rows * tileSize,
+        isHorizontal: false,
+        colour: look.gridColour,
+      });
     }
     for (let j = 0; j < rows - 1; j += 1) {
       lines.push({ x: 0, y: (j + 1) * tileSize, length: width, isHorizontal: true, colour: look.gridColour });

@@ -27,7 +27,10 @@ export function NodeList({ data, displayableFields, locale, navigator }: NodeLis
   const open = (node: ListedNode) => {
     const showPeriods = node.period.amountOfDates > 0;
     navigator
-      .pushPage({ path: `/nodos/${encodeURIComponent(node._id)}`, data: { showPeriods, showPublishDate: !showPeriods } })
+      .pushPage({
+        path: `/nodos/${encodeURIComponent(node._id)}`,
+        data: { showPeriods, showPublishDate: !showPeriods },
+      })
       .catch(() => undefined);
   };
 

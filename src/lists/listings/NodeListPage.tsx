@@ -1,7 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { FixedSnackbar, PageWrapper } from '../../core/widgets';
 import { BackToolbar, type PageProps } from '../../shell';
-import { listingFields, listingQueryURL, listingTitle, normalizeListedNodes, type ListingKind } from './listingQuery';
+import {
+  listingFields,
+  listingQueryURL,
+  listingTitle,
+  normalizeListedNodes,
+  type ListingKind,
+} from './listingQuery';
 import { NodeList } from './NodeList';
 import { nodeListContainer, type ListingFailure } from './nodeListContainer';
 import { Page } from 'react-onsenui';
@@ -37,9 +43,7 @@ function listingPage(kind: ListingKind) {
           renderToolbar={() => (
             <BackToolbar navigator={navigator} title={listingTitle(kind, param, region, locale.code)} />
           )}
-          renderFixed={() =>
-            failure ? <FixedSnackbar isVisible message={failure.errorMessage} /> : null
-          }
+          renderFixed={() => (failure ? <FixedSnackbar isVisible message={failure.errorMessage} /> : null)}
         >
           <ListingList
             region={region}

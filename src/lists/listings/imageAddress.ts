@@ -20,13 +20,22 @@ export function imageUri(image: unknown, lang: string): string {
  * Up to two list thumbnails of a node: its header image, then its first image when that is a record,
  * each sized 240 px wide.
  */
-export function nodeThumbnails(headerImage: unknown, images: readonly unknown[] | null | undefined, lang: string): string[] {
+export function nodeThumbnails(
+  headerImage: unknown,
+  images: readonly unknown[] | null | undefined,
+  lang: string,
+): string[] {
   const first = Array.isArray(images) ? images[0] : undefined;
-  return [imageUri(headerImage, lang), imageUri(first, lang)].filter((uri) => uri !== '').map((uri) => withImageParams(uri, 'w=240'));
+  return [imageUri(headerImage, lang), imageUri(first, lang)]
+    .filter((uri) => uri !== '')
+    .map((uri) => withImageParams(uri, 'w=240'));
 }
 
 /** Whether the node's publication period includes `now` (missing bounds are open). */
-export function isInPublication(node: { publishPeriod?: { start: Date | null; end: Date | null } | null }, now: Date): boolean {
+export function isInPublication(
+  node: { publishPeriod?: { start: Date | null; end: Date | null } | null },
+  now: Date,
+): boolean {
   const start = node.publishPeriod?.start ?? null;
   const end = node.publishPeriod?.end ?? null;
   if (start && !(start.getTime() <= now.getTime())) return false;

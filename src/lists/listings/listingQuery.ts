@@ -28,7 +28,9 @@ const RECENT_FIRST = 'sort=-period.rrules.dateRanges.start&limit=100';
 /** The listing of that name in the town's settings, if it is a record. */
 export function findListing(region: ListingRegion, name: string): ListingSettings | undefined {
   const entry = region.listings?.[name];
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? (entry as ListingSettings) : undefined;
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+    ? (entry as ListingSettings)
+    : undefined;
 }
 
 /**
@@ -36,7 +38,12 @@ export function findListing(region: ListingRegion, name: string): ListingSetting
  * parameter is URL-encoded. A named "Eventos" listing without its own `uri` asks only for nodes
  * whose publication lasts from the start of today on.
  */
-export function listingQueryURL(kind: ListingKind, param: string, region: ListingRegion, now: Date = new Date()): string {
+export function listingQueryURL(
+  kind: ListingKind,
+  param: string,
+  region: ListingRegion,
+  now: Date = new Date(),
+): string {
   const collection = `${region.realm}/collections/articulos`;
   const value = encodeURIComponent(param);
   if (kind === 'types') return `${region.baseUrl}/${collection}?nodeTypes=${value}&${RECENT_FIRST}`;
@@ -55,7 +62,9 @@ export function listingQueryURL(kind: ListingKind, param: string, region: Listin
 /** The row parts a listing shows: its own list for a named listing that has one, else the default. */
 export function listingFields(kind: ListingKind, param: string, region: ListingRegion): string[] {
   const own = kind === 'named' ? findListing(region, param)?.displayableFields : undefined;
-  return Array.isArray(own) ? own.filter((f): f is string => typeof f === 'string') : [...DEFAULT_DISPLAYABLE_FIELDS];
+  return Array.isArray(own)
+    ? own.filter((f): f is string => typeof f === 'string')
+    : [...DEFAULT_DISPLAYABLE_FIELDS];
 }
 
 /** The toolbar title of a named listing in exactly that language, else "". */
@@ -75,7 +84,11 @@ export interface ListedNode extends Node {
  * The nodes of a listing answer, in the server's order: those with an `_id` and inside their
  * publication period, their periods expanded around `now`.
  */
-export function normalizeListedNodes(raw: readonly unknown[] | null | undefined, lang: string, now: Date = new Date()): ListedNode[] {
+export function normalizeListedNodes(
+  raw: readonly unknown[] | null | undefined,
+  lang: string,
+  now: Date = new Date(),
+): ListedNode[] {
   return normalizeNodes(raw)
     .filter((node) => typeof node._id === 'string' && node._id !== '')
     .map((node) => {

@@ -11,7 +11,11 @@ vi.mock('../../core/images', () => ({
 const DAY = 86400000;
 const iso = (msFromNow: number) => new Date(Date.now() + msFromNow).toISOString();
 const listings = {
-  Cursos: { uri: 'morvena/collections/articulos?nodeTypes=Curso&limit=5', title: { es: 'Cursos', ca: 'Cursos' }, displayableFields: ['title'] },
+  Cursos: {
+    uri: 'morvena/collections/articulos?nodeTypes=Curso&limit=5',
+    title: { es: 'Cursos', ca: 'Cursos' },
+    displayableFields: ['title'],
+  },
   Ofertas: { title: { ca: 'Ofertes' } },
 };
 let BASE = 'http://c.test';
@@ -20,10 +24,22 @@ const region = () => ({ _id: 'morvena', baseUrl: BASE, realm: 'morvena', listing
 describe('listingQueryURL', () => {
   const now = new Date(2026, 2, 11, 9, 30);
   it.each([
-    ['types', 'Curso', 'morvena/collections/articulos?nodeTypes=Curso&sort=-period.rrules.dateRanges.start&limit=100'],
-    ['categories', 'a b&c', 'morvena/collections/articulos?categories=a%20b%26c&sort=-period.rrules.dateRanges.start&limit=100'],
+    [
+      'types',
+      'Curso',
+      'morvena/collections/articulos?nodeTypes=Curso&sort=-period.rrules.dateRanges.start&limit=100',
+    ],
+    [
+      'categories',
+      'a b&c',
+      'morvena/collections/articulos?categories=a%20b%26c&sort=-period.rrules.dateRanges.start&limit=100',
+    ],
     ['named', 'Cursos', 'morvena/collections/articulos?nodeTypes=Curso&limit=5'],
-    ['named', 'Avisos', 'morvena/collections/articulos?nodeTypes=Avisos&sort=-publishPeriod.start&limit=100&isOr=true'],
+    [
+      'named',
+      'Avisos',
+      'morvena/collections/articulos?nodeTypes=Avisos&sort=-publishPeriod.start&limit=100&isOr=true',
+    ],
     [
       'named',
       'Eventos',
@@ -50,11 +66,35 @@ const nodes = () => [
     nodeTypes: ['Evento'],
     title: { es: 'Concierto' },
     subtitle: { es: 'En la <i>plaza</i>' },
-    period: { rrules: [{ dateRanges: [{ start: start.toISOString() }, { start: new Date(start.getTime() + DAY).toISOString() }] }] },
+    period: {
+      rrules: [
+        {
+          dateRanges: [
+            { start: start.toISOString() },
+            { start: new Date(start.getTime() + DAY).toISOString() },
+          ],
+        },
+      ],
+    },
   },
-  { _id: 'curso', nodeTypes: ['Curso'], title: { es: 'Cerámica' }, period: { asText: { es: 'Martes por la tarde' } } },
-  { _id: 'noti', nodeTypes: ['Noticia'], title: { es: 'Pleno' }, headerImage: { uri: { und: 'http://img.test/p.jpg' } } },
-  { _id: 'ended', nodeTypes: ['Evento'], title: { es: 'Pasada' }, publishPeriod: { start: iso(-5 * DAY), end: iso(-DAY) } },
+  {
+    _id: 'curso',
+    nodeTypes: ['Curso'],
+    title: { es: 'Cerámica' },
+    period: { asText: { es: 'Martes por la tarde' } },
+  },
+  {
+    _id: 'noti',
+    nodeTypes: ['Noticia'],
+    title: { es: 'Pleno' },
+    headerImage: { uri: { und: 'http://img.test/p.jpg' } },
+  },
+  {
+    _id: 'ended',
+    nodeTypes: ['Evento'],
+    title: { es: 'Pasada' },
+    publishPeriod: { start: iso(-5 * DAY), end: iso(-DAY) },
+  },
   { title: { es: 'Sin id' } },
 ];
 
@@ -122,7 +162,9 @@ describe('listing pages', () => {
   it('asks a named listing its own path and shows only its fields and title', async () => {
     render(<NodeListPage {...pageProps({ listingName: 'Cursos' })} />);
     await waitFor(() => expect(rows()).toHaveLength(3));
-    expect(String(fetchMock.mock.calls[0][0])).toBe(`${BASE}/morvena/collections/articulos?nodeTypes=Curso&limit=5`);
+    expect(String(fetchMock.mock.calls[0][0])).toBe(
+      `${BASE}/morvena/collections/articulos?nodeTypes=Curso&limit=5`,
+    );
     expect(document.querySelectorAll('.node-date')).toHaveLength(0);
     expect(screen.getByText('Cursos')).toBeInTheDocument();
     expect(screen.queryByText('plaza')).toBeNull();
@@ -130,7 +172,11 @@ describe('listing pages', () => {
 
   it('shows the message of a failed download and keeps the stored list', async () => {
     const url = `${BASE}/morvena/collections/articulos?categories=fiestas&sort=-period.rrules.dateRanges.start&limit=100`;
-    PrefixedStorage.set(url, { rawData: { items: nodes().slice(2, 3) }, lastTimestamp: Date.now() - 3600000, expiration: 1800000 });
+    PrefixedStorage.set(url, {
+      rawData: { items: nodes().slice(2, 3) },
+      lastTimestamp: Date.now() - 3600000,
+      expiration: 1800000,
+    });
     answer = { status: 503, body: {} };
     render(<CategoriesNodeListPage {...pageProps({ categories: 'fiestas' })} />);
     expect(rows()).toHaveLength(1);

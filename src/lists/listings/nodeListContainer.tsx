@@ -74,7 +74,10 @@ export function nodeListContainer<T extends Node, P extends { data: T[] }>(View:
         },
         (error: unknown) => {
           if (!alive) return;
-          latest.current.props.onFetchFailure({ error, errorMessage: latest.current.tr(errorToMessage(error)) });
+          latest.current.props.onFetchFailure({
+            error,
+            errorMessage: latest.current.tr(errorToMessage(error)),
+          });
         },
       );
       return () => {

@@ -9,12 +9,24 @@ const THUMBNAIL_SIZE = 120;
 const NODE_ROW_STYLE: CSSProperties = { height: 140, overflow: 'hidden', alignItems: 'flex-start' };
 
 /** The picture column of a node row: its first thumbnail, else a placeholder tile with the title's letters. */
-function ThumbnailColumn({ thumbnail, title, index }: { thumbnail: string | undefined; title: string; index: number }) {
+function ThumbnailColumn({
+  thumbnail,
+  title,
+  index,
+}: {
+  thumbnail: string | undefined;
+  title: string;
+  index: number;
+}) {
   const { theme } = useAppContext();
   return (
     <div className="left" style={{ width: THUMBNAIL_SIZE, minWidth: THUMBNAIL_SIZE, marginRight: 15 }}>
       {thumbnail ? (
-        <CachedImage src={thumbnail} resizeMode="cover" style={{ width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE }} />
+        <CachedImage
+          src={thumbnail}
+          resizeMode="cover"
+          style={{ width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE }}
+        />
       ) : (
         <PlaceholderTile
           text={title}

@@ -9,7 +9,8 @@ vi.mock('../../core/images', () => ({
   CachedImage: ({ src }: { src: string }) => <img alt="" data-testid="thumb" src={src} />,
 }));
 
-const NEWS_PATH = 'morvena/collections/articulos?nodeTypes=Noticia&sort=-publishPeriod.start&limit=40&expanded=entitiesGroup';
+const NEWS_PATH =
+  'morvena/collections/articulos?nodeTypes=Noticia&sort=-publishPeriod.start&limit=40&expanded=entitiesGroup';
 let BASE = 'http://content.test';
 const newsURL = () => `${BASE}/${NEWS_PATH}`;
 const DAY = 86400000;
@@ -18,8 +19,18 @@ const iso = (msFromNow: number) => new Date(Date.now() + msFromNow).toISOString(
 function news() {
   return [
     { _id: 'old', title: { es: 'Antigua' }, advertisedDate: '2024-03-05T10:00:00.000Z' },
-    { _id: 'today', title: { es: 'De <b>hoy</b>' }, advertisedDate: iso(-60000), headerImage: { uri: { es: 'http://img.test/h.jpg' } } },
-    { _id: 'yesterday', title: { es: 'De ayer' }, advertisedDate: iso(-DAY), images: ['refid', { uri: { und: 'http://img.test/a.jpg?v=2' } }] },
+    {
+      _id: 'today',
+      title: { es: 'De <b>hoy</b>' },
+      advertisedDate: iso(-60000),
+      headerImage: { uri: { es: 'http://img.test/h.jpg' } },
+    },
+    {
+      _id: 'yesterday',
+      title: { es: 'De ayer' },
+      advertisedDate: iso(-DAY),
+      images: ['refid', { uri: { und: 'http://img.test/a.jpg?v=2' } }],
+    },
     { _id: 'ended', title: { es: 'Caducada' }, publishPeriod: { start: iso(-3 * DAY), end: iso(-DAY) } },
     { _id: 'future', title: { es: 'Futura' }, publishPeriod: { start: iso(DAY) } },
     { _id: 'untitled', advertisedDate: iso(-60000) },
@@ -32,7 +43,11 @@ let answer: Answer;
 const fetchMock = vi.fn((_input: unknown) => {
   const status = answer.status ?? 200;
   return Promise.resolve(
-    new Response(JSON.stringify(answer.body ?? {}), { status, statusText: status === 200 ? 'OK' : 'Error', headers: { 'Content-Type': 'application/json' } }),
+    new Response(JSON.stringify(answer.body ?? {}), {
+      status,
+      statusText: status === 200 ? 'OK' : 'Error',
+      headers: { 'Content-Type': 'application/json' },
+    }),
   );
 });
 
@@ -69,7 +84,11 @@ describe('selectNews', () => {
   it('keeps current items with id and title, newest first, with sized thumbnails', () => {
     const items = selectNews(news(), 'es');
     expect(items.map((i) => i._id)).toEqual(['today', 'yesterday', 'old']);
-    expect(items.map((i) => i.thumbnails)).toEqual([['http://img.test/h.jpg?w=240'], ['http://img.test/a.jpg?v=2&w=240'], []]);
+    expect(items.map((i) => i.thumbnails)).toEqual([
+      ['http://img.test/h.jpg?w=240'],
+      ['http://img.test/a.jpg?v=2&w=240'],
+      [],
+    ]);
     expect(items[1].images).toEqual([{ uri: { und: 'http://img.test/a.jpg?v=2' } }]);
     expect(items.every((i) => i.period === null)).toBe(true);
   });
@@ -133,7 +152,11 @@ describe('NewsListPage', () => {
   });
 
   it('shows an old stored answer, then the server answer', async () => {
-    PrefixedStorage.set(newsURL(), { rawData: { items: [news()[0]] }, lastTimestamp: Date.now() - 3600000, expiration: 1800000 });
+    PrefixedStorage.set(newsURL(), {
+      rawData: { items: [news()[0]] },
+      lastTimestamp: Date.now() - 3600000,
+      expiration: 1800000,
+    });
     render(<NewsListPage {...props()} />);
     expect(rows()).toHaveLength(1);
     await waitFor(() => expect(rows()).toHaveLength(3));

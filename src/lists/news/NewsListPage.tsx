@@ -114,7 +114,9 @@ export function NewsListPage({ region, locale, navigator }: PageProps) {
         renderFixed={() => <FixedSnackbar isVisible={notice.showSnackBar} message={notice.errorMessage} />}
       >
         {showEmpty ? (
-          <div style={{ marginTop: 80, textAlign: 'center', fontWeight: 'bold' }}>{tr('No hay noticias')}</div>
+          <div style={{ marginTop: 80, textAlign: 'center', fontWeight: 'bold' }}>
+            {tr('No hay noticias')}
+          </div>
         ) : (
           <div className="list news-list">
             {news.map((item, index) => {

@@ -17,14 +17,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * The news to show from raw node records: those with an `_id`, a date and a title, inside their
  * publication period at `now`, with their thumbnails for the language, newest first.
  */
-export function selectNews(raw: readonly unknown[] | null | undefined, lang: string, now: Date = new Date()): NewsItem[] {
+export function selectNews(
+  raw: readonly unknown[] | null | undefined,
+  lang: string,
+  now: Date = new Date(),
+): NewsItem[] {
   return normalizeNodes(raw)
     .filter((node) => node._id && node.date && node.title)
     .map((node) => {
       const item = { ...node } as NewsItem;
       if (isRecord(node.headerImage)) item.headerImage = node.headerImage;
       else delete item.headerImage;
-      item.images = filterStringReferences(Array.isArray(node.images) ? (node.images as unknown[]) : []).filter(isRecord);
+      item.images = filterStringReferences(
+        Array.isArray(node.images) ? (node.images as unknown[]) : [],
+      ).filter(isRecord);
       item.period = null;
       item.thumbnails = nodeThumbnails(item.headerImage, item.images, lang);
       return item;
@@ -32,4 +38,3 @@ export function selectNews(raw: readonly unknown[] | null | undefined, lang: str
     .filter((item) => isInPublication(item, now))
     .sort((a, b) => b.date.getTime() - a.date.getTime());
 }
-

@@ -18,7 +18,12 @@ const doc: MenuDocument = {
       iconName: 'town',
       nodes: [
         { _id: 'n1', title: { es: 'Bando' }, images: [img('http://i.test/b.jpg')] },
-        { _id: 'n2', title: { es: 'Pleno' }, headerImage: img('http://i.test/h.jpg?x=1'), images: [img('http://i.test/o.jpg')] },
+        {
+          _id: 'n2',
+          title: { es: 'Pleno' },
+          headerImage: img('http://i.test/h.jpg?x=1'),
+          images: [img('http://i.test/o.jpg')],
+        },
       ],
       entities: [{ _id: 'e1', title: { es: 'Oficina' }, extra: { es: 'Planta baja' } }],
       children: [
@@ -44,13 +49,17 @@ describe('RichMenu', () => {
     [1, doc.children?.slice(1), ['Concejalías', 'Deportes']],
   ])('with %i top entries shows the expected rows at first', (_n, children, titles) => {
     const menu = normalizeRichMenu({ children }, 'es');
-    render(<RichMenu menu={menu} locale={{ code: 'es' }} navigator={navigator} onMenuEntryPressed={vi.fn()} />);
+    render(
+      <RichMenu menu={menu} locale={{ code: 'es' }} navigator={navigator} onMenuEntryPressed={vi.fn()} />,
+    );
     expect(rows().map((r) => r.querySelector('.rich-menu-title')?.textContent)).toEqual(titles);
   });
 
   it('opens nodes, entities and children in that order one level deeper, and closes again', () => {
     const menu = normalizeRichMenu(doc, 'es');
-    render(<RichMenu menu={menu} locale={{ code: 'es' }} navigator={navigator} onMenuEntryPressed={vi.fn()} />);
+    render(
+      <RichMenu menu={menu} locale={{ code: 'es' }} navigator={navigator} onMenuEntryPressed={vi.fn()} />,
+    );
     fireEvent.click(rowOf('Alcaldía'));
     expect(rows().map((r) => [r.textContent, r.dataset.level, r.dataset.index])).toEqual([
       ['Alcaldía', '0', '0'],
@@ -63,7 +72,9 @@ describe('RichMenu', () => {
       ['COConcejalías', '0', '1'],
     ]);
     expect(rowOf('Bando').style.padding).toBe('0px 0px 0px 19px');
-    expect(rowOf('Alcaldía').querySelector('.rich-menu-picture')).toHaveStyle({ backgroundImage: 'url("images/town.png")' });
+    expect(rowOf('Alcaldía').querySelector('.rich-menu-picture')).toHaveStyle({
+      backgroundImage: 'url("images/town.png")',
+    });
     expect(screen.getAllByTestId('picture').map((p) => p.getAttribute('src'))).toEqual([
       'http://i.test/b.jpg?w=100&thumbnail=true&quality=95',
       'http://i.test/h.jpg?x=1&w=100&thumbnail=true&quality=95',
@@ -78,7 +89,14 @@ describe('RichMenu', () => {
   it('hands node and entity leaves to the page and follows menu links', () => {
     const pressed = vi.fn();
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    render(<RichMenu menu={normalizeRichMenu({ children: doc.children?.slice(0, 1) }, 'es')} locale={{ code: 'es' }} navigator={navigator} onMenuEntryPressed={pressed} />);
+    render(
+      <RichMenu
+        menu={normalizeRichMenu({ children: doc.children?.slice(0, 1) }, 'es')}
+        locale={{ code: 'es' }}
+        navigator={navigator}
+        onMenuEntryPressed={pressed}
+      />,
+    );
     fireEvent.click(rowOf('Pleno'));
     fireEvent.click(rowOf('Oficina'));
     expect(pressed.mock.calls.map(([entry, kind]) => [entry._id, kind])).toEqual([
@@ -116,7 +134,11 @@ describe('RichMenuPage', () => {
       region: {
         _id: 'morvena',
         baseUrl: 'http://r.test',
-        paths: { menus: 'morvena/collections/menus/${menuName}', nodes: 'n?_id=${nodes}', entities: 'e?_id=${entities}' },
+        paths: {
+          menus: 'morvena/collections/menus/${menuName}',
+          nodes: 'n?_id=${nodes}',
+          entities: 'e?_id=${entities}',
+        },
       },
       locale: { code: 'es', language: 'Español' },
       navigator,

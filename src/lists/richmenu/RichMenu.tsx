@@ -30,7 +30,13 @@ export interface RichMenuProps {
  * A menu whose entries may carry nodes and entities, shown as a tree of collapsible rows: an entry
  * with something under it opens in place; a leaf opens its page.
  */
-export function RichMenu({ menu, skipSingleCategory = true, locale, navigator, onMenuEntryPressed }: RichMenuProps) {
+export function RichMenu({
+  menu,
+  skipSingleCategory = true,
+  locale,
+  navigator,
+  onMenuEntryPressed,
+}: RichMenuProps) {
   const entries = menu ?? [];
   const openSingle = skipSingleCategory && entries.length === 1;
   return (
@@ -103,7 +109,14 @@ export function RichMenuLevel(props: RichMenuLevelProps) {
       {!isLeaf && (
         <Collapse opened={opened} level={level}>
           {entryGroups(entry).map((group) => (
-            <CollapseGroup key={group.type} elements={group.elements} type={group.type} level={level + 1} offset={group.offset} {...shared} />
+            <CollapseGroup
+              key={group.type}
+              elements={group.elements}
+              type={group.type}
+              level={level + 1}
+              offset={group.offset}
+              {...shared}
+            />
           ))}
         </Collapse>
       )}
@@ -112,7 +125,10 @@ export function RichMenuLevel(props: RichMenuLevelProps) {
 }
 
 /** The properties of `CollapseGroup`. */
-export interface CollapseGroupProps extends Omit<RichMenuLevelProps, 'entry' | 'type' | 'isLeaf' | 'index' | 'level'> {
+export interface CollapseGroupProps extends Omit<
+  RichMenuLevelProps,
+  'entry' | 'type' | 'isLeaf' | 'index' | 'level'
+> {
   elements: RichMenuElement[];
   type: RichMenuKind;
   level: number;
@@ -219,7 +235,12 @@ export function RichMenuRow({
     ) : (
       <div
         className="rich-menu-picture"
-        style={{ ...square, backgroundImage: `url("${entry.image}")`, backgroundSize: 'cover', backgroundPosition: 'top' }}
+        style={{
+          ...square,
+          backgroundImage: `url("${entry.image}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'top',
+        }}
       />
     )
   ) : (
@@ -258,7 +279,10 @@ export function RichMenuRow({
             {entry.title}
           </div>
           {entry.subtitle !== '' && (
-            <div className="rich-menu-subtitle" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <div
+              className="rich-menu-subtitle"
+              style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
               {entry.subtitle}
             </div>
           )}

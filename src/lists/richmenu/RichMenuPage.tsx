@@ -1,7 +1,12 @@
 import { useMemo } from 'react';
 import { errorToMessage } from '../../core/services';
 import { FixedSnackbar, PageWrapper } from '../../core/widgets';
-import { menuContainer, normalizeRichMenu, type MenuContainerProps, type MenuInjectedProps } from '../../content';
+import {
+  menuContainer,
+  normalizeRichMenu,
+  type MenuContainerProps,
+  type MenuInjectedProps,
+} from '../../content';
 import { BackToolbar, regionUrl, useAppContext, type PageProps } from '../../shell';
 import { Page } from 'react-onsenui';
 import { RichMenu, type RichMenuProps } from './RichMenu';
@@ -11,7 +16,9 @@ import { useRetryMetadata } from '../home';
 type DownloadedRichMenuProps = MenuContainerProps & MenuInjectedProps & Omit<RichMenuProps, 'menu'>;
 
 function DownloadedRichMenu({ menu, locale, navigator, onMenuEntryPressed }: DownloadedRichMenuProps) {
-  return <RichMenu menu={menu} locale={locale} navigator={navigator} onMenuEntryPressed={onMenuEntryPressed} />;
+  return (
+    <RichMenu menu={menu} locale={locale} navigator={navigator} onMenuEntryPressed={onMenuEntryPressed} />
+  );
 }
 
 const RichMenuBlock = menuContainer(DownloadedRichMenu);

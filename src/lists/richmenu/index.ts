@@ -10,4 +10,11 @@ export {
   type RichMenuRowProps,
   type RichMenuPressHandler,
 } from './RichMenu';
-export { isEntryLeaf, entryGroups, prepareRow, type RichMenuKind, type RichMenuElement, type RichMenuRowEntry } from './richMenuEntries';
+export {
+  isEntryLeaf,
+  entryGroups,
+  prepareRow,
+  type RichMenuKind,
+  type RichMenuElement,
+  type RichMenuRowEntry,
+} from './richMenuEntries';

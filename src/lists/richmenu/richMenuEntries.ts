@@ -32,11 +32,17 @@ function listOf(value: unknown): unknown[] {
 /** An entry is a leaf when it has no children, entities or nodes. */
 export function isEntryLeaf(entry: unknown): boolean {
   const record = (entry ?? {}) as Record<string, unknown>;
-  return listOf(record.children).length === 0 && listOf(record.entities).length === 0 && listOf(record.nodes).length === 0;
+  return (
+    listOf(record.children).length === 0 &&
+    listOf(record.entities).length === 0 &&
+    listOf(record.nodes).length === 0
+  );
 }
 
 /** The nodes, entities and children under an entry, in that order, as lists of one kind each. */
-export function entryGroups(entry: RichMenuElement): { type: RichMenuKind; elements: RichMenuElement[]; offset: number }[] {
+export function entryGroups(
+  entry: RichMenuElement,
+): { type: RichMenuKind; elements: RichMenuElement[]; offset: number }[] {
   const record = entry as Record<string, unknown>;
   const nodes = listOf(record.nodes) as RichMenuElement[];
   const entities = listOf(record.entities) as RichMenuElement[];
@@ -52,10 +58,19 @@ function sizedPicture(uri: string): string | undefined {
   return uri ? withImageParams(uri, PICTURE_PARAMS) : undefined;
 }
 
-const ROUND_PICTURE: RowPicture = { imageSize: 50, imageStyle: { borderRadius: '50%' }, height: 75, useCache: true };
+const ROUND_PICTURE: RowPicture = {
+  imageSize: 50,
+  imageStyle: { borderRadius: '50%' },
+  height: 75,
+  useCache: true,
+};
 
 /** What the row of an element of that kind shows, and how it draws its picture. */
-export function prepareRow(entry: RichMenuElement, kind: RichMenuKind, lang: string): { row: RichMenuRowEntry; picture: RowPicture } {
+export function prepareRow(
+  entry: RichMenuElement,
+  kind: RichMenuKind,
+  lang: string,
+): { row: RichMenuRowEntry; picture: RowPicture } {
   const record = entry as Record<string, unknown>;
   if (kind === 'node') {
     const header = imageUri(record.headerImage, lang);

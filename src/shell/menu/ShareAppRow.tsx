@@ -14,7 +14,10 @@ export function ShareAppRow({ url }: ShareAppRowProps) {
   const { tr } = useAppContext();
   if (!url) return null;
   return (
-    <List className="side-menu__share" renderHeader={() => <SideMenuHeader>{tr('Comparte el App')}</SideMenuHeader>}>
+    <List
+      className="side-menu__share"
+      renderHeader={() => <SideMenuHeader>{tr('Comparte el App')}</SideMenuHeader>}
+    >
       <SideMenuRow
         title="Comparte el App"
         iconName="./images/MenuShareIcon.png"

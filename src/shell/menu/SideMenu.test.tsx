@@ -71,7 +71,9 @@ describe('SideMenu', () => {
     expect(headers(container)).toEqual(['Usuario', 'Acerca de...']);
     const sections = [...container.querySelectorAll('.side-menu__section')];
     expect(sections.map((s) => s.querySelectorAll('.side-menu__row').length)).toEqual([2, 1]);
-    expect(rows(container).map((row) => [row.textContent, row.querySelector('img')?.getAttribute('src')])).toEqual([
+    expect(
+      rows(container).map((row) => [row.textContent, row.querySelector('img')?.getAttribute('src')]),
+    ).toEqual([
       ['Perfil de usuario', './images/MenuUserIcon.png'],
       ['Preferencias', './images/MenuUserIcon.png'],
       ['Info del App', './images/MenuInfoIcon.png'],
@@ -79,7 +81,10 @@ describe('SideMenu', () => {
   });
 
   it('gives the active background only to the row of the page on top', () => {
-    const { container } = renderMenu({ activePath: '/usuarios/signin', app: { ...morvenaSettings.app, sharingURL: undefined } });
+    const { container } = renderMenu({
+      activePath: '/usuarios/signin',
+      app: { ...morvenaSettings.app, sharingURL: undefined },
+    });
     expect(rows(container).map((row) => row.style.backgroundColor)).toEqual(['rgb(55, 55, 55)', '', '']);
   });
 
@@ -91,25 +96,40 @@ describe('SideMenu', () => {
   });
 
   it('draws no header for a section with an empty title', () => {
-    const menu: SideMenuSection[] = [{ title: '', children: [{ iconName: 'MenuInfoIcon', title: 'Info del App', path: 'app://region/info' }] }];
+    const menu: SideMenuSection[] = [
+      {
+        title: '',
+        children: [{ iconName: 'MenuInfoIcon', title: 'Info del App', path: 'app://region/info' }],
+      },
+    ];
     const { container } = renderMenu({ menu, app: { ...morvenaSettings.app, sharingURL: undefined } });
     expect(headers(container)).toEqual([]);
     expect(rows(container)).toHaveLength(1);
   });
 
-  it.each(['rateApp', 'changeRegion'] as const)('"%s" off a device in single-town mode only closes the menu', async (action) => {
-    const menu: SideMenuSection[] = [{ title: 'Otros', children: [{ iconName: 'MenuInfoIcon', title: 'Acción', action, path: 'app://region/info' }] }];
-    const { props } = renderMenu({ menu });
-    fireEvent.click(screen.getByText('Acción'));
-    await act(async () => undefined);
-    expect(props.hide).toHaveBeenCalledTimes(1);
-    expect(props.routeToPage).not.toHaveBeenCalled();
-    expect(device.prompt).not.toHaveBeenCalled();
-  });
+  it.each(['rateApp', 'changeRegion'] as const)(
+    '"%s" off a device in single-town mode only closes the menu',
+    async (action) => {
+      const menu: SideMenuSection[] = [
+        {
+          title: 'Otros',
+          children: [{ iconName: 'MenuInfoIcon', title: 'Acción', action, path: 'app://region/info' }],
+        },
+      ];
+      const { props } = renderMenu({ menu });
+      fireEvent.click(screen.getByText('Acción'));
+      await act(async () => undefined);
+      expect(props.hide).toHaveBeenCalledTimes(1);
+      expect(props.routeToPage).not.toHaveBeenCalled();
+      expect(device.prompt).not.toHaveBeenCalled();
+    },
+  );
 
   it('"changeRegion" returns to the town list when the multi-town root gives the way', () => {
     const resetRootNavigation = vi.fn();
-    const menu: SideMenuSection[] = [{ title: '', children: [{ iconName: 'MenuInfoIcon', title: 'Cambiar', action: 'changeRegion' }] }];
+    const menu: SideMenuSection[] = [
+      { title: '', children: [{ iconName: 'MenuInfoIcon', title: 'Cambiar', action: 'changeRegion' }] },
+    ];
     renderMenu({ menu, resetRootNavigation });
     fireEvent.click(screen.getByText('Cambiar'));
     expect(resetRootNavigation).toHaveBeenCalledTimes(1);
@@ -117,7 +137,9 @@ describe('SideMenu', () => {
 
   it('"rateApp" on a device asks the rating prompt at once with the store links', () => {
     device.onDevice = true;
-    const menu: SideMenuSection[] = [{ title: '', children: [{ iconName: 'MenuInfoIcon', title: 'Valorar', action: 'rateApp' }] }];
+    const menu: SideMenuSection[] = [
+      { title: '', children: [{ iconName: 'MenuInfoIcon', title: 'Valorar', action: 'rateApp' }] },
+    ];
     renderMenu({ menu }, 'ca');
     fireEvent.click(screen.getByText('Valorar'));
     expect(device.prompt).toHaveBeenCalledWith(
@@ -125,7 +147,10 @@ describe('SideMenu', () => {
         useLanguage: 'ca',
         usesUntilPrompt: 10,
         promptAgainForEachNewVersion: false,
-        storeAppURL: { ios: morvenaSettings.app.iOSAppStoreID, android: 'market://details?id=es.lumora.morvena' },
+        storeAppURL: {
+          ios: morvenaSettings.app.iOSAppStoreID,
+          android: 'market://details?id=es.lumora.morvena',
+        },
       }),
       true,
     );

@@ -1,5 +1,11 @@
 import { memo } from 'react';
-import type { AppSettings, Locale, RegionSettings, SideMenuEntry, SideMenuSection } from '../../../www/settings';
+import type {
+  AppSettings,
+  Locale,
+  RegionSettings,
+  SideMenuEntry,
+  SideMenuSection,
+} from '../../../www/settings';
 import { trField } from '../../core/records';
 import { useAppContext } from '../context';
 import { promptAppRating } from './promptAppRating';
@@ -66,7 +72,9 @@ function SideMenuPanel({
         <List
           key={s}
           className="side-menu__section"
-          renderHeader={section.title ? () => <SideMenuHeader>{tr(section.title)}</SideMenuHeader> : undefined}
+          renderHeader={
+            section.title ? () => <SideMenuHeader>{tr(section.title)}</SideMenuHeader> : undefined
+          }
         >
           {section.children.map((entry, e) => (
             <SideMenuRow

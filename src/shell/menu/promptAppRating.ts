@@ -12,7 +12,8 @@ function androidAppID(appID: AppSettings['appID']): string {
  */
 export function promptAppRating(app: AppSettings, languageCode: string, immediate = false): Promise<void> {
   if (!isOnDevice()) return Promise.resolve();
-  if (!isPluginAvailable('appRate')) return Promise.reject(new Error('The app rating plug-in is not installed.'));
+  if (!isPluginAvailable('appRate'))
+    return Promise.reject(new Error('The app rating plug-in is not installed.'));
   return appRate.prompt(
     {
       useLanguage: languageCode,

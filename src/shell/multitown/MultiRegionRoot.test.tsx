@@ -24,15 +24,27 @@ vi.mock('../startup/tracker', async (original) => {
   };
 });
 
-const app = { appName: 'Morvena', appID: 'es.lumora.morvena', baseUrl: 'https://content.test' } as AppSettings;
+const app = {
+  appName: 'Morvena',
+  appID: 'es.lumora.morvena',
+  baseUrl: 'https://content.test',
+} as AppSettings;
 const zamora = { _id: 'z1', name: 'Zamora', baseUrl: 'https://zamora.test' } as Region;
-const tracker = { appName: 'Morvena', piwikID: 1, trackPage: vi.fn(), trackOpen: vi.fn(), trackChangeRegion: vi.fn() } as Tracker;
+const tracker = {
+  appName: 'Morvena',
+  piwikID: 1,
+  trackPage: vi.fn(),
+  trackOpen: vi.fn(),
+  trackChangeRegion: vi.fn(),
+} as Tracker;
 
 function TownPage(props: MainPageProps) {
   return (
     <div>
       <p>Town {props.region.name}</p>
-      <button type="button" onClick={props.resetRootNavigation}>changeRegion</button>
+      <button type="button" onClick={props.resetRootNavigation}>
+        changeRegion
+      </button>
     </div>
   );
 }
@@ -52,7 +64,11 @@ beforeEach(() => {
   registerMultiTownServices({ addTags: tags.add, removeTag: tags.remove, sendTagsIfNeeded: tags.send });
   fetchMock = vi.fn((url: string) =>
     Promise.resolve(
-      answer(url.includes('/all/') ? { _id: 'z1', region: { name: 'Zamora', baseUrl: 'https://zamora.test', fresh: true } } : { items: [{ _id: 'z1', region: zamora }] }),
+      answer(
+        url.includes('/all/')
+          ? { _id: 'z1', region: { name: 'Zamora', baseUrl: 'https://zamora.test', fresh: true } }
+          : { items: [{ _id: 'z1', region: zamora }] },
+      ),
     ),
   );
   vi.stubGlobal('fetch', fetchMock);
@@ -108,7 +124,12 @@ describe('MultiRegionRoot', () => {
     renderRoot(zamora);
     expect(screen.getByText('Town Zamora')).toBeInTheDocument();
     expect(tags.add).toHaveBeenCalledWith(['zamora']);
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledWith('https://zamora.test/regions/collections/all/z1?limit=500', expect.anything()));
+    await waitFor(() =>
+      expect(fetchMock).toHaveBeenCalledWith(
+        'https://zamora.test/regions/collections/all/z1?limit=500',
+        expect.anything(),
+      ),
+    );
   });
 
   it('keeps favourites sorted, stored and tagged', async () => {

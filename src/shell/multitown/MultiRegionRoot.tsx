@@ -89,7 +89,8 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
     let active = true;
     requestRegionSettings(start).then(
       (fresh) => {
-        if (active && fresh && latest.current.region?._id === start._id) setRegion(refreshedRegion(start, fresh));
+        if (active && fresh && latest.current.region?._id === start._id)
+          setRegion(refreshedRegion(start, fresh));
       },
       () => undefined,
     );
@@ -104,7 +105,8 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
   }, []);
 
   useEffect(() => {
-    if (latest.current.region) setSetup(townSetup(latest.current.props, appContext.tr, latest.current.region));
+    if (latest.current.region)
+      setSetup(townSetup(latest.current.props, appContext.tr, latest.current.region));
   }, [props.locale.code, appContext.tr]);
 
   const changeRegion = useCallback(
@@ -177,7 +179,10 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
     const targetID = incoming.data.regionID;
     if (!targetID) return;
     const current = latest.current.region;
-    const target = current && current._id === targetID ? Promise.resolve(current) : requestRegionSettings({ _id: targetID } as Region);
+    const target =
+      current && current._id === targetID
+        ? Promise.resolve(current)
+        : requestRegionSettings({ _id: targetID } as Region);
     target
       .then(async (town) => {
         if (!town) return;

@@ -7,10 +7,15 @@ import type { Region } from './favourites';
 import { RegionListPage, type RegionListPageProps } from './RegionListPage';
 import { GeolocationStore } from '../../core/services';
 
-const app = { appName: 'Morvena', appID: 'es.lumora.morvena', baseUrl: 'https://content.test' } as AppSettings;
+const app = {
+  appName: 'Morvena',
+  appID: 'es.lumora.morvena',
+  baseUrl: 'https://content.test',
+} as AppSettings;
 const item = (_id: string, name: string) => ({ _id, region: { name } });
 const towns = [item('z1', 'Zamora'), item('a1', 'Álora'), item('b1', 'Benalmádena')];
-const LIST_URL = 'https://content.test/regions/collections/all?region.availableForApps=es.lumora.morvena&limit=500';
+const LIST_URL =
+  'https://content.test/regions/collections/all?region.availableForApps=es.lumora.morvena&limit=500';
 
 function answer(body: unknown, status = 200) {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
@@ -73,7 +78,9 @@ describe('RegionListPage', () => {
   it('the star toggles a favourite without opening the town; the name opens it', async () => {
     const { props } = renderPage({ favouriteRegions: [{ _id: 'z1', name: 'Zamora' } as Region] });
     await screen.findByText('Álora');
-    await userEvent.click(within(screen.getAllByTestId('region-a1')[0]).getByRole('button', { name: 'Añadir a favoritos' }));
+    await userEvent.click(
+      within(screen.getAllByTestId('region-a1')[0]).getByRole('button', { name: 'Añadir a favoritos' }),
+    );
     expect(props.addRegionToFavourites).toHaveBeenCalledWith({ _id: 'a1', name: 'Álora' });
     const zamoraRows = screen.getAllByTestId('region-z1');
     expect(zamoraRows).toHaveLength(2);
@@ -87,7 +94,9 @@ describe('RegionListPage', () => {
   it('shows a failure and retries with "online"', async () => {
     fetchMock.mockResolvedValueOnce(answer({ message: 'down' }, 500));
     renderPage();
-    await waitFor(() => expect(screen.getByRole('status', { hidden: true }).textContent).not.toMatch(/Obteniendo/));
+    await waitFor(() =>
+      expect(screen.getByRole('status', { hidden: true }).textContent).not.toMatch(/Obteniendo/),
+    );
     expect(screen.getByRole('status', { hidden: true }).textContent).not.toBe('');
     expect(screen.queryByText('Zamora')).toBeNull();
     act(() => void window.dispatchEvent(new Event('online')));
@@ -98,7 +107,9 @@ describe('RegionListPage', () => {
   it('imports the old favourites once and removes their key', async () => {
     localStorage.setItem('Morvena-favourites', JSON.stringify([{ name: 'ZAMORA' }, { name: 'Nowhere' }]));
     const { props } = renderPage();
-    await waitFor(() => expect(props.addRegionsToFavourites).toHaveBeenCalledWith([{ _id: 'z1', name: 'Zamora' }]));
+    await waitFor(() =>
+      expect(props.addRegionsToFavourites).toHaveBeenCalledWith([{ _id: 'z1', name: 'Zamora' }]),
+    );
     expect(localStorage.getItem('Morvena-favourites')).toBeNull();
     expect(PrefixedStorage.get('favouriteRegions')).toEqual([{ _id: 'z1', name: 'Zamora' }]);
   });

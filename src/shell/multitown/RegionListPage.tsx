@@ -1,11 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppSettings } from '../../../www/settings';
-import { errorToMessage, GeolocationStore, requestUserLocation, type GeolocationMetadata } from '../../core/services';
+import {
+  errorToMessage,
+  GeolocationStore,
+  requestUserLocation,
+  type GeolocationMetadata,
+} from '../../core/services';
 import { AppButton, FixedSnackbar, PageWrapper, SearchBar } from '../../core/widgets';
 import { useAppContext } from '../context';
 import { compareNames, saveFavouriteRegions, type Region } from './favourites';
 import { RegionList } from './RegionList';
-import { allRegionsURL, fetchRegionList, nearRegionsURL, toRegion, type RegionListItem } from './regionRequests';
+import {
+  allRegionsURL,
+  fetchRegionList,
+  nearRegionsURL,
+  toRegion,
+  type RegionListItem,
+} from './regionRequests';
 import { filterByName } from './textMatch';
 
 export interface RegionListPageProps {
@@ -96,7 +107,9 @@ export function RegionListPage(props: RegionListPageProps) {
     const names = readOldFavouriteNames(key);
     if (!names) return;
     setSnackbar({ show: true, text: translate('Actualizando favoritos') });
-    const taken = items.filter((item) => names.has(String(item.region.name ?? '').toLowerCase())).map(toRegion);
+    const taken = items
+      .filter((item) => names.has(String(item.region.name ?? '').toLowerCase()))
+      .map(toRegion);
     if (taken.length) {
       saveFavouriteRegions([...taken, ...current.favouriteRegions]);
       if (allTowns) localStorage.removeItem(key);
@@ -112,11 +125,15 @@ export function RegionListPage(props: RegionListPageProps) {
       setShowModal(false);
       setSnackbar({
         show: true,
-        text: translate(allTowns ? 'Obteniendo municipios disponibles ...' : 'Obteniendo municipio más cercano...'),
+        text: translate(
+          allTowns ? 'Obteniendo municipios disponibles ...' : 'Obteniendo municipio más cercano...',
+        ),
       });
       setRequest((state) => ({ ...state, inProgress: true }));
       const near = !allTowns && position.metadata.accepted && position.location ? position.location : null;
-      const url = near ? nearRegionsURL(current.app, near.latitude, near.longitude) : allRegionsURL(current.app);
+      const url = near
+        ? nearRegionsURL(current.app, near.latitude, near.longitude)
+        : allRegionsURL(current.app);
       try {
         const items = sortItems(await fetchRegionList(url));
         setRegions(items);
@@ -159,11 +176,16 @@ export function RegionListPage(props: RegionListPageProps) {
 
   const favouriteItems = favouriteRegions.map((region) => ({ _id: region._id, region }));
   const searching = searchText !== '';
-  const shownTowns = searching ? filterByName(regions, searchText, (item) => item.region.name ?? '') : regions;
+  const shownTowns = searching
+    ? filterByName(regions, searchText, (item) => item.region.name ?? '')
+    : regions;
   const shownFavourites =
-    favouriteItems.length && searching ? filterByName(favouriteItems, searchText, (item) => item.region.name ?? '') : favouriteItems;
+    favouriteItems.length && searching
+      ? filterByName(favouriteItems, searchText, (item) => item.region.name ?? '')
+      : favouriteItems;
   const showTowns = shownTowns.length > 0 || searching;
-  const showNoneNear = useGPS && fromCoordinates && hasOutcome(metadata) && shownTowns.length === 0 && !searching;
+  const showNoneNear =
+    useGPS && fromCoordinates && hasOutcome(metadata) && shownTowns.length === 0 && !searching;
   const open = (item: RegionListItem) => props.changeRegion(toRegion(item));
   const listOps = {
     favouriteRegionsIndexed: favouritesIndexed,
@@ -202,12 +224,20 @@ export function RegionListPage(props: RegionListPageProps) {
             {...listOps}
           />
           {showTowns ? (
-            <RegionList title={tr(fromCoordinates ? 'Municipios cercanos' : 'Municipios')} regions={shownTowns} {...listOps} />
+            <RegionList
+              title={tr(fromCoordinates ? 'Municipios cercanos' : 'Municipios')}
+              regions={shownTowns}
+              {...listOps}
+            />
           ) : null}
           {showNoneNear ? (
             <div style={{ textAlign: 'center', padding: 16 }}>
               <p>{tr('No hay municipios disponibles cerca.')}</p>
-              <AppButton modifier="outline" buttonText={tr('Ver municipios disponibles')} onClick={fetchAllRegions} />
+              <AppButton
+                modifier="outline"
+                buttonText={tr('Ver municipios disponibles')}
+                onClick={fetchAllRegions}
+              />
             </div>
           ) : null}
         </div>
@@ -234,7 +264,12 @@ export function RegionListPage(props: RegionListPageProps) {
               {metadata.geolocationInProgress ? (
                 <p>{tr('Obteniendo localización...')}</p>
               ) : (
-                <button type="button" className="button--quiet" style={{ color: 'grey' }} onClick={fetchAllRegions}>
+                <button
+                  type="button"
+                  className="button--quiet"
+                  style={{ color: 'grey' }}
+                  onClick={fetchAllRegions}
+                >
                   {tr('Ver municipios disponibles')}
                 </button>
               )}

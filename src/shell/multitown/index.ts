@@ -23,4 +23,9 @@ export {
   type RegionListItem,
 } from './regionRequests';
 export { removeDiacritics, fuzzyMatch, searchForm, filterByName } from './textMatch';
-export { multiTownServices, registerMultiTownServices, resetMultiTownServices, type MultiTownServices } from './seams';
+export {
+  multiTownServices,
+  registerMultiTownServices,
+  resetMultiTownServices,
+  type MultiTownServices,
+} from './seams';

@@ -46,7 +46,10 @@ export function readRegionList(answer: unknown): RegionListItem[] {
       : [];
   return items.filter(
     (item): item is RegionListItem =>
-      !!item && typeof item === 'object' && !!(item as RegionListItem).region && typeof (item as RegionListItem)._id === 'string',
+      !!item &&
+      typeof item === 'object' &&
+      !!(item as RegionListItem).region &&
+      typeof (item as RegionListItem)._id === 'string',
   );
 }
 
@@ -88,9 +91,13 @@ export function refreshedRegion(stored: Region, fresh: Region): Region {
 /** Downloads a town's configuration again; resolves with null for no town. */
 export async function requestRegionSettings(region: Region | null): Promise<Region | null> {
   if (!region) return null;
-  const { data } = await fetchJSON<{ region?: Partial<Region> } | null>(regionSettingsURL(region), {}, {
-    useCache: false,
-    expiration: 0,
-  });
+  const { data } = await fetchJSON<{ region?: Partial<Region> } | null>(
+    regionSettingsURL(region),
+    {},
+    {
+      useCache: false,
+      expiration: 0,
+    },
+  );
   return toRegion({ _id: region._id, region: data?.region });
 }

@@ -3,7 +3,11 @@ import { useEffect } from 'react';
 import { morvenaSettings } from '../../../www/settings';
 import { FAKE_TRANSITION_MS, fakeToolkitState } from './fakeToolkit';
 import { MainPage, PAGE_VIEW_DELAY_MS, type MainPageProps } from './MainPage';
-import { registerMainPageServices, resetMainPageServices, type MainPageNotification } from './mainPageServices';
+import {
+  registerMainPageServices,
+  resetMainPageServices,
+  type MainPageNotification,
+} from './mainPageServices';
 import { resetNavigatorSharedState } from './NavigatorGuard';
 import { setExternalOpener } from './openOutside';
 import { routeTable } from './routeTable';
@@ -58,7 +62,9 @@ async function settle(ms = FAKE_TRANSITION_MS) {
 
 async function push(path: string) {
   act(() => {
-    top().navigator.pushPage({ path }).catch(() => undefined);
+    top()
+      .navigator.pushPage({ path })
+      .catch(() => undefined);
   });
   await settle();
 }
@@ -88,7 +94,11 @@ describe('MainPage', () => {
       `p-NodePage-2@${REGION_ID}`,
     ]);
     const node = shown.find((page) => page.route.path === '/nodos/5?tab=2');
-    expect(node).toMatchObject({ params: { nodeID: '5' }, search: { tab: '2' }, theme: { baseColor: '#d667cd' } });
+    expect(node).toMatchObject({
+      params: { nodeID: '5' },
+      search: { tab: '2' },
+      theme: { baseColor: '#d667cd' },
+    });
     expect(node?.region).toBe(morvenaSettings.region);
   });
 
@@ -225,7 +235,9 @@ describe('MainPage notifications', () => {
   });
 
   it('opens nothing when the dialog is dismissed', async () => {
-    registerMainPageServices({ showNotificationDialogForRegion: () => Promise.reject(new Error('Cancelar')) });
+    registerMainPageServices({
+      showNotificationDialogForRegion: () => Promise.reject(new Error('Cancelar')),
+    });
     const view = render(<MainPage {...props()} />);
     view.rerender(<MainPage {...props({ notification: notification({ path: '/avisos' }) })} />);
     await settle();
@@ -236,7 +248,9 @@ describe('MainPage notifications', () => {
     const dialog = vi.fn(() => Promise.resolve());
     registerMainPageServices({ showNotificationDialogForRegion: dialog });
     const view = render(<MainPage {...props()} />);
-    view.rerender(<MainPage {...props({ notification: notification({ path: '/avisos' }, { redirect: true }) })} />);
+    view.rerender(
+      <MainPage {...props({ notification: notification({ path: '/avisos' }, { redirect: true }) })} />,
+    );
     await settle();
     expect(dialog).not.toHaveBeenCalled();
     expect(paths()).toEqual(['/quicklinks', '/avisos']);
@@ -248,7 +262,9 @@ describe('MainPage notifications', () => {
     registerMainPageServices({ showNotificationDialogForRegion: () => Promise.resolve() });
     const view = render(<MainPage {...props()} />);
     view.rerender(
-      <MainPage {...props({ notification: notification({ path: '/avisos', remotePath: 'https://x.example/a' }) })} />,
+      <MainPage
+        {...props({ notification: notification({ path: '/avisos', remotePath: 'https://x.example/a' }) })}
+      />,
     );
     await settle();
     expect(opened).toEqual(['https://x.example/a']);

@@ -11,7 +11,14 @@ import { routeTable } from './routeTable';
 import { routeToPageWithMiddlePages } from './routeToPath';
 import { RoutingNavigator } from './RoutingNavigator';
 import { SideMenu } from '../menu';
-import { Page, Splitter, SplitterContent, SplitterSide, type PostPopEvent, type PostPushEvent } from './toolkit';
+import {
+  Page,
+  Splitter,
+  SplitterContent,
+  SplitterSide,
+  type PostPopEvent,
+  type PostPushEvent,
+} from './toolkit';
 import type { PageProps, PageRoute, PageTracker, RouteDefinition, UserPreferences } from './types';
 
 /** The stack a town starts with: its home page. */

@@ -1,4 +1,9 @@
-import { NAVIGATOR_BUSY, NavigatorGuard, resetNavigatorSharedState, type ToolkitNavigator } from './NavigatorGuard';
+import {
+  NAVIGATOR_BUSY,
+  NavigatorGuard,
+  resetNavigatorSharedState,
+  type ToolkitNavigator,
+} from './NavigatorGuard';
 import type { PageRoute } from './types';
 
 type Step = { kind: 'push' | 'pop' | 'reset' | 'replace'; route?: PageRoute; finish: (ok?: boolean) => void };
@@ -92,7 +97,11 @@ describe('NavigatorGuard', () => {
 
   it('gives one page for the same path pushed twice during one transition', async () => {
     const { toolkit, guard, last, paths } = setup();
-    const calls = [guard.pushPage({ path: '/a' }), guard.pushPage({ path: '/a' }), guard.pushPage({ path: '/a' })];
+    const calls = [
+      guard.pushPage({ path: '/a' }),
+      guard.pushPage({ path: '/a' }),
+      guard.pushPage({ path: '/a' }),
+    ];
     last().finish();
     await Promise.all(calls);
     expect(toolkit.steps).toHaveLength(1);

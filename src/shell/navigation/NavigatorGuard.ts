@@ -83,17 +83,19 @@ export class NavigatorGuard implements PageNavigator {
 
     this.emit(route);
     const depth = ++shared.depth;
-    const completion: Promise<unknown> = toolkit.pushPage({ ...route, key: route.key ?? depth }, options).then(
-      () => {
-        this.history.push(route);
-        this.unregister(depth, completion);
-      },
-      (error: unknown) => {
-        this.unregister(depth, completion);
-        if (shared.depth === depth) shared.depth = depth - 1;
-        throw error;
-      },
-    );
+    const completion: Promise<unknown> = toolkit
+      .pushPage({ ...route, key: route.key ?? depth }, options)
+      .then(
+        () => {
+          this.history.push(route);
+          this.unregister(depth, completion);
+        },
+        (error: unknown) => {
+          this.unregister(depth, completion);
+          if (shared.depth === depth) shared.depth = depth - 1;
+          throw error;
+        },
+      );
     shared.pending.set(depth, completion);
     return completion;
   }
@@ -143,20 +145,22 @@ export class NavigatorGuard implements PageNavigator {
     const top = Math.max(this.history.length - 1, 0);
     const previous = this.history[top];
     this.history[top] = route;
-    const completion: Promise<unknown> = toolkit.replacePage({ ...route, key: route.key ?? depth }, options).then(
-      () => {
-        this.unregister(depth, completion);
-        this.emit(route);
-      },
-      (error: unknown) => {
-        this.unregister(depth, completion);
-        if (this.history[top] === route) {
-          if (previous) this.history[top] = previous;
-          else this.history.splice(top, 1);
-        }
-        throw error;
-      },
-    );
+    const completion: Promise<unknown> = toolkit
+      .replacePage({ ...route, key: route.key ?? depth }, options)
+      .then(
+        () => {
+          this.unregister(depth, completion);
+          this.emit(route);
+        },
+        (error: unknown) => {
+          this.unregister(depth, completion);
+          if (this.history[top] === route) {
+            if (previous) this.history[top] = previous;
+            else this.history.splice(top, 1);
+          }
+          throw error;
+        },
+      );
     this.shared.pending.set(depth, completion);
     return completion;
   }

@@ -38,7 +38,8 @@ export class RoutingNavigator extends Component<RoutingNavigatorProps> implement
     return this.toolkitNavigator;
   }
 
-  pushPage = (route: PageRoute, options?: TransitionOptions): Promise<unknown> => this.guard.pushPage(route, options);
+  pushPage = (route: PageRoute, options?: TransitionOptions): Promise<unknown> =>
+    this.guard.pushPage(route, options);
 
   popPage = (options?: TransitionOptions): Promise<unknown> => this.guard.popPage(options);
 
@@ -79,7 +80,9 @@ export class RoutingNavigator extends Component<RoutingNavigatorProps> implement
 
   render(): ReactNode {
     const { renderPage: _renderPage, initialRoute, initialRouteStack, ...rest } = this.props;
-    const start = initialRoute ? { initialRoute: { ...initialRoute } } : { initialRouteStack: [...(initialRouteStack ?? [])] };
+    const start = initialRoute
+      ? { initialRoute: { ...initialRoute } }
+      : { initialRouteStack: [...(initialRouteStack ?? [])] };
     return (
       <Navigator
         {...rest}

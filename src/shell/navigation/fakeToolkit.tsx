@@ -84,7 +84,9 @@ export class FakeNavigator extends Component<ToolkitNavigatorProps> implements T
   }
 
   render(): ReactNode {
-    return <div data-testid="navigator">{this.routes.map((route) => this.props.renderPage(route, this))}</div>;
+    return (
+      <div data-testid="navigator">{this.routes.map((route) => this.props.renderPage(route, this))}</div>
+    );
   }
 }
 

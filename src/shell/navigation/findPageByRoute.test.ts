@@ -16,11 +16,19 @@ describe('findPageByRoute with the route table', () => {
     ['/incidencias/9', '/incidencias/:incidenceID', { incidenceID: '9' }],
     ['/listados/tipos', '/listados/:listingName', { listingName: 'tipos' }],
     ['/entidades/mapas', '/entidades/:entityID', { entityID: 'mapas' }],
-    ['/entidades/mapa/turismo/playas', '/entidades/mapa/:menuName/:category', { menuName: 'turismo', category: 'playas' }],
+    [
+      '/entidades/mapa/turismo/playas',
+      '/entidades/mapa/:menuName/:category',
+      { menuName: 'turismo', category: 'playas' },
+    ],
     ['https://h.example/nodos/5', '/nodos/:nodeID', { nodeID: '5' }],
     ['HTTP://h.example/nodos/5', '/nodos/:nodeID', { nodeID: '5' }],
     ['app://nodos/5', '/nodos/:nodeID', { nodeID: '5' }],
-    ['/calendarios/mes,lista/fiestas', '/calendarios/:viewNames/:menuName', { viewNames: 'mes,lista', menuName: 'fiestas' }],
+    [
+      '/calendarios/mes,lista/fiestas',
+      '/calendarios/:viewNames/:menuName',
+      { viewNames: 'mes,lista', menuName: 'fiestas' },
+    ],
     ['/nodos/a%20b', '/nodos/:nodeID', { nodeID: 'a b' }],
     ['/nodos/100%', '/nodos/:nodeID', { nodeID: '100%' }],
   ])('%s resolves to %s', (path, pattern, params) => {

@@ -2,7 +2,11 @@ import { fillPathTemplate, regionUrl } from './pathTemplates';
 
 describe('path templates', () => {
   it.each([
-    ['m/collections/articulos?_id=${nodes}&limit=10000', { nodes: ['a1', 'b2'] }, 'm/collections/articulos?_id=a1,b2&limit=10000'],
+    [
+      'm/collections/articulos?_id=${nodes}&limit=10000',
+      { nodes: ['a1', 'b2'] },
+      'm/collections/articulos?_id=a1,b2&limit=10000',
+    ],
     ['m/menus/${menuName}', { menuName: 'turismo' }, 'm/menus/turismo'],
     ['m/menus/${menuName}', {}, 'm/menus/'],
     ['m/search?q=${text}&ine=${ine}', { text: 'a&b c', ine: 28001 }, 'm/search?q=a%26b%20c&ine=28001'],

@@ -49,7 +49,9 @@ export function AdvertInfoPage({ navigator }: PageProps) {
                 backgroundPosition: 'top',
               }}
             />
-            <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 17, margin: '15px 0' }}>{slide.title}</div>
+            <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 17, margin: '15px 0' }}>
+              {slide.title}
+            </div>
             <div style={{ padding: '0 15px', maxHeight: 120, overflowY: 'auto' }}>{slide.text}</div>
           </CarouselItem>
         ))}
@@ -60,8 +62,15 @@ export function AdvertInfoPage({ navigator }: PageProps) {
         <Button modifier="quiet" onClick={() => openInNewWindow(MAKER.contactForm)}>
           Mediante formulario
         </Button>
-        <Button modifier="quiet" onClick={() => callTelephone(MAKER.telephone.dialled, ADVERT_CALL_QUESTION, tr)}>
-          <img src="images/PhonesIcon.png" alt="" style={{ height: 16, marginRight: 6, verticalAlign: 'middle' }} />
+        <Button
+          modifier="quiet"
+          onClick={() => callTelephone(MAKER.telephone.dialled, ADVERT_CALL_QUESTION, tr)}
+        >
+          <img
+            src="images/PhonesIcon.png"
+            alt=""
+            style={{ height: 16, marginRight: 6, verticalAlign: 'middle' }}
+          />
           {MAKER.telephone.label}
         </Button>
       </div>
@@ -70,8 +79,8 @@ export function AdvertInfoPage({ navigator }: PageProps) {
           <strong>{MAKER.productName}</strong> es un producto desarrollado por {MAKER.name}.
         </p>
         <p>
-          <strong>{MAKER.name}</strong> es un proveedor de tecnología especializado en el desarrollo de servicios y
-          aplicaciones para la administración local.
+          <strong>{MAKER.name}</strong> es un proveedor de tecnología especializado en el desarrollo de
+          servicios y aplicaciones para la administración local.
         </p>
         <p>
           Si quieres conocernos un poco más puedes visitar nuestra web{'\u00a0'}

@@ -27,7 +27,10 @@ export function BenviraInfoPage({ app, locale, navigator }: PageProps) {
   }, []);
 
   return (
-    <Page className="benvira-info" renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Info')} />}>
+    <Page
+      className="benvira-info"
+      renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Info')} />}
+    >
       <TourSection app={app} locale={locale} showTour={showTour} setShowTour={setShowTour} />
       <section
         ref={noticeRef}

@@ -41,7 +41,11 @@ async function scanWith(outcome: Promise<unknown>) {
   return view;
 }
 
-const result = (text: string, format = 'QR_CODE', cancelled = false): ScanResult => ({ text, format, cancelled });
+const result = (text: string, format = 'QR_CODE', cancelled = false): ScanResult => ({
+  text,
+  format,
+  cancelled,
+});
 
 describe('QRScanPage', () => {
   it.each([
@@ -64,11 +68,14 @@ describe('QRScanPage', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  it.each(['http://morvena.example/bandos', 'HTTPS://morvena.example/'])('opens the web address %s outside', async (text) => {
-    const { navigator } = await scanWith(Promise.resolve(result(text)));
-    expect(opened).toHaveBeenCalledWith(text);
-    expect(navigator.pushPage).not.toHaveBeenCalled();
-  });
+  it.each(['http://morvena.example/bandos', 'HTTPS://morvena.example/'])(
+    'opens the web address %s outside',
+    async (text) => {
+      const { navigator } = await scanWith(Promise.resolve(result(text)));
+      expect(opened).toHaveBeenCalledWith(text);
+      expect(navigator.pushPage).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['plain text', result('Bienvenidos a Morvena')],

@@ -16,21 +16,35 @@ export function RegionInfoPage({ app, locale, navigator }: PageProps) {
   const { tr } = useAppContext();
   const [showTour, setShowTour] = useState(false);
   return (
-    <Page className="region-info" renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Info')} />}>
+    <Page
+      className="region-info"
+      renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Info')} />}
+    >
       <TourSection app={app} locale={locale} showTour={showTour} setShowTour={setShowTour} />
-      {app.appInfo ? <EntityCard entity={app.appInfo as DirectoryEntity} locale={locale} navigator={navigator} /> : null}
+      {app.appInfo ? (
+        <EntityCard entity={app.appInfo as DirectoryEntity} locale={locale} navigator={navigator} />
+      ) : null}
       {app.showDeveloperInfo ? (
         <section className="region-info__maker" style={{ padding: 15 }}>
           <p>
             <strong>Lumora </strong>
-            {tr('es un proveedor de tecnología especializado en el desarrollo de servicios y aplicaciones para la administración local.')}
+            {tr(
+              'es un proveedor de tecnología especializado en el desarrollo de servicios y aplicaciones para la administración local.',
+            )}
           </p>
           <p className="region-info__office" onClick={() => openRouteInMaps(MAKER.officePosition, null, tr)}>
             <img src="images/LocationIcon.png" alt="" style={{ height: 16, marginRight: 6 }} />
             {MAKER.officeAddress}
           </p>
-          <Button modifier="quiet" onClick={() => callTelephone(MAKER.telephone.dialled, MAKER_CALL_QUESTION, tr)}>
-            <img src="images/PhonesIcon.png" alt="" style={{ height: 16, marginRight: 6, verticalAlign: 'middle' }} />
+          <Button
+            modifier="quiet"
+            onClick={() => callTelephone(MAKER.telephone.dialled, MAKER_CALL_QUESTION, tr)}
+          >
+            <img
+              src="images/PhonesIcon.png"
+              alt=""
+              style={{ height: 16, marginRight: 6, verticalAlign: 'middle' }}
+            />
             {MAKER.telephone.label}
           </Button>
           <p>
@@ -46,7 +60,9 @@ export function RegionInfoPage({ app, locale, navigator }: PageProps) {
         {'\u00a0'}
         {tr('es un producto desarrollado por Lumora')}.
       </p>
-      <p style={{ textAlign: 'center', fontSize: 'small', color: '#999', fontStyle: 'oblique' }}>{MAKER.notice}</p>
+      <p style={{ textAlign: 'center', fontSize: 'small', color: '#999', fontStyle: 'oblique' }}>
+        {MAKER.notice}
+      </p>
     </Page>
   );
 }

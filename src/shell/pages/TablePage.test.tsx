@@ -37,7 +37,9 @@ describe('TablePage', () => {
   });
 
   it('leaves the title empty when the table has none for the language or "und"', () => {
-    const { container } = renderPage(TablePage, 'ca', { data: { table: { ...table, title: { es: 'Solo' } } } });
+    const { container } = renderPage(TablePage, 'ca', {
+      data: { table: { ...table, title: { es: 'Solo' } } },
+    });
     expect(toolbarTitle(container)).toBe('');
   });
 

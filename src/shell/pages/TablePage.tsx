@@ -19,7 +19,11 @@ export function TablePage({ navigator, locale, data }: PageProps) {
       <section className="main-info" style={{ padding: '15px 0', whiteSpace: 'normal' }}>
         {table
           ? unrollTable(table, locale.code).map((lines, r) => (
-              <div key={r} className="table__unrolled-row" style={{ padding: '8px 15px', borderBottom: '1px solid #eee' }}>
+              <div
+                key={r}
+                className="table__unrolled-row"
+                style={{ padding: '8px 15px', borderBottom: '1px solid #eee' }}
+              >
                 {lines.map((line, c) => (
                   <div key={c} className="table__unrolled-line">
                     <strong>{line.title}</strong>: <span>{line.value}</span>

@@ -44,9 +44,9 @@ const ca = [
   "<p>La propietat intel·lectual dels continguts pertany a l'ajuntament titular de la pàgina web, llevat que s'indique el contrari. Queda prohibida la seua reproducció, distribució o publicació sense el seu permís previ i per escrit.</p>",
   "<p>L'ús no autoritzat dels continguts pot vulnerar les lleis sobre drets d'autor, marques, propietat intel·lectual, privacitat i publicitat. Queda prohibit l'ús comercial o publicitari dels continguts.</p>",
   '<p>Els usuaris poden visualitzar la informació i fer descàrregues privades, però no poden cedir les còpies a tercers ni instal·lar-les en un servidor o xarxa.</p>',
-  "<p>La Diputació no es responsabilitza del mal ús que els usuaris facen dels continguts i pot actualitzar, modificar, eliminar o bloquejar qualsevol contingut, o tancar el servei, sense avís previ.</p>",
+  '<p>La Diputació no es responsabilitza del mal ús que els usuaris facen dels continguts i pot actualitzar, modificar, eliminar o bloquejar qualsevol contingut, o tancar el servei, sense avís previ.</p>',
   "<p>En els fòrums oberts l'ajuntament no controla les opinions dels usuaris, però pot retirar les que siguen il·lícites.</p>",
-  "<p>La informació administrativa publicada és només orientativa, no substitueix els diaris i butlletins oficials i no té efectes jurídics vinculants. La Diputació no respon dels danys derivats del seu ús.</p>",
+  '<p>La informació administrativa publicada és només orientativa, no substitueix els diaris i butlletins oficials i no té efectes jurídics vinculants. La Diputació no respon dels danys derivats del seu ús.</p>',
 ].join('');
 
 /** The legal notice of the Benvira edition, as HTML, by language code. */

@@ -93,7 +93,7 @@ describe.each([
   ['AdvertInfoPage', AdvertInfoPage, {}],
   ['RegionInfoPage', RegionInfoPage, { app: { ...morvenaSettings.app, showDeveloperInfo: true } }],
 ])('%s maker link', (_name, Page, overrides) => {
-  it('opens the maker\'s web in a new window with its location bar', () => {
+  it("opens the maker's web in a new window with its location bar", () => {
     renderPage(Page, 'es', overrides);
     fireEvent.click(screen.getByText('https://www.lumora.example'));
     expect(device.open.mock.calls).toEqual([['https://www.lumora.example', '_blank', 'location=yes']]);
@@ -126,12 +126,15 @@ describe('BenviraInfoPage', () => {
   it.each([
     ['es', 'Términos y condiciones.', true],
     ['ca', 'Termes i condicions.', false],
-  ])('shows the notice in %s (closing paragraph on changes: %s) and the version', (code, heading, closing) => {
-    const { container } = renderPage(BenviraInfoPage, code);
-    expect(notice(container).querySelector('h2')?.textContent).toBe(heading);
-    expect(notice(container).textContent?.includes('modificar los presentes términos')).toBe(closing);
-    expect(screen.getByText(`Versión ${morvenaSettings.app.appVersion}`)).toBeInTheDocument();
-  });
+  ])(
+    'shows the notice in %s (closing paragraph on changes: %s) and the version',
+    (code, heading, closing) => {
+      const { container } = renderPage(BenviraInfoPage, code);
+      expect(notice(container).querySelector('h2')?.textContent).toBe(heading);
+      expect(notice(container).textContent?.includes('modificar los presentes términos')).toBe(closing);
+      expect(screen.getByText(`Versión ${morvenaSettings.app.appVersion}`)).toBeInTheDocument();
+    },
+  );
 
   it('shows an empty notice for another language', () => {
     const { container } = renderPage(BenviraInfoPage, 'en');

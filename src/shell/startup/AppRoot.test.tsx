@@ -40,7 +40,14 @@ const last = () => shown[shown.length - 1];
 
 function mount(settings: Settings = localSettings, splashDefer?: Promise<void>) {
   return render(
-    <AppRoot appID={ID} settings={settings} localSettings={localSettings} theme={theme} splashDefer={splashDefer} mainPage={Main} />,
+    <AppRoot
+      appID={ID}
+      settings={settings}
+      localSettings={localSettings}
+      theme={theme}
+      splashDefer={splashDefer}
+      mainPage={Main}
+    />,
   );
 }
 
@@ -144,13 +151,23 @@ describe('AppRoot', () => {
     let endSplash!: () => void;
     mount(localSettings, new Promise<void>((resolve) => (endSplash = resolve)));
     await flush();
-    expect(calls).toEqual([`push ${localSettings.push.url} 4.7.4 ca ${theme.baseColor}`, `tags ${ID}`, 'votes']);
+    expect(calls).toEqual([
+      `push ${localSettings.push.url} 4.7.4 ca ${theme.baseColor}`,
+      `tags ${ID}`,
+      'votes',
+    ]);
 
     await act(async () => endSplash());
     await flush();
     expect(calls[3]).toBe('listen');
     act(() => handler!({ title: 'T', message: 'M', id: 7 }));
-    expect(last().notification).toEqual({ title: 'T', message: 'M', id: 7, data: { path: '/avisos/7' }, redirect: false });
+    expect(last().notification).toEqual({
+      title: 'T',
+      message: 'M',
+      id: 7,
+      data: { path: '/avisos/7' },
+      redirect: false,
+    });
   });
 
   it('sends an app-open hit 150 ms after mounting and again on "resume" only after five minutes', async () => {
@@ -180,7 +197,9 @@ describe('AppRoot', () => {
       ...localSettings,
       region: { ...localSettings.region, name: 'Morvena Nova', preferredLanguage: 'es' },
     };
-    view.rerender(<AppRoot appID={ID} settings={fresh} localSettings={localSettings} theme={theme} mainPage={Main} />);
+    view.rerender(
+      <AppRoot appID={ID} settings={fresh} localSettings={localSettings} theme={theme} mainPage={Main} />,
+    );
     expect(screen.getByTestId('town')).toHaveTextContent('Morvena Nova');
     expect(last().locale).toEqual<Locale>({ code: 'ca', language: 'Valencià' });
   });

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import type { Locale, RegionSettings, Settings } from '../../../www/settings';
 import { isInIframe, onDocumentEvent } from '../../core/device';
 import { makeTranslator } from '../../core/i18n';
@@ -55,7 +63,9 @@ export function findDocumentElement(iframeNodeID = 'iframe'): HTMLElement {
 
 function storedPreferences(): UserPreferences | null {
   const stored = PrefixedStorage.get<unknown>('userPreferences');
-  return isRecord(stored) && typeof stored.fontSize === 'number' ? (stored as unknown as UserPreferences) : null;
+  return isRecord(stored) && typeof stored.fontSize === 'number'
+    ? (stored as unknown as UserPreferences)
+    : null;
 }
 
 interface Creation {
@@ -116,7 +126,13 @@ export function AppRoot(props: AppRootProps) {
   }, []);
 
   const context = useMemo<AppContextValue>(
-    () => ({ tr, theme: props.theme, changeLocale, changeFontSize, documentElement: creation.documentElement }),
+    () => ({
+      tr,
+      theme: props.theme,
+      changeLocale,
+      changeFontSize,
+      documentElement: creation.documentElement,
+    }),
     [tr, props.theme, changeLocale, changeFontSize, creation.documentElement],
   );
 
@@ -132,7 +148,9 @@ export function AppRoot(props: AppRootProps) {
     const lang = storedLocaleCode() ?? settings.region?.preferredLanguage;
     try {
       void Promise.resolve(
-        services.initPushNotification(settings.push, settings.app.appVersion, lang, { baseColor: theme.baseColor }),
+        services.initPushNotification(settings.push, settings.app.appVersion, lang, {
+          baseColor: theme.baseColor,
+        }),
       ).catch(() => undefined);
     } catch {
       // registration failing at once leaves the other steps to run

@@ -30,7 +30,15 @@ function Root(props: AppRootProps) {
 }
 
 function mount() {
-  return render(<SettingsLoader appID={ID} baseUrl={BASE} localSettings={localSettings} theme={buildTheme()} root={Root} />);
+  return render(
+    <SettingsLoader
+      appID={ID}
+      baseUrl={BASE}
+      localSettings={localSettings}
+      theme={buildTheme()}
+      root={Root}
+    />,
+  );
 }
 
 async function settle() {
@@ -63,7 +71,13 @@ afterEach(() => {
 
 describe('SettingsLoader', () => {
   it('shows a progress indicator, then the root with the merged document, and stores it', async () => {
-    answers = [{ body: { region: { name: 'Morvena (server)', availableLocales: [{ code: 'ca', language: 'Valencià' }] } } }];
+    answers = [
+      {
+        body: {
+          region: { name: 'Morvena (server)', availableLocales: [{ code: 'ca', language: 'Valencià' }] },
+        },
+      },
+    ];
     const view = mount();
     expect(view.container.querySelector('ons-progress-circular')).not.toBeNull();
     expect(shown).toHaveLength(0);

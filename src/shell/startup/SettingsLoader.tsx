@@ -57,7 +57,10 @@ function fallbackSettings(appID: string, localSettings: Settings): Settings {
  */
 export function SettingsLoader(props: SettingsLoaderProps) {
   const { appID, baseUrl, localSettings } = props;
-  const [state, setState] = useState<{ settings: Settings | null; error: unknown }>({ settings: null, error: null });
+  const [state, setState] = useState<{ settings: Settings | null; error: unknown }>({
+    settings: null,
+    error: null,
+  });
   const settled = useRef(false);
 
   useEffect(() => {
@@ -98,7 +101,15 @@ export function SettingsLoader(props: SettingsLoaderProps) {
   if (!state.settings) {
     return (
       <Page>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <ProgressCircular indeterminate />
         </div>
       </Page>

@@ -9,7 +9,9 @@ export const FALLBACK_LOCALE: Locale = Object.freeze({ code: 'es', language: 'Es
 export type LocaleSettings = Pick<Settings, 'app'> & { region?: Settings['region'] | null };
 
 function asLocales(value: unknown): Locale[] {
-  return Array.isArray(value) ? value.filter((l): l is Locale => isRecord(l) && typeof l.code === 'string') : [];
+  return Array.isArray(value)
+    ? value.filter((l): l is Locale => isRecord(l) && typeof l.code === 'string')
+    : [];
 }
 
 function byCode(locales: Locale[], code: unknown): Locale | undefined {
@@ -32,7 +34,8 @@ export function chooseLocale(settings: LocaleSettings, isMultiRegion = false): L
   const app = settings.app ?? {};
   const appLocales = asLocales(app.availableLocales);
   if (!settings.region) {
-    if (isMultiRegion) return byCode(appLocales, stored) ?? byCode(appLocales, app.preferredLanguage) ?? FALLBACK_LOCALE;
+    if (isMultiRegion)
+      return byCode(appLocales, stored) ?? byCode(appLocales, app.preferredLanguage) ?? FALLBACK_LOCALE;
     return FALLBACK_LOCALE;
   }
   const townLocales = asLocales(settings.region.availableLocales);

@@ -70,7 +70,9 @@ describe('startApp', () => {
   });
 
   it('on a device plays the splash and shows the loader at "deviceready", before the splash ends', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
+    });
     device.onDevice = true;
     await act(async () => startApp());
     expect(document.querySelector('#splashscreen .splash-text')).not.toBeNull();

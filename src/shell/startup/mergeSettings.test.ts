@@ -18,18 +18,27 @@ describe('mergeSettings', () => {
   const local = frozenCopy(localSettings);
 
   it('replaces a list whole: one locale from the server gives exactly that locale', () => {
-    const merged = mergeSettings(local, { region: { availableLocales: [{ code: 'ca', language: 'Valencià' }] } });
+    const merged = mergeSettings(local, {
+      region: { availableLocales: [{ code: 'ca', language: 'Valencià' }] },
+    });
     expect(merged.region.availableLocales).toEqual([{ code: 'ca', language: 'Valencià' }]);
   });
 
   it('merges records key by key: a new path template joins the compiled-in ones', () => {
-    const merged = mergeSettings(local, { region: { paths: { calendar: 'morvena/collections/menus/${menuName}' } } });
-    expect(merged.region.paths).toEqual({ ...local.region.paths, calendar: 'morvena/collections/menus/${menuName}' });
+    const merged = mergeSettings(local, {
+      region: { paths: { calendar: 'morvena/collections/menus/${menuName}' } },
+    });
+    expect(merged.region.paths).toEqual({
+      ...local.region.paths,
+      calendar: 'morvena/collections/menus/${menuName}',
+    });
     expect(merged.region.name).toBe('Morvena');
   });
 
   it('keeps the compiled-in members the server lacks, and takes server-only keys', () => {
-    const merged = mergeSettings(local, { app: { availableServices: ['Surveys'], sharingURL: 'https://x.example' } });
+    const merged = mergeSettings(local, {
+      app: { availableServices: ['Surveys'], sharingURL: 'https://x.example' },
+    });
     expect(merged.push).toEqual(local.push);
     expect(merged.app.availableServices).toEqual(['Surveys']);
     expect(merged.app.sharingURL).toBe('https://x.example');
@@ -41,8 +50,18 @@ describe('mergeSettings', () => {
     ['a null text', { app: { appVersion: null } }, (s: Settings) => s.app.appVersion, '4.7.4'],
     ['a number for a text', { region: { name: 42 } }, (s: Settings) => s.region.name, 'Morvena'],
     ['a text for a list', { menu: 'none' }, (s: Settings) => s.menu, local.menu],
-    ['a list for a record', { region: { paths: ['x'] } }, (s: Settings) => s.region.paths, local.region.paths],
-    ['a text for a record', { app: { tracking: 'off' } }, (s: Settings) => s.app.tracking, { piwik: { id: 21 } }],
+    [
+      'a list for a record',
+      { region: { paths: ['x'] } },
+      (s: Settings) => s.region.paths,
+      local.region.paths,
+    ],
+    [
+      'a text for a record',
+      { app: { tracking: 'off' } },
+      (s: Settings) => s.app.tracking,
+      { piwik: { id: 21 } },
+    ],
   ])('keeps the compiled-in member for %s', (_label, remote, read, expected) => {
     expect(read(mergeSettings(local, remote))).toEqual(expected);
   });

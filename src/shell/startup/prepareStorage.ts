@@ -1,7 +1,13 @@
 import { PrefixedStorage } from '../../core/storage';
 
 /** The town's keys that survive a change of application version. */
-export const TOWN_PERSISTENT_KEYS = ['locale', 'didUserSeeTour', 'favouriteRegions', 'userPreferences', 'StartRegion'];
+export const TOWN_PERSISTENT_KEYS = [
+  'locale',
+  'didUserSeeTour',
+  'favouriteRegions',
+  'userPreferences',
+  'StartRegion',
+];
 
 /**
  * Puts the device store behind the town's prefix, registers the town's persistent keys and

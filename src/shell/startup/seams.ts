@@ -14,7 +14,12 @@ export type PushNotificationRecord = PushMessage & Record<string, unknown>;
 /** What start-up calls in the push client, the topic tags and the vote history. */
 export interface StartupServices {
   /** Registers the device with the push server; settles when registration has ended. */
-  initPushNotification(push: PushSettings, appVersion: string, lang: string, options: { baseColor: string }): Promise<unknown>;
+  initPushNotification(
+    push: PushSettings,
+    appVersion: string,
+    lang: string,
+    options: { baseColor: string },
+  ): Promise<unknown>;
   /** Loads the device's stored topic tags and favourite towns into the tag set. */
   loadTags(appID: string): void;
   /** Starts handing received notifications (queued ones first) to `handler`. */
@@ -82,7 +87,12 @@ export function calendarBaseTheme(): CalendarTheme {
       old: { color: 'rgba(50, 50, 50, .6)' },
       other: {},
       today: {},
-      selected: { width: '100%', height: 'inherit', backgroundColor: 'rgba(156, 202, 235, 1)', color: '#fff' },
+      selected: {
+        width: '100%',
+        height: 'inherit',
+        backgroundColor: 'rgba(156, 202, 235, 1)',
+        color: '#fff',
+      },
       inlineEvent: {},
       inlineEventSelected: { background: '#00addf' },
       withEvent: {},

@@ -26,7 +26,9 @@ function opacity(selector: string): number {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
+  });
   resetSplashState();
   Object.assign(device, { onDevice: true, pluginReady: true, readyCallbacks: [] });
   device.hide.mockClear();

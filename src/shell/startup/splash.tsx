@@ -52,7 +52,8 @@ export function SplashAnimation({ willEnter, animationEnded }: SplashAnimationPr
       if (splashState.startedAt === null) splashState.startedAt = now;
       const t = now - splashState.startedAt;
       const { frameFadeMsPerUnit, frameOpacityFloor, textFadeInMs, animationMs } = SPLASH_TIMING;
-      if (frame.current) frame.current.style.opacity = String(Math.max(1 - t / frameFadeMsPerUnit, frameOpacityFloor));
+      if (frame.current)
+        frame.current.style.opacity = String(Math.max(1 - t / frameFadeMsPerUnit, frameOpacityFloor));
       if (text.current) text.current.style.opacity = String(Math.min(1, t / textFadeInMs));
       if (t >= animationMs) {
         if (splashState.frameRequest !== null) cancelAnimationFrame(splashState.frameRequest);

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { calendarBaseTheme } from './seams';
-import { BRAND_COLOR, BRAND_DARK_COLOR, buildTheme, defaultAppTheme, makeEventsCalendarTheme, type Theme } from './theme';
+import {
+  BRAND_COLOR,
+  BRAND_DARK_COLOR,
+  buildTheme,
+  defaultAppTheme,
+  makeEventsCalendarTheme,
+  type Theme,
+} from './theme';
 
 describe('buildTheme', () => {
   it('gives the build colours over the defaults, replacing top-level members whole', () => {
@@ -13,7 +20,9 @@ describe('buildTheme', () => {
   });
 
   it('does not merge a member record with the default one', () => {
-    const theme = buildTheme(defaultAppTheme, { appointments: { baseColor: '#111' } as Theme['appointments'] });
+    const theme = buildTheme(defaultAppTheme, {
+      appointments: { baseColor: '#111' } as Theme['appointments'],
+    });
     expect(theme.appointments).toEqual({ baseColor: '#111' });
     expect(theme.primaryColor).toBe(defaultAppTheme.primaryColor);
   });
@@ -38,8 +47,16 @@ describe('makeEventsCalendarTheme', () => {
     expect(JSON.stringify(base)).toBe(before);
     expect(theme.day.default).toEqual({ ...base.day.default, color: '#fff' });
     expect(theme.day.old).toEqual({ color: 'rgba(255, 255, 255, 0.6)' });
-    expect(theme.day.name).toMatchObject({ width: '14.285714285714285%', fontSize: 10, textTransform: 'uppercase' });
+    expect(theme.day.name).toMatchObject({
+      width: '14.285714285714285%',
+      fontSize: 10,
+      textTransform: 'uppercase',
+    });
     expect(theme.navigationBar).toEqual(base.navigationBar);
-    expect(theme.calendar).toMatchObject({ color: '#fff', boxShadow: '0 3px 0 0 #a3a3a3', WebkitTransition: 'background 0.3s ease-in-out' });
+    expect(theme.calendar).toMatchObject({
+      color: '#fff',
+      boxShadow: '0 3px 0 0 #a3a3a3',
+      WebkitTransition: 'background 0.3s ease-in-out',
+    });
   });
 });

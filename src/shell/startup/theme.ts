@@ -61,7 +61,14 @@ export function makeEventsCalendarTheme(base: CalendarTheme): CalendarTheme {
   theme.day = {
     ...day,
     default: { ...day.default, color: '#fff' },
-    selected: { ...day.selected, width: '100%', maxWidth: 60, height: 'inherit', background: '#fff', color: '#000' },
+    selected: {
+      ...day.selected,
+      width: '100%',
+      maxWidth: 60,
+      height: 'inherit',
+      background: '#fff',
+      color: '#000',
+    },
     inlineEventSelected: { background: 'rgba(24,103,194,0.81)' },
     name: {
       background: 'inherit',

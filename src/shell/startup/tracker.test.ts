@@ -4,7 +4,10 @@ import { makeTracker } from './tracker';
 
 function parsed(url: string) {
   const address = new URL(url);
-  return { endpoint: `${address.origin}${address.pathname}`, query: Object.fromEntries(address.searchParams) };
+  return {
+    endpoint: `${address.origin}${address.pathname}`,
+    query: Object.fromEntries(address.searchParams),
+  };
 }
 
 afterEach(() => {
@@ -15,7 +18,12 @@ afterEach(() => {
 
 describe('tracker', () => {
   it.each([
-    ['a page view', (t: ReturnType<typeof makeTracker>) => t.trackPage('/eventos/calendario'), '/eventos/calendario', 'visit'],
+    [
+      'a page view',
+      (t: ReturnType<typeof makeTracker>) => t.trackPage('/eventos/calendario'),
+      '/eventos/calendario',
+      'visit',
+    ],
     ['an opening', (t: ReturnType<typeof makeTracker>) => t.trackOpen(), '/', 'open'],
     ['a change of town', (t: ReturnType<typeof makeTracker>) => t.trackChangeRegion(), '/', 'change_region'],
   ])('reports %s as a POST without body', async (_label, send, path, action) => {
@@ -27,7 +35,13 @@ describe('tracker', () => {
     expect(init).toEqual({ method: 'POST' });
     expect(parsed(url)).toEqual({
       endpoint: ANALYTICS_ENDPOINT,
-      query: { idsite: '21', rec: '1', apiv: '1', url: `${ANALYTICS_BASE_URL}Morvena${path}`, action_name: action },
+      query: {
+        idsite: '21',
+        rec: '1',
+        apiv: '1',
+        url: `${ANALYTICS_BASE_URL}Morvena${path}`,
+        action_name: action,
+      },
     });
     expect(Object.keys(parsed(url).query)).toEqual(['idsite', 'rec', 'apiv', 'url', 'action_name']);
   });

@@ -55,6 +55,10 @@ function silentTracker(appName: string, piwikID: number | string): Tracker {
  * The tracker of an application: a reporting one on a device, one that sends nothing
  * elsewhere (the kind is fixed at load; `reports` overrides it).
  */
-export function makeTracker(appName: string, piwikID: number | string, reports: boolean = TRACKER_REPORTS): Tracker {
+export function makeTracker(
+  appName: string,
+  piwikID: number | string,
+  reports: boolean = TRACKER_REPORTS,
+): Tracker {
   return reports ? reportingTracker(appName, piwikID) : silentTracker(appName, piwikID);
 }

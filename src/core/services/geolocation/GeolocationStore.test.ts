@@ -37,7 +37,11 @@ describe('GeolocationStore', () => {
     await settle();
     GeolocationStore.removeChangeListener(listener);
     expect(seen).toEqual([true, false]);
-    expect(GeolocationStore.getMetadata()).toMatchObject({ geolocationInProgress: false, accepted: true, failure: false });
+    expect(GeolocationStore.getMetadata()).toMatchObject({
+      geolocationInProgress: false,
+      accepted: true,
+      failure: false,
+    });
     expect(GeolocationStore.get()).toEqual({ latitude: 39.5, longitude: -0.4 });
     expect(ask.mock.calls[0][2]).toEqual({ timeout: 10000, maximumAge: 10000, enableHighAccuracy: true });
   });
@@ -69,7 +73,12 @@ describe('GeolocationStore', () => {
     await settle();
     answerWith({ position: [1, 2] });
     requestUserLocation();
-    expect(GeolocationStore.getMetadata()).toMatchObject({ geolocationInProgress: true, failure: false, rejected: false, error: null });
+    expect(GeolocationStore.getMetadata()).toMatchObject({
+      geolocationInProgress: true,
+      failure: false,
+      rejected: false,
+      error: null,
+    });
     await settle();
   });
 });

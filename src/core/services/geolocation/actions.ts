@@ -31,6 +31,4 @@ export interface RequestGeolocationErrorAction {
 }
 
 export type GeolocationAction =
-  | RequestGeolocationAction
-  | RequestGeolocationSuccessAction
-  | RequestGeolocationErrorAction;
+  RequestGeolocationAction | RequestGeolocationSuccessAction | RequestGeolocationErrorAction;

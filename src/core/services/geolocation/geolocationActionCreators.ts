@@ -12,7 +12,9 @@ export const GEOLOCATION_OPTIONS: PositionOptions = {
 
 /** The device's current position; rejects with the position error ({code, message}). */
 export function getUserLocation(options: PositionOptions = GEOLOCATION_OPTIONS): Promise<UserPosition> {
-  return geolocation.getCurrentPosition(options).then((fix) => ({ latitude: fix.latitude, longitude: fix.longitude }));
+  return geolocation
+    .getCurrentPosition(options)
+    .then((fix) => ({ latitude: fix.latitude, longitude: fix.longitude }));
 }
 
 /** Asks for the position as a request of the dispatcher; `GeolocationStore` follows it. */

@@ -35,7 +35,17 @@ function renderPage() {
 beforeEach(() => {
   vi.useFakeTimers();
   keyboardVisible = false;
-  Object.assign(window, { cordova: { plugins: { Keyboard: { get isVisible() { return keyboardVisible; } } } } });
+  Object.assign(window, {
+    cordova: {
+      plugins: {
+        Keyboard: {
+          get isVisible() {
+            return keyboardVisible;
+          },
+        },
+      },
+    },
+  });
 });
 
 afterEach(() => {
@@ -45,7 +55,9 @@ afterEach(() => {
 });
 
 const bottoms = () =>
-  Array.from(document.querySelectorAll<HTMLElement>('.page__content, .bottom-bar')).map((e) => e.style.bottom);
+  Array.from(document.querySelectorAll<HTMLElement>('.page__content, .bottom-bar')).map(
+    (e) => e.style.bottom,
+  );
 
 describe('KeyboardAwarePage', () => {
   it('on iOS lifts content and bottom bar by 300 px and calls onShow after 183 ms', () => {

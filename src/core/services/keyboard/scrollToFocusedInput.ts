@@ -15,7 +15,8 @@ function documentTop(element: HTMLElement): number {
  */
 export function scrollToFocusedInput(page: Element, field?: Element | null): void {
   const focused = document.activeElement;
-  const target = (field ?? (focused && FIELD_TAGS.has(focused.tagName) ? focused : null)) as HTMLElement | null;
+  const target = (field ??
+    (focused && FIELD_TAGS.has(focused.tagName) ? focused : null)) as HTMLElement | null;
   if (!target) return;
   const toolbar = page.querySelector<HTMLElement>('.toolbar');
   const content = page.querySelector<HTMLElement>('.page__content');

@@ -15,7 +15,9 @@ function pageDots(): HTMLElement[] {
 }
 
 function pageColors(container: HTMLElement): string[] {
-  return [...container.querySelectorAll<HTMLElement>('.tour__page')].map((page) => page.style.backgroundColor);
+  return [...container.querySelectorAll<HTMLElement>('.tour__page')].map(
+    (page) => page.style.backgroundColor,
+  );
 }
 
 beforeEach(() => {
@@ -51,7 +53,10 @@ describe('Tour', () => {
     ]);
     const dots = pageDots();
     expect(dots).toHaveLength(7);
-    expect(dots.map((dot) => dot.style.backgroundColor)).toEqual(['rgb(255, 255, 255)', ...Array(6).fill('transparent')]);
+    expect(dots.map((dot) => dot.style.backgroundColor)).toEqual([
+      'rgb(255, 255, 255)',
+      ...Array(6).fill('transparent'),
+    ]);
     fireEvent.click(dots[2]);
     expect(pageDots().map((dot) => dot.getAttribute('aria-pressed'))).toEqual([
       'false',

@@ -68,7 +68,10 @@ export function Tour({ tourPages, locale, tr, theme, documentElement, onUserComp
             ))}
           </Carousel>
         </div>
-        <div className="tour__footer" style={{ position: 'absolute', left: 0, right: 0, bottom: 30, textAlign: 'center' }}>
+        <div
+          className="tour__footer"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 30, textAlign: 'center' }}
+        >
           {pages.length >= 2 ? (
             <PageDots count={pages.length} activeIndex={index} activeColor="#fff" onDotClick={setIndex} />
           ) : null}

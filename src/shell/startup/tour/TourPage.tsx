@@ -21,11 +21,26 @@ export function tourPageLayout(clientWidth: number, clientHeight: number) {
   return { pictureWidth, pictureHeight, textHeight };
 }
 
-const textStyle: CSSProperties = { color: '#fff', textAlign: 'left', whiteSpace: 'normal', margin: '0 0 8px' };
+const textStyle: CSSProperties = {
+  color: '#fff',
+  textAlign: 'left',
+  whiteSpace: 'normal',
+  margin: '0 0 8px',
+};
 
 /** One page of the tour: its picture, then its texts in a scrolling area. */
-export function TourPage({ backgroundColor, imageURL, title, subtitle, description, documentElement }: TourPageProps) {
-  const { pictureHeight, textHeight } = tourPageLayout(documentElement.clientWidth, documentElement.clientHeight);
+export function TourPage({
+  backgroundColor,
+  imageURL,
+  title,
+  subtitle,
+  description,
+  documentElement,
+}: TourPageProps) {
+  const { pictureHeight, textHeight } = tourPageLayout(
+    documentElement.clientWidth,
+    documentElement.clientHeight,
+  );
   return (
     <div
       className="tour__page"

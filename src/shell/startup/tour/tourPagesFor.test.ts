@@ -43,7 +43,9 @@ describe('tourPageTexts', () => {
   it('has every page in both languages with an empty subtitle', () => {
     for (const code of ['es', 'ca']) {
       expect(Object.keys(tourTexts[code])).toHaveLength(8);
-      expect(Object.values(tourTexts[code]).every((page) => page.subtitle === '' && page.description)).toBe(true);
+      expect(Object.values(tourTexts[code]).every((page) => page.subtitle === '' && page.description)).toBe(
+        true,
+      );
     }
   });
 });

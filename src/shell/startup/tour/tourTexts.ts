@@ -30,7 +30,8 @@ const es: TourTable = {
   Appointments: {
     title: 'Servicio de Cita Previa',
     subtitle: '',
-    description: 'Pide cita con el alcalde o con el equipo de gobierno desde tu móvil y ahórrate desplazamientos.',
+    description:
+      'Pide cita con el alcalde o con el equipo de gobierno desde tu móvil y ahórrate desplazamientos.',
     image: 'images/Intro02.png',
   },
   Surveys: {
@@ -50,7 +51,8 @@ const es: TourTable = {
   PlacesOfInterest: {
     title: 'Planifica tu visita',
     subtitle: '',
-    description: 'Recorre el mapa y encuentra todos los puntos de interés y los lugares más destacados del municipio.',
+    description:
+      'Recorre el mapa y encuentra todos los puntos de interés y los lugares más destacados del municipio.',
     image: 'images/Intro05.png',
   },
   TourismOverall: {
@@ -87,7 +89,8 @@ const ca: TourTable = {
   Appointments: {
     title: 'Servei de Cita Prèvia',
     subtitle: '',
-    description: "Demana cita amb l'alcalde o amb l'equip de govern des del mòbil i estalvia't desplaçaments.",
+    description:
+      "Demana cita amb l'alcalde o amb l'equip de govern des del mòbil i estalvia't desplaçaments.",
     image: 'images/Intro02.png',
   },
   Surveys: {
