@@ -11,6 +11,15 @@ export interface AppButtonProps {
   modifier?: string;
 }
 
+/** The look of a button of fixed width whose label is cut with an ellipsis when it does not fit. */
+export const FIXED_WIDTH_BUTTON: CSSProperties = {
+  width: 200,
+  maxWidth: '90%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
 /** The application's button; a disabled one ignores taps. */
 export function AppButton({
   buttonText,

@@ -11,7 +11,7 @@ export type { SearchBarProps } from './SearchBar';
 export { FixedSnackbar } from './FixedSnackbar';
 export type { FixedSnackbarProps } from './FixedSnackbar';
 export { PageWrapper } from './PageWrapper';
-export { AppButton } from './AppButton';
+export { AppButton, FIXED_WIDTH_BUTTON } from './AppButton';
 export type { AppButtonProps } from './AppButton';
 export { FeatureHeader } from './FeatureHeader';
 export type { FeatureHeaderProps } from './FeatureHeader';

@@ -2,7 +2,7 @@ import { barcodeScanner, isOnDevice, type ScanResult } from '../../core/device';
 import { Dialogs } from '../../core/services';
 import { useAppContext, type Translate } from '../context';
 import { BackToolbar, routeToPath, type PageProps, type PushTarget } from '../navigation';
-import { AppButton } from './AppButton';
+import { AppButton, FIXED_WIDTH_BUTTON } from '../../core/widgets';
 import { Page } from 'react-onsenui';
 
 /** Follows a scanned code: only a QR code that was not cancelled is routed. */
@@ -32,9 +32,13 @@ export function QRScanPage({ navigator }: PageProps) {
     <Page renderToolbar={() => <BackToolbar navigator={navigator} />}>
       <div className="qr-scan" style={{ padding: 15 }}>
         <h3 style={{ textAlign: 'center' }}>{tr('Escanea un código QR para obtener más información.')}</h3>
-        <AppButton onClick={() => scanQRCode(tr, navigator)} style={{ marginTop: 10 }}>
-          {tr('Escanear código QR')}
-        </AppButton>
+        <div style={{ textAlign: 'center' }}>
+          <AppButton
+            onClick={() => scanQRCode(tr, navigator)}
+            style={{ ...FIXED_WIDTH_BUTTON, marginTop: 10 }}
+            buttonText={tr('Escanear código QR')}
+          />
+        </div>
       </div>
     </Page>
   );

@@ -1,7 +1,7 @@
 import type { AppSettings, Locale } from '../../../www/settings';
 import { useAppContext } from '../context';
 import { Tour, tourPagesFor, type Theme } from '../startup';
-import { AppButton } from './AppButton';
+import { AppButton, FIXED_WIDTH_BUTTON } from '../../core/widgets';
 import { Modal } from 'react-onsenui';
 
 export interface TourSectionProps {
@@ -18,7 +18,13 @@ export function TourSection({ app, locale, showTour, setShowTour }: TourSectionP
     <>
       <section className="info__tour" style={{ padding: 15 }}>
         <p>{tr('Descubre lo que puedes hacer con el app municipal más completa.')}</p>
-        <AppButton onClick={() => setShowTour(true)}>{tr('Ver tour')}</AppButton>
+        <div style={{ textAlign: 'center' }}>
+          <AppButton
+            onClick={() => setShowTour(true)}
+            style={FIXED_WIDTH_BUTTON}
+            buttonText={tr('Ver tour')}
+          />
+        </div>
       </section>
       <Modal className="modal__tourView" animation="fade" isOpen={showTour}>
         {showTour ? (

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { Locale } from '../../../../www/settings';
 import { isOnDevice, statusBar } from '../../../core/device';
 import { PrefixedStorage } from '../../../core/storage';
-import { AppButton, PageDots } from '../../../core/widgets';
+import { AppButton, FIXED_WIDTH_BUTTON, PageDots } from '../../../core/widgets';
 import { AppContext, type AppContextValue, type Translate } from '../../context';
 import type { Theme } from '../theme';
 import { Carousel, CarouselItem, Page } from '../toolkit';
@@ -79,13 +79,7 @@ export function Tour({ tourPages, locale, tr, theme, documentElement, onUserComp
             buttonText={tr('Saltar intro')}
             onClick={onSkipIntroButtonPressed}
             backgroundColor={theme.buttonColor ?? theme.baseColor}
-            style={{
-              width: 200,
-              marginTop: 16,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
+            style={{ ...FIXED_WIDTH_BUTTON, marginTop: 16 }}
           />
         </div>
       </Page>
