@@ -1,11 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
 import { isTablet, onDocumentEvent } from '../../core/device';
-import { callTelephone } from '../../core/services';
-import { useAppContext } from '../context';
 import { BackToolbar, type PageProps } from '../navigation';
 import { ADVERT_SLIDES } from './advertSlides';
 import { MAKER, openInNewWindow } from './makerInfo';
-import { MakerWebLink } from './MakerWebLink';
+import { MakerCallButton, MakerWebLink } from './MakerWebLink';
 import { PageDots } from '../../core/widgets';
 import { Button, Carousel, CarouselItem, Page } from 'react-onsenui';
 
@@ -16,7 +14,6 @@ const oblique = { textAlign: 'center', fontStyle: 'italic' } as const;
 
 /** The presentation of the product family: its features in a carousel, how to reach the maker. */
 export function AdvertInfoPage({ navigator }: PageProps) {
-  const { tr } = useAppContext();
   const [carouselIndex, setCarouselIndex] = useState(0);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const tablet = isTablet();
@@ -62,17 +59,7 @@ export function AdvertInfoPage({ navigator }: PageProps) {
         <Button modifier="quiet" onClick={() => openInNewWindow(MAKER.contactForm)}>
           Mediante formulario
         </Button>
-        <Button
-          modifier="quiet"
-          onClick={() => callTelephone(MAKER.telephone.dialled, ADVERT_CALL_QUESTION, tr)}
-        >
-          <img
-            src="images/PhonesIcon.png"
-            alt=""
-            style={{ height: 16, marginRight: 6, verticalAlign: 'middle' }}
-          />
-          {MAKER.telephone.label}
-        </Button>
+        <MakerCallButton question={ADVERT_CALL_QUESTION} />
       </div>
       <div style={{ padding: '0 15px' }}>
         <p>

@@ -1,4 +1,7 @@
 import type { CSSProperties } from 'react';
+import { Button } from 'react-onsenui';
+import { callTelephone } from '../../core/services';
+import { useAppContext } from '../context';
 import { MAKER, openInNewWindow } from './makerInfo';
 
 /** The maker's web address as a link that opens it in a new browser window. */
@@ -14,5 +17,20 @@ export function MakerWebLink({ style }: { style?: CSSProperties }) {
     >
       {MAKER.web}
     </a>
+  );
+}
+
+/** The maker's telephone as a quiet button that calls it after `question`. */
+export function MakerCallButton({ question }: { question: string }) {
+  const { tr } = useAppContext();
+  return (
+    <Button modifier="quiet" onClick={() => callTelephone(MAKER.telephone.dialled, question, tr)}>
+      <img
+        src="images/PhonesIcon.png"
+        alt=""
+        style={{ height: 16, marginRight: 6, verticalAlign: 'middle' }}
+      />
+      {MAKER.telephone.label}
+    </Button>
   );
 }

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { callTelephone, openRouteInMaps } from '../../core/services';
+import { openRouteInMaps } from '../../core/services';
 import { EntityCard, type DirectoryEntity } from '../../content/entities';
 import { useAppContext } from '../context';
 import { BackToolbar, type PageProps } from '../navigation';
 import { MAKER } from './makerInfo';
-import { MakerWebLink } from './MakerWebLink';
-import { Button, Page } from 'react-onsenui';
+import { MakerCallButton, MakerWebLink } from './MakerWebLink';
+import { Page } from 'react-onsenui';
 import { TourSection } from './TourSection';
 
 /** The question asked before calling the maker's support line from the information page. */
@@ -36,17 +36,7 @@ export function RegionInfoPage({ app, locale, navigator }: PageProps) {
             <img src="images/LocationIcon.png" alt="" style={{ height: 16, marginRight: 6 }} />
             {MAKER.officeAddress}
           </p>
-          <Button
-            modifier="quiet"
-            onClick={() => callTelephone(MAKER.telephone.dialled, MAKER_CALL_QUESTION, tr)}
-          >
-            <img
-              src="images/PhonesIcon.png"
-              alt=""
-              style={{ height: 16, marginRight: 6, verticalAlign: 'middle' }}
-            />
-            {MAKER.telephone.label}
-          </Button>
+          <MakerCallButton question={MAKER_CALL_QUESTION} />
           <p>
             {tr('Si quieres conocernos un poco más puedes visitar nuestra web')}
             {'\u00a0'}
