@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PrefixedStorage } from '../../core';
 import type { PageProps } from '../../shell';
 import { listingFields, listingQueryURL, listingTitle, normalizeListedNodes } from './listingQuery';
@@ -150,6 +150,8 @@ describe('listing pages', () => {
     expect(dates[0]).toMatch(/^Del /);
     expect(dates.slice(1)).toEqual(['Martes por la tarde', null]);
     expect(rows()[0].querySelector('i')?.textContent).toBe('plaza');
+    // The toolkit's list items take their tap listener in an effect: let it run before tapping.
+    await act(async () => undefined);
     fireEvent.click(rows()[0]);
     fireEvent.click(rows()[2]);
     await waitFor(() => expect(pushPage).toHaveBeenCalledTimes(2));

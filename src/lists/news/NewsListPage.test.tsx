@@ -125,6 +125,8 @@ describe('NewsListPage', () => {
     expect(ContentStore.getNode(p.region._id, 'ended')).toBeUndefined();
     expect(ContentStore.getNode(p.region._id, 'future')).toBeUndefined();
     expect(ContentStore.getMetadataForElement(p.region._id, 'today').success).toBe(true);
+    // The toolkit's list items take their tap listener in an effect: let it run before tapping.
+    await act(async () => undefined);
     fireEvent.click(rows()[1]);
     await waitFor(() =>
       expect(pushPage).toHaveBeenCalledWith({
