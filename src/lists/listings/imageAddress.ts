@@ -1,12 +1,8 @@
 import { trField } from '../../core';
+import { withQuery } from '../../content';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The address with the query parameters added ("&" when it already holds a "?"). */
-export function withImageParams(uri: string, params: string): string {
-  return `${uri}${uri.includes('?') ? '&' : '?'}${params}`;
 }
 
 /** The image record's address for the language ("und" when the language has none), or "". */
@@ -28,7 +24,7 @@ export function nodeThumbnails(
   const first = Array.isArray(images) ? images[0] : undefined;
   return [imageUri(headerImage, lang), imageUri(first, lang)]
     .filter((uri) => uri !== '')
-    .map((uri) => withImageParams(uri, 'w=240'));
+    .map((uri) => withQuery(uri, 'w=240'));
 }
 
 /** Whether the node's publication period includes `now` (missing bounds are open). */

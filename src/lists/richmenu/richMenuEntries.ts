@@ -1,6 +1,6 @@
 import { trField } from '../../core';
-import type { Entity, MenuItem, Node } from '../../content';
-import { imageUri, withImageParams } from '../listings/imageAddress';
+import { withQuery, type Entity, type MenuItem, type Node } from '../../content';
+import { imageUri } from '../listings/imageAddress';
 
 /** What a rich menu entry is: a menu entry, a content node or a directory entity. */
 export type RichMenuKind = 'menu' | 'node' | 'entity';
@@ -55,7 +55,7 @@ export function entryGroups(
 }
 
 function sizedPicture(uri: string): string | undefined {
-  return uri ? withImageParams(uri, PICTURE_PARAMS) : undefined;
+  return uri ? withQuery(uri, PICTURE_PARAMS) : undefined;
 }
 
 const ROUND_PICTURE: RowPicture = {
