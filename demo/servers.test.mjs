@@ -12,6 +12,7 @@ import {
   morvenaSettings,
 } from '../www/settings/morvena.ts';
 import { DEMO_PORTS as APP_DEMO_PORTS } from '../www/settings/build.ts';
+import { listedTowns } from './data/towns.mjs';
 
 /** @type {Awaited<ReturnType<typeof startDemoServers>>} */
 let servers;
@@ -66,6 +67,12 @@ describe('ports', () => {
     expect(ids.MORVENA_HOME_MENU_ID).toBe(MORVENA_HOME_MENU_ID);
     expect(ids.MORVENA_QUICKLINKS_MENU_ID).toBe(MORVENA_QUICKLINKS_MENU_ID);
     expect(ids.MORVENA_REALM).toBe(morvenaSettings.region.realm);
+  });
+
+  it('gives the listed towns the path templates and service identifiers of the compiled-in settings', () => {
+    const other = listedTowns('http://localhost:8070').find((town) => town._id !== MORVENA_ID);
+    const { paths, survey, appointment } = morvenaSettings.region;
+    expect(other?.region).toMatchObject({ paths, survey, appointment });
   });
 
   it('listens on the ports the demo build addresses', () => {
