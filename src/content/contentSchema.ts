@@ -1,3 +1,4 @@
+import { isRecord } from '../core';
 import type {
   ContentFile,
   ContentGroup,
@@ -28,9 +29,7 @@ export function isNormalizedRecord(value: unknown): boolean {
   return typeof value === 'object' && value !== null && normalizedRecords.has(value);
 }
 
-export function isRecord(value: unknown): value is RawRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** A served value counts as set when it is neither missing, null, an empty text nor 0 (nor false). */
 function isSet(value: unknown): boolean {

@@ -1,3 +1,4 @@
+export { isRecord } from './isRecord';
 export { trField, hasTr, hasFulfilledTr, hasLocalizedURIResourceForLang } from './localized';
 export type { LocalizedText, LocalizedField } from './localized';
 export { AppPropTypes, LocalizedPropType } from './AppPropTypes';

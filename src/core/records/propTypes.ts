@@ -1,3 +1,4 @@
+import { isRecord } from './isRecord';
 /** A property check: nothing when the property is acceptable, else an error with the report. */
 export type PropCheck = (
   props: Record<string, unknown>,
@@ -31,9 +32,6 @@ function kind(expected: string, test: Describe): PropValidator {
     test(props[name]) ? null : report(name, component, expected),
   );
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Checks of the usual property kinds. */
 export const PropTypes = {

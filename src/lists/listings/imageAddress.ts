@@ -1,9 +1,5 @@
-import { trField } from '../../core';
+import { isRecord, trField } from '../../core';
 import { withQuery } from '../../content';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The image record's address for the language ("und" when the language has none), or "". */
 export function imageUri(image: unknown, lang: string): string {

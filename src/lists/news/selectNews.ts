@@ -1,3 +1,4 @@
+import { isRecord } from '../../core';
 import { filterStringReferences, normalizeNodes, type Node } from '../../content';
 import { isInPublication, nodeThumbnails } from '../listings/imageAddress';
 
@@ -7,10 +8,6 @@ export interface NewsItem extends Node {
   images: Record<string, unknown>[];
   period: null;
   thumbnails: string[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

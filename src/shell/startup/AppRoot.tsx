@@ -15,7 +15,7 @@ import { AppContext, type AppContextValue, type Translate } from '../context';
 import { MainPage, type MainPageNotification, type MainPageProps, type UserPreferences } from '../navigation';
 import { MultiRegionRoot } from '../multitown/MultiRegionRoot';
 import { chooseLocale, storedLocaleCode } from './chooseLocale';
-import { isRecord } from './mergeSettings';
+import { isRecord } from '../../core/records';
 import { isStored, prepareStorage } from './prepareStorage';
 import { startupServices, type PushNotificationRecord } from './seams';
 import type { SplashDefer } from './splash';

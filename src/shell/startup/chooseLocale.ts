@@ -1,6 +1,6 @@
 import type { Locale, Settings } from '../../../www/settings';
 import { PrefixedStorage } from '../../core/storage';
-import { isRecord } from './mergeSettings';
+import { isRecord } from '../../core/records';
 
 /** The locale used when no other can be chosen. */
 export const FALLBACK_LOCALE: Locale = Object.freeze({ code: 'es', language: 'Español' });

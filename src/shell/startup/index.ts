@@ -18,7 +18,7 @@ export {
   InvalidSettingsError,
   type SettingsLoaderProps,
 } from './SettingsLoader';
-export { mergeSettings, isRecord } from './mergeSettings';
+export { mergeSettings } from './mergeSettings';
 export { prepareStorage, isStored, TOWN_PERSISTENT_KEYS } from './prepareStorage';
 export {
   AppRoot,

@@ -1,11 +1,9 @@
+import { isRecord } from '../../core/records';
 import type { Settings } from '../../../www/settings';
 
 type Record_ = { [key: string]: unknown };
 
 /** A plain record (not a list, not null). */
-export function isRecord(value: unknown): value is Record_ {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Members where the server may give a record in place of the compiled-in text. */
 const RECORD_FOR_TEXT = new Set(['app.appID']);
