@@ -1,4 +1,5 @@
 import { AppDispatcher } from '../core';
+import { fillPathTemplate } from '../shell/navigation';
 import { ContentActionTypes } from './actions';
 import { ContentApi } from './ContentApi';
 import { isNormalizedRecord, normalizeEntities, normalizeNodes } from './contentSchema';
@@ -7,8 +8,7 @@ import type { ContentKind, ContentRecord, RawRecord } from './types';
 
 /** Fills the template's `${name}` placeholder with the identifiers, each URL-encoded, joined by ",". */
 export function fillIdsTemplate(template: string, name: string, ids: readonly string[]): string {
-  const value = ids.map((id) => encodeURIComponent(id)).join(',');
-  return template.split('${' + name + '}').join(value);
+  return fillPathTemplate(template, { [name]: ids });
 }
 
 const TRIPLES = {
