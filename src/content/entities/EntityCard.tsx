@@ -21,7 +21,8 @@ import {
 } from './entityRows';
 import { ExpandableText } from './ExpandableText';
 import { ImageStrip } from './ImageStrip';
-import { entityShareContent, plainText } from './shareContent';
+import { plainText } from '../html';
+import { entityShareContent } from './shareContent';
 import { TableList } from '../tables';
 import { EntityReference, FileReference, GroupList, NodeReference, TagRow } from '../references';
 import { AudioTrackBlock } from './AudioTrackBlock';

@@ -1,3 +1,4 @@
+import { plainText } from '../html';
 import { trField } from '../../core';
 import { sanitizeUrl, type ShareOptions } from '../../core/services';
 import {
@@ -9,12 +10,6 @@ import {
   isValidAddress,
 } from './entityRowUtils';
 import type { DirectoryEntity } from './types';
-
-/** The text of an HTML fragment, without its markup. */
-export function plainText(html: string): string {
-  if (!/[<&]/.test(html)) return html;
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-}
 
 /**
  * What sharing an entry sends: its title and extra (without markup), first telephone, first

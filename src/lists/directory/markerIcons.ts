@@ -1,4 +1,5 @@
 import L from 'leaflet';
+import { plainText } from '../../content/html';
 
 /** The stems of the category pictures ("Marker" + stem), in table order. */
 export const MARKER_STEMS: readonly string[] = [
@@ -256,12 +257,6 @@ function pointOf(value: L.PointExpression | undefined, fallback: L.PointTuple): 
   if (!value) return fallback;
   if (Array.isArray(value)) return [value[0], value[1]];
   return [value.x, value.y];
-}
-
-/** The text of a value with markup removed and character references decoded. */
-export function plainText(value: string): string {
-  const doc = new DOMParser().parseFromString(value, 'text/html');
-  return doc.body.textContent ?? '';
 }
 
 /** The pin of a numbered route stop, with its number written in white. */
