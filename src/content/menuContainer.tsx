@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { onDocumentEvent } from '../core/device';
-import { AppDispatcher, fetchJSON, PrefixedStorage, trField, type CacheEntry } from '../core';
+import { AppDispatcher, componentName, fetchJSON, PrefixedStorage, trField, type CacheEntry } from '../core';
 import { appendEntities, appendNodes, requestEntities, requestNodes } from './ContentActions';
 import { getRelatedContentIDs } from './contentSchema';
 import {
@@ -81,10 +81,6 @@ function appendEmbeddedRecords(menu: MenuItem[] | null, props: MenuContainerProp
   // A container made while a store change is delivered appends once that delivery is over.
   if (AppDispatcher.isDispatching()) setTimeout(append, 0);
   else append();
-}
-
-function nameOf(Page: ComponentType<never>): string {
-  return Page.displayName || Page.name || 'Component';
 }
 
 /**
@@ -176,7 +172,7 @@ export function menuContainer<P extends MenuContainerProps & MenuInjectedProps>(
     );
   }
 
-  MenuContainer.displayName = `menuContainer(${nameOf(Page as ComponentType<never>)})`;
+  MenuContainer.displayName = `menuContainer(${componentName(Page as ComponentType<never>)})`;
   return MenuContainer;
 }
 

@@ -14,7 +14,8 @@ export type StoreMapping<P, M, C> = (props: P, context: C) => M;
 
 const NoContext = createContext<undefined>(undefined);
 
-function nameOf(component: ComponentType<never>): string {
+/** The name a component shows in wrappers' display names. */
+export function componentName(component: ComponentType<never>): string {
   return component.displayName || component.name || 'Component';
 }
 
@@ -64,7 +65,7 @@ export function connectToStores<OP extends object, M extends object, C = undefin
       return <Page {...merged} />;
     }
 
-    Connected.displayName = `connectToStores(${nameOf(Page as ComponentType<never>)})`;
+    Connected.displayName = `connectToStores(${componentName(Page as ComponentType<never>)})`;
     return Connected;
   };
 }

@@ -3,7 +3,7 @@ export type { Action, RequestTypes, DispatchToken, ActionCallback } from './Disp
 export { createStore } from './createStore';
 export type { Store, StoreBase, ChangeListener } from './createStore';
 export { observeStore } from './observeStore';
-export { connectToStores } from './connectToStores';
+export { connectToStores, componentName } from './connectToStores';
 export type { StoreMapping } from './connectToStores';
 export { makeCancelable, isCanceled } from './makeCancelable';
 export type { Cancelable, CanceledReason } from './makeCancelable';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { fetchJSON, PrefixedStorage, type CacheEntry } from '../../core';
+import { componentName, fetchJSON, PrefixedStorage, type CacheEntry } from '../../core';
 import { errorToMessage } from '../../core/services';
 import { appendNodes, type Node } from '../../content';
 import { useAppContext } from '../../shell';
@@ -23,10 +23,6 @@ export interface NodeListContainerProps<T extends Node = Node> {
 
 interface ListingAnswer {
   items?: unknown[];
-}
-
-function nameOf(View: ComponentType<never>): string {
-  return View.displayName || View.name || 'Component';
 }
 
 /**
@@ -88,6 +84,6 @@ export function nodeListContainer<T extends Node, P extends { data: T[] }>(View:
     return <View {...(props as unknown as P)} data={data} />;
   }
 
-  NodeListContainer.displayName = `nodeListContainer(${nameOf(View as ComponentType<never>)})`;
+  NodeListContainer.displayName = `nodeListContainer(${componentName(View as ComponentType<never>)})`;
   return NodeListContainer;
 }
