@@ -252,3 +252,34 @@ test.describe('on the fake device', () => {
     expect(statusBar.map((c) => c.args[0])).toContain('#b61632');
   });
 });
+
+test('a server menu with unsound members starts the app with the sound ones, online and at the next offline start', async ({
+  page,
+  town,
+}) => {
+  const errors = watchErrors(page);
+  const record = await serverTownRecord(town);
+  const entry = {
+    iconName: 'MenuInfoIcon',
+    title: 'Info del App',
+    path: 'app://region/info',
+    children: null,
+  };
+  await serveTownRecord(town, {
+    ...record,
+    menu: [{ title: 'Sin entradas' }, 5, { title: 'Sección de prueba', children: [entry, { title: 7 }] }],
+  });
+  await page.goto('./');
+  await waitForMainPage(page);
+  const menuHeaders = page.locator('ons-splitter-side .side-menu__header');
+  await expect(menuHeaders).toHaveText(['Sección de prueba', "Comparteix l'App"]);
+  await expect(page.locator('ons-splitter-side .side-menu__section ons-list-item')).toHaveCount(1);
+
+  await town.control('content', 'faults/clear', {});
+  await town.control('content', 'faults', { method: 'GET', path: SETTINGS_PATH, status: 500 });
+  await page.reload();
+  await waitForMainPage(page);
+  await expect(menuHeaders).toHaveText(['Sección de prueba', "Comparteix l'App"]);
+  await expect(page.getByRole('button', { name: 'Notícies', exact: true })).toBeVisible();
+  expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+});

@@ -19,3 +19,5 @@ export { ToolkitIcon, pickIcon } from './ToolkitIcon';
 export type { IconName, ToolkitIconProps } from './ToolkitIcon';
 export { PageDots } from './PageDots';
 export type { PageDotsProps } from './PageDots';
+export { ErrorBoundary } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';

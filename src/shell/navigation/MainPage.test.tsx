@@ -204,6 +204,57 @@ describe('MainPage', () => {
   });
 });
 
+describe('MainPage faults', () => {
+  let failing = true;
+  function Faulty(): never {
+    throw new Error('cannot draw');
+  }
+  function SometimesFaulty(page: PageProps) {
+    if (failing) throw new Error('cannot draw');
+    return <Probe {...page} />;
+  }
+  const quiet = (event: ErrorEvent) => event.preventDefault();
+  beforeEach(() => {
+    failing = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    window.addEventListener('error', quiet);
+  });
+  afterEach(() => {
+    vi.mocked(console.error).mockRestore();
+    window.removeEventListener('error', quiet);
+  });
+
+  it('shows a notice with a back button for a page that throws, and the page under it stays', async () => {
+    render(
+      <MainPage
+        {...props({ routes: [...probeTable, { path: '/roto', key: 'Broken', component: Faulty }] })}
+      />,
+    );
+    await push('/roto');
+    expect(screen.getByRole('alert')).toHaveTextContent('Ha ocurrido un error inesperado');
+    fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(paths()).toEqual(['/quicklinks']);
+  });
+
+  it('offers a retry on a first page that throws, with no back button', async () => {
+    const routes = [{ path: '/quicklinks', key: 'QuickLinksPage', component: SometimesFaulty }];
+    render(<MainPage {...props({ routes })} />);
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(paths()).toEqual(['/quicklinks']);
+  });
+
+  it('keeps the pages when the side menu cannot be drawn', () => {
+    const menu = [{ title: 'Otros' }] as unknown as MainPageProps['menu'];
+    render(<MainPage {...props({ menu })} />);
+    expect(paths()).toEqual(['/quicklinks']);
+  });
+});
+
 describe('MainPage notifications', () => {
   const notification = (data: MainPageNotification['data'], extra: Partial<MainPageNotification> = {}) => ({
     title: 'Corte de agua',

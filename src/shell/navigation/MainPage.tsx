@@ -5,12 +5,14 @@ import { BackToolbar } from './BackToolbar';
 import { findPageByRoute } from './findPageByRoute';
 import { mainPageServices, type MainPageNotification } from './mainPageServices';
 import { MissingPage } from './MissingPage';
+import { PageFailure } from './PageFailure';
 import { openOutside } from './openOutside';
 import { pageKeyFor, sideMenuLinkToPath } from './pageKey';
 import { routeTable } from './routeTable';
 import { routeToPageWithMiddlePages } from './routeToPath';
 import { RoutingNavigator } from './RoutingNavigator';
 import { SideMenu } from '../menu';
+import { ErrorBoundary } from '../../core/widgets';
 import {
   Page,
   Splitter,
@@ -28,6 +30,16 @@ export const initialRouteStack: readonly PageRoute[] = [{ path: '/quicklinks' }]
 export const PAGE_VIEW_DELAY_MS = 553;
 
 const PAGE_THEME = { baseColor: '#d667cd' };
+
+/** A side menu that failed to draw leaves its panel empty; the pages keep working. */
+const noMenu = () => null;
+
+/** True when a page lies under this entry, so a back button has somewhere to go. */
+function canGoBack(navigator: RoutingNavigator, route: PageRoute): boolean {
+  const routes = navigator.nav?.routes ?? [];
+  const index = routes.indexOf(route);
+  return index < 0 ? routes.length > 1 : index > 0;
+}
 
 export interface MainPageProps {
   app: AppSettings;
@@ -195,10 +207,18 @@ export function MainPage(props: MainPageProps) {
       search: matched.search,
       data: route.data,
     };
+    const failure = (_error: unknown, retry: () => void) => (
+      <PageFailure
+        retry={retry}
+        renderToolbar={() => (canGoBack(navigator, route) ? <BackToolbar navigator={navigator} /> : null)}
+      />
+    );
     return (
-      <Suspense key={pageKey} fallback={<Page />}>
-        <Component {...pageProps} />
-      </Suspense>
+      <ErrorBoundary key={pageKey} fallback={failure}>
+        <Suspense fallback={<Page />}>
+          <Component {...pageProps} />
+        </Suspense>
+      </ErrorBoundary>
     );
   };
 
@@ -215,16 +235,18 @@ export function MainPage(props: MainPageProps) {
         style={{ boxShadow: '0 10px 20px rgba(0, 0, 0, 0.19), 0 6px 6px rgba(0, 0, 0, 0.23)' }}
       >
         <Page contentStyle={{ backgroundColor: '#575757' }}>
-          <SideMenu
-            app={props.app}
-            locale={props.locale}
-            region={props.region}
-            menu={props.menu}
-            hide={hide}
-            activePath={activePath}
-            routeToPage={routeToPage}
-            resetRootNavigation={props.resetRootNavigation}
-          />
+          <ErrorBoundary fallback={noMenu} resetKey={props.menu}>
+            <SideMenu
+              app={props.app}
+              locale={props.locale}
+              region={props.region}
+              menu={props.menu}
+              hide={hide}
+              activePath={activePath}
+              routeToPage={routeToPage}
+              resetRootNavigation={props.resetRootNavigation}
+            />
+          </ErrorBoundary>
         </Page>
       </SplitterSide>
       <SplitterContent>

@@ -24,6 +24,7 @@ export {
 } from './NavigatorGuard';
 export { RoutingNavigator, type RoutingNavigatorProps } from './RoutingNavigator';
 export { MissingPage, type MissingPageProps } from './MissingPage';
+export { PageFailure, type PageFailureProps } from './PageFailure';
 export { BackToolbar, type BackToolbarProps } from './BackToolbar';
 export { pageKeyFor, sideMenuLinkToPath } from './pageKey';
 export {

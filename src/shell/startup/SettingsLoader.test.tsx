@@ -26,6 +26,7 @@ const fetchMock = vi.fn(async (url: string) => {
 const shown: AppRootProps[] = [];
 function Root(props: AppRootProps) {
   shown.push(props);
+  if (props.settings.region.name === 'Broken') throw new Error('cannot draw');
   return <div data-testid="root">{props.settings.region.name}</div>;
 }
 
@@ -153,5 +154,46 @@ describe('SettingsLoader', () => {
     expect(last().settings).toBe(localSettings);
     expect(last().settingsError).toBeInstanceOf(Error);
     expect(localStorage.getItem(STORED_KEY)).toBeNull();
+  });
+
+  it('stores and starts on a document whose unsound menu sections were dropped', async () => {
+    const entry = { iconName: 'MenuInfoIcon', title: 'Agenda', path: 'app://agenda' };
+    prepareStorage(ID, localSettings.app.appVersion);
+    localStorage.setItem(STORED_KEY, JSON.stringify({ ...localSettings, menu: [{ title: 'Old' }] }));
+    answers = [
+      new TypeError('Failed to fetch'),
+      { body: { menu: [{ title: 'A' }, { title: 'B', children: [entry] }] } },
+    ];
+    mount();
+    await settle();
+    expect(last().settings.menu).toEqual(localSettings.menu);
+
+    await goOnline();
+    expect(last().settings.menu).toEqual([{ title: 'B', children: [entry] }]);
+    expect(JSON.parse(localStorage.getItem(STORED_KEY)!).menu).toEqual([{ title: 'B', children: [entry] }]);
+  });
+
+  it('shows a notice in the citizen language when the root throws, and still asks again at "online"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const quiet = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener('error', quiet);
+    prepareStorage(ID, localSettings.app.appVersion);
+    localStorage.setItem(`${ID}-locale`, JSON.stringify({ code: 'ca', language: 'Valencià' }));
+    localStorage.setItem(
+      STORED_KEY,
+      JSON.stringify({ ...localSettings, region: { ...localSettings.region, name: 'Broken' } }),
+    );
+    answers = [new TypeError('Failed to fetch')];
+    const view = mount();
+    await settle();
+    expect(view.getByRole('alert').textContent).toBe("S'ha produït un error inesperat");
+    expect(view.getByRole('button').textContent).toBe('Torna-ho a intentar');
+    expect(view.queryByTestId('root')).toBeNull();
+
+    answers = [{ body: { region: { name: 'Fresh' } } }];
+    await goOnline();
+    expect(view.getByTestId('root').textContent).toBe('Fresh');
+    vi.mocked(console.error).mockRestore();
+    window.removeEventListener('error', quiet);
   });
 });

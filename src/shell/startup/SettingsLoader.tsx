@@ -5,6 +5,10 @@ import { fetchJSON } from '../../core/http';
 import { PrefixedStorage } from '../../core/storage';
 import { AppRoot, type AppRootProps } from './AppRoot';
 import { isRecord } from '../../core/records';
+import { makeTranslator } from '../../core/i18n';
+import { ErrorBoundary } from '../../core/widgets';
+import { PageFailure } from '../navigation';
+import { chooseLocale } from './chooseLocale';
 import { mergeSettings } from './mergeSettings';
 import { prepareStorage } from './prepareStorage';
 import type { SplashDefer } from './splash';
@@ -118,5 +122,23 @@ export function SettingsLoader(props: SettingsLoaderProps) {
   }
   const { root, ...loaderProps } = props;
   const Root = root ?? AppRoot;
-  return <Root {...loaderProps} settings={state.settings} settingsError={state.error} />;
+  const settings = state.settings;
+  // The loader stays mounted under a failing root, so its "online" retry still runs, and a new
+  // document draws the root again.
+  return (
+    <ErrorBoundary resetKey={settings} fallback={(_error, retry) => failureFor(settings, props, retry)}>
+      <Root {...loaderProps} settings={settings} settingsError={state.error} />
+    </ErrorBoundary>
+  );
+}
+
+/** The notice shown when the application root failed, in the language the citizen is using. */
+function failureFor(settings: Settings, props: SettingsLoaderProps, retry: () => void) {
+  let code = 'es';
+  try {
+    code = chooseLocale(settings, props.isMultiRegion ?? false).code;
+  } catch {
+    // a document too broken to name a language is shown in Spanish
+  }
+  return <PageFailure retry={retry} tr={makeTranslator(code)} />;
 }

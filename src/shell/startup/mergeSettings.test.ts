@@ -75,3 +75,44 @@ describe('mergeSettings', () => {
     expect(merged.app.tracking.piwik.id).toBe(30);
   });
 });
+
+describe('mergeSettings inside lists', () => {
+  const local = frozenCopy(localSettings);
+  const entry = { iconName: 'MenuInfoIcon', title: 'Agenda', path: 'app://agenda' };
+
+  it.each([
+    ['a section without its entries', { title: 'Otros' }],
+    ['a section whose entries are a text', { title: 'Otros', children: 'none' }],
+    ['a section that is a text', 'Otros'],
+    ['a section that is null', null],
+    ['an entry without a title', { title: 'Otros', children: [{ iconName: 'MenuInfoIcon' }] }],
+    ['an entry whose link is a number', { title: 'Otros', children: [{ ...entry, path: 5 }] }],
+  ])('drops %s and keeps the sound sections', (_label, bad) => {
+    const good = { title: 'Servicios', children: [entry] };
+    const merged = mergeSettings(local, { menu: [bad, good] });
+    expect(merged.menu).toEqual([good]);
+  });
+
+  it('drops the unsound entries of a section and keeps the others', () => {
+    const merged = mergeSettings(local, {
+      menu: [{ title: 'Servicios', children: [7, entry, { title: 'x', iconName: null }] }],
+    });
+    expect(merged.menu).toEqual([{ title: 'Servicios', children: [entry] }]);
+  });
+
+  it('keeps the compiled-in list when no member of the server one fits', () => {
+    expect(mergeSettings(local, { menu: [null, { title: 'x' }] }).menu).toEqual(local.menu);
+    expect(mergeSettings(local, { region: { availableLocales: [5, 'ca'] } }).region.availableLocales).toEqual(
+      local.region.availableLocales,
+    );
+  });
+
+  it('takes an empty list, and lists of texts without their other members', () => {
+    const merged = mergeSettings(local, {
+      menu: [],
+      region: { incidences: { mandatoryUserFields: ['email', 3, null] } },
+    });
+    expect(merged.menu).toEqual([]);
+    expect(merged.region.incidences.mandatoryUserFields).toEqual(['email']);
+  });
+});

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { AppButton } from '../../core/widgets';
+import { useAppContext, type Translate } from '../context';
+import { Page } from './toolkit';
+
+export interface PageFailureProps {
+  /** Draws the part that failed again. */
+  retry: () => void;
+  renderToolbar?: () => ReactNode;
+  /** The phrase lookup; the application's by default (outside the application root, give one). */
+  tr?: Translate;
+}
+
+const messageStyle = {
+  textAlign: 'center',
+  fontWeight: 'bold',
+  marginTop: 80,
+  padding: 15,
+} as const;
+
+/** What stands in for a page that failed to draw: a message and a retry button, under its toolbar. */
+export function PageFailure({ retry, renderToolbar, tr: givenTr }: PageFailureProps) {
+  const context = useAppContext();
+  const tr = givenTr ?? context.tr;
+  return (
+    <Page renderToolbar={renderToolbar}>
+      <div className="page-failure" role="alert" style={messageStyle}>
+        {tr('Ha ocurrido un error inesperado')}
+      </div>
+      <div style={{ textAlign: 'center' }}>
+        <AppButton onClick={retry}>{tr('Reintentar')}</AppButton>
+      </div>
+    </Page>
+  );
+}
