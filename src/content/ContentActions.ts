@@ -1,10 +1,10 @@
 import { AppDispatcher } from '../core';
-import { fillPathTemplate } from '../shell/navigation';
+import { fillPathTemplate } from '../core/navigation';
 import { ContentActionTypes } from './actions';
 import { ContentApi } from './ContentApi';
 import { isNormalizedRecord, normalizeEntities, normalizeNodes } from './contentSchema';
 import { ContentStore } from './ContentStore';
-import type { ContentKind, ContentRecord, RawRecord } from './types';
+import type { ContentKind, ContentRecord, RawRecord } from '../core/records/content';
 
 /** Fills the template's `${name}` placeholder with the identifiers, each URL-encoded, joined by ",". */
 export function fillIdsTemplate(template: string, name: string, ids: readonly string[]): string {

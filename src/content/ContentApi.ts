@@ -1,6 +1,6 @@
 import { fetchJSON } from '../core';
 import { normalizeEntities, normalizeFiles, normalizeNodes } from './contentSchema';
-import type { ContentFile, Entity, Node } from './types';
+import type { ContentFile, Entity, Node } from '../core/records/content';
 
 type ItemsAnswer = { items?: unknown } | null | undefined;
 

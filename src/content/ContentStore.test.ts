@@ -14,7 +14,7 @@ import { normalizeNodes } from './contentSchema';
 import { ContentStore, createContentStore } from './ContentStore';
 import { expand, fetchRelatedContent } from './relatedContent';
 import type { Action } from '../core';
-import type { ContentRecord } from './types';
+import type { ContentRecord } from '../core/records/content';
 
 const BASE = 'https://content.example/api';
 const NODES_TPL = `${BASE}/morvena/collections/articulos?_id=\${nodes}&limit=10000`;
@@ -174,7 +174,7 @@ describe('appends and replacement', () => {
 });
 
 describe('alerts as nodes', () => {
-  it('indexes the alert source after it handled the action and always emits a change', async () => {
+  it('indexes a source after it handled one of its actions and always emits a change', async () => {
     const { Dispatcher } = await import('../core');
     const dispatcher = new Dispatcher<Action>();
     const store = createContentStore(dispatcher);
@@ -182,7 +182,13 @@ describe('alerts as nodes', () => {
     const alertToken = dispatcher.register((action) => {
       if (action.type === 'REQUEST_ALERTS_SUCCESS') alerts = [{ _id: 'a1' }];
     });
-    store.connectAlertSource({ dispatchToken: alertToken, getAll: () => alerts });
+    store.connectSources([
+      {
+        dispatchToken: alertToken,
+        actionTypes: ['REQUEST_ALERTS_SUCCESS', 'LOAD_ALERTS_FROM_CACHE'],
+        getAll: () => alerts,
+      },
+    ]);
     const listener = vi.fn();
     store.addChangeListener(listener);
     dispatcher.dispatch({ type: 'LOAD_ALERTS_FROM_CACHE', regionID: 'r' });

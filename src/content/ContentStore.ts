@@ -1,5 +1,6 @@
 import { AppDispatcher, createStore, type Action, type Dispatcher, type Store } from '../core';
-import { AlertActionTypesSeen, ContentActionTypes, type ContentAction } from './actions';
+import type { ContentSource } from '../core/feature';
+import { ContentActionTypes, type ContentAction } from './actions';
 import { createSchemaIndex, defaultEmptyIndex, mergeIntoIndex } from './contentSchema';
 import type {
   ContentFile,
@@ -9,7 +10,7 @@ import type {
   Node,
   RequestMetadata,
   SchemaIndex,
-} from './types';
+} from '../core/records/content';
 
 type ElementState = 'inProgress' | 'success' | 'failure';
 
@@ -18,12 +19,6 @@ interface TownContent {
   states: Map<string, ElementState>;
   /** `_id`s of the records brought by appends (lists and menus), all kinds together. */
   appended: Set<string>;
-}
-
-/** Where the content store reads the alerts that it holds as nodes. */
-export interface AlertSource {
-  dispatchToken?: string;
-  getAll(): readonly ContentRecord[] | null | undefined;
 }
 
 const METADATA: Record<ElementState | 'none', RequestMetadata> = {
@@ -45,8 +40,11 @@ export interface ContentStoreGetters {
   getMetadataForElement(regionID: string, id: string): RequestMetadata;
   /** The identifiers a request is to ask for: the distinct non-empty ones of the list. */
   elementIDsToFetch(regionID: string, ids: readonly string[], kind?: ContentKind): string[];
-  /** Lets the store hold the alerts of the alert store as nodes; the alert store must be registered. */
-  connectAlertSource(source: AlertSource | null): void;
+  /**
+   * Holds the records of the given sources as nodes after their actions (the composition root
+   * connects the sources of the build's features once, before the first page).
+   */
+  connectSources(sources: readonly ContentSource[]): void;
 }
 
 export type ContentStoreType = Store<ContentStoreGetters>;
@@ -60,7 +58,7 @@ const SUCCESS_KIND: Record<string, ContentKind> = {
 /** Makes a content store registered with the dispatcher (the application keeps one, `ContentStore`). */
 export function createContentStore(dispatcher: Dispatcher<Action> = AppDispatcher): ContentStoreType {
   const towns = new Map<string, TownContent>();
-  let alertSource: AlertSource | null = null;
+  let sources: readonly ContentSource[] = [];
 
   const town = (regionID: string): TownContent => {
     let content = towns.get(regionID);
@@ -95,12 +93,13 @@ export function createContentStore(dispatcher: Dispatcher<Action> = AppDispatche
       // and a page that finds a record failed or stale gets a fresh request.
       return [...new Set(ids.filter((id) => typeof id === 'string' && id !== ''))];
     },
-    connectAlertSource(source) {
-      alertSource = source;
+    connectSources(next) {
+      sources = next;
     },
   });
 
-  const handle = (action: ContentAction): void => {
+  const handle = (received: Action): void => {
+    const action = received as unknown as ContentAction;
     switch (action.type) {
       case ContentActionTypes.REQUEST_NODES:
       case ContentActionTypes.REQUEST_ENTITIES:
@@ -134,22 +133,25 @@ export function createContentStore(dispatcher: Dispatcher<Action> = AppDispatche
         }
         break;
       }
-      case AlertActionTypesSeen.REQUEST_ALERTS_SUCCESS:
-      case AlertActionTypesSeen.LOAD_ALERTS_FROM_CACHE: {
-        if (alertSource?.dispatchToken) dispatcher.waitFor([alertSource.dispatchToken]);
-        const alerts = alertSource?.getAll();
-        if (typeof action.regionID === 'string' && Array.isArray(alerts) && alerts.length > 0) {
-          merge(town(action.regionID), alerts, 'nodes');
+      default: {
+        const regionID = received.regionID;
+        let changed = false;
+        for (const source of sources) {
+          if (!source.actionTypes.includes(received.type)) continue;
+          if (source.dispatchToken) dispatcher.waitFor([source.dispatchToken]);
+          const records = source.getAll();
+          if (typeof regionID === 'string' && Array.isArray(records) && records.length > 0) {
+            merge(town(regionID), records, 'nodes');
+          }
+          changed = true;
         }
-        break;
+        if (!changed) return;
       }
-      default:
-        return;
     }
     store.emitChange();
   };
 
-  store.dispatchToken = dispatcher.register((action) => handle(action as ContentAction));
+  store.dispatchToken = dispatcher.register(handle);
   return store;
 }
 

@@ -1,5 +1,5 @@
 import { actionTypes } from '../core';
-import type { ContentFile, ContentRecord, Entity, Node } from './types';
+import type { ContentFile, ContentRecord, Entity, Node } from '../core/records/content';
 
 /** The content store's action types. */
 export const ContentActionTypes = actionTypes(
@@ -15,12 +15,6 @@ export const ContentActionTypes = actionTypes(
   'REQUEST_FILES_SUCCESS',
   'REQUEST_FILES_ERROR',
 );
-
-/** The alert store's actions that the content store also handles. */
-export const AlertActionTypesSeen = {
-  REQUEST_ALERTS_SUCCESS: 'REQUEST_ALERTS_SUCCESS',
-  LOAD_ALERTS_FROM_CACHE: 'LOAD_ALERTS_FROM_CACHE',
-} as const;
 
 /** Payload of every request action: the town, the filled URL and the identifiers as given. */
 export interface ContentRequestPayload {
@@ -66,10 +60,6 @@ export interface AppendEntitiesAction {
   url: string;
   entities: ContentRecord[];
 }
-export interface AlertsLoadedAction {
-  type: (typeof AlertActionTypesSeen)[keyof typeof AlertActionTypesSeen];
-  regionID?: string;
-}
 
 /** Every action the content store handles. */
 export type ContentAction =
@@ -79,5 +69,4 @@ export type ContentAction =
   | RequestFilesSuccess
   | RequestContentError
   | AppendNodesAction
-  | AppendEntitiesAction
-  | AlertsLoadedAction;
+  | AppendEntitiesAction;

@@ -12,7 +12,7 @@ import type {
   SchemaIndex,
   Table,
   TableColumn,
-} from './types';
+} from '../core/records/content';
 
 /** The instant the content model was loaded: the publication date of undated nodes. */
 const APPLICATION_START = new Date();

@@ -1,4 +1,4 @@
-export * from './types';
+export * from '../core/records/content';
 export {
   applicationStartTime,
   createSchemaIndex,
@@ -18,7 +18,7 @@ export {
 export type { RefFieldNames, RefVisitor, RelatedContentIDs } from './contentSchema';
 export { expand, fetchRelatedContent } from './relatedContent';
 export type { ContentLookup } from './relatedContent';
-export { ContentActionTypes, AlertActionTypesSeen } from './actions';
+export { ContentActionTypes } from './actions';
 export type * from './actions';
 export { ContentApi } from './ContentApi';
 export {
@@ -30,7 +30,7 @@ export {
   requestNodes,
 } from './ContentActions';
 export { ContentStore, createContentStore } from './ContentStore';
-export type { AlertSource, ContentStoreGetters, ContentStoreType } from './ContentStore';
+export type { ContentStoreGetters, ContentStoreType } from './ContentStore';
 export {
   filterEntriesByPath,
   filterEntriesByPathOrRelatedElements,

@@ -12,7 +12,7 @@ import {
   type MenuItem,
   type MenuNormalizer,
 } from './menuUtils';
-import type { ContentRecord, RequestMetadata } from './types';
+import type { ContentRecord, RequestMetadata } from '../core/records/content';
 
 /** The properties `menuContainer` takes. */
 export interface MenuContainerProps {

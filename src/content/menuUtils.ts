@@ -1,6 +1,6 @@
 import { isRecord, normalizeEntities, normalizeNodes } from './contentSchema';
 import { hasFulfilledTr, trField } from '../core';
-import type { Entity, LocalizedText, Node, RawRecord } from './types';
+import type { Entity, LocalizedText, Node, RawRecord } from '../core/records/content';
 
 /** A menu as the content server serves it under its URL. */
 export interface MenuDocument {

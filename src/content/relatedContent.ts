@@ -8,7 +8,7 @@ import type {
   GroupListName,
   RegionRef,
   RequestMetadata,
-} from './types';
+} from '../core/records/content';
 
 /** What `expand` reads of the content store. */
 export interface ContentLookup {

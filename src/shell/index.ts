@@ -1,4 +1,4 @@
-export * from './context';
+export * from '../core/app/context';
 export * from './navigation';
 export * from './startup';
 export * from './menu';

@@ -1,4 +1,4 @@
-import { BackToolbar, type PageProps } from '../../shell/navigation';
+import { BackToolbar, type PageProps } from '../../core/navigation';
 import { EntityList } from './EntityList';
 import { Page } from 'react-onsenui';
 import type { DirectoryEntity } from './types';

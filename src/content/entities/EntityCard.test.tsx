@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Locale } from '../../core';
-import type { PageNavigator } from '../../shell/navigation';
+import type { PageNavigator } from '../../core/navigation';
 import { EntityCard } from './EntityCard';
 import { GPX_WARNING_KEY } from './entityRows';
 import type { DirectoryEntity } from './types';

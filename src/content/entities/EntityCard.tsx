@@ -3,10 +3,10 @@ import { hasFulfilledTr, trField, type Locale } from '../../core';
 import { CachedImage } from '../../core/images';
 import { PlaceholderTile } from '../../core/widgets';
 import { Dialogs, doShare, openMail, openPhotoViewer, openURL } from '../../core/services';
-import { useAppContext } from '../../shell/context';
-import { routeToPath, type PageNavigator } from '../../shell/navigation';
+import { useAppContext } from '../../core/app';
+import { routeToPath, type PageNavigator } from '../../core/navigation';
 import { HtmlBlock } from '../html';
-import type { ContentGroup, Table } from '../types';
+import type { ContentGroup, Table } from '../../core/records/content';
 import { EntityEntry } from './EntityEntry';
 import { findFirstNetwork, getEntityLinks, isValidAddress, withQuery } from './entityRowUtils';
 import {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { trField } from '../../core';
 import { callTelephone } from '../../core/services';
-import { useAppContext } from '../../shell/context';
+import { useAppContext } from '../../core/app';
 import { formatTelephone } from './entityRowUtils';
 import type { Telephone } from './types';
 

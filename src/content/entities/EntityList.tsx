@@ -1,7 +1,7 @@
 import { trField, type Locale } from '../../core';
 import { placeholderColour } from '../../core/widgets';
-import { useAppContext } from '../../shell/context';
-import type { PageNavigator } from '../../shell/navigation';
+import { useAppContext } from '../../core/app';
+import type { PageNavigator } from '../../core/navigation';
 import { HtmlBlock } from '../html';
 import { EntityCard } from './EntityCard';
 import { PhoneListEntry } from './EntityEntry';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageNavigator, PageProps } from '../../shell/navigation';
+import type { PageNavigator, PageProps } from '../../core/navigation';
 import { EntitiesListPage } from './EntitiesListPage';
 import { EntityList } from './EntityList';
 import { EntityPage } from './EntityPage';

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { PushTarget } from '../../shell/navigation';
+import type { PushTarget } from '../../core/navigation';
 import { interceptLinkClicks, sanitizeHTML } from '../html';
 
 export interface ExpandableTextProps {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { trField } from '../../core';
 import { CachedImage } from '../../core/images';
 import { openPhotoViewer } from '../../core/services';
-import { useAppContext } from '../../shell/context';
+import { useAppContext } from '../../core/app';
 import { withQuery } from './entityRowUtils';
 import type { LocalizedImage } from './types';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { PrefixedStorage, trField } from '../../core';
 import { isOnDevice } from '../../core/device';
 import { callTelephone, Dialogs, openRouteInMaps, openURL, shareURL } from '../../core/services';
-import { useAppContext } from '../../shell/context';
+import { useAppContext } from '../../core/app';
 import { StaticMap } from './EntityMap';
 import {
   DEFAULT_NETWORKS,
@@ -17,7 +17,7 @@ import {
   networkKey,
 } from './entityRowUtils';
 import type { Localized, LocalizedImage, PostalAddress, ResourceLink, SocialShare, Telephone } from './types';
-import type { ContentGroup } from '../types';
+import type { ContentGroup } from '../../core/records/content';
 
 /** What a row hands its `children` for one item it shows. */
 export interface RowItem {

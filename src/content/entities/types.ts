@@ -1,5 +1,5 @@
 import type { LocalizedText } from '../../core';
-import type { ContentGroup, Entity, Table } from '../types';
+import type { ContentGroup, Entity, Table } from '../../core/records/content';
 
 /** A localized field as servers send it: a language table or a plain text. */
 export type Localized = LocalizedText | string;

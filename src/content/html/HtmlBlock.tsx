@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import type { PushTarget } from '../../shell/navigation';
+import type { PushTarget } from '../../core/navigation';
 import { interceptLinkClicks } from './linkTaps';
 import { sanitizeHTML } from './sanitize';
 

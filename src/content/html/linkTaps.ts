@@ -1,5 +1,5 @@
 import { openURL } from '../../core/services';
-import { appLinkToPath, routeToPath, type PushTarget } from '../../shell/navigation';
+import { appLinkToPath, routeToPath, type PushTarget } from '../../core/navigation';
 
 const OUTSIDE_SCHEMES = /^(https?:|mailto:|tel:)/i;
 

@@ -1,6 +1,6 @@
 import { trField, type Locale, type ResourceLink } from '../../core';
 import { openURL } from '../../core/services';
-import { useAppContext } from '../../shell/context';
+import { useAppContext } from '../../core/app';
 import { isRecord } from '../contentSchema';
 
 const isFilled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';

@@ -4,7 +4,7 @@ import { isTablet } from '../../core/device';
 import { CachedImage } from '../../core/images';
 import { openPhotoViewer } from '../../core/services';
 import { PlaceholderTile } from '../../core/widgets';
-import { useAppContext } from '../../shell/context';
+import { useAppContext } from '../../core/app';
 import { VideoPlayer } from '../players';
 import {
   resizeModeFor,

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeTranslator } from '../../core';
-import { AppContext, type AppContextValue } from '../../shell/context';
-import type { PageNavigator } from '../../shell/navigation';
+import { AppContext, type AppContextValue } from '../../core/app';
+import type { PageNavigator } from '../../core/navigation';
 import { appendNodes } from '../ContentActions';
 import { NodePage, type NodePageProps } from './NodePage';
 

@@ -4,9 +4,9 @@ import { DateUtils } from '../../core/dates';
 import { onDocumentEvent } from '../../core/device';
 import { doShare } from '../../core/services';
 import { FixedSnackbar, PageWrapper, ToolkitIcon } from '../../core/widgets';
-import { useAppContext } from '../../shell/context';
-import type { PageProps } from '../../shell/navigation';
-import { MissingPage } from '../../shell/navigation';
+import { useAppContext } from '../../core/app';
+import type { PageProps } from '../../core/navigation';
+import { MissingPage } from '../../core/navigation';
 import { splitGroupRefsAndObjects } from '../contentSchema';
 import { requestEntities, requestFiles, requestNodes } from '../ContentActions';
 import { ContentStore } from '../ContentStore';
@@ -16,11 +16,11 @@ import { HtmlBlock } from '../html';
 import { FileReference, GroupList, NodeReference, TagRow } from '../references';
 import { expand } from '../relatedContent';
 import { TableList, UnrolledCollapsedTable } from '../tables';
-import type { ContentGroup, Node, RegionRef, RequestMetadata, Table } from '../types';
+import type { ContentGroup, Node, RegionRef, RequestMetadata, Table } from '../../core/records/content';
 import { nodePictures, nodeVideos } from './carouselMedia';
 import { filterResourcesWithURI, FileList, LinkList } from './FileList';
 import { MediaCarousel } from './MediaCarousel';
-import { nodePeriodPieces } from './periodPieces';
+import { useFeatures } from '../../core/feature';
 import { NodeTitle } from './NodeTitle';
 import { nodeShareContent } from './nodeShare';
 import { BackButton, Modal, Page, Toolbar, ToolbarButton } from 'react-onsenui';
@@ -77,6 +77,7 @@ function groupsOf(node: Node | null) {
 function NodePageView(props: ViewProps) {
   const { node, metadata, navigator, locale, lang, userPreferences, renderToolbar } = props;
   const { tr } = useAppContext();
+  const { nodePeriod } = useFeatures();
   const [carouselActiveItem, setCarouselActiveItem] = useState(0);
   const [allowPlayingMedia, setAllowPlayingMedia] = useState(true);
   const [showPeriodListModal, setShowPeriodListModal] = useState(false);
@@ -209,7 +210,7 @@ function NodePageView(props: ViewProps) {
 
   const pictures = nodePictures(node, code);
   const videos = nodeVideos(node, code);
-  const periodPieces = nodePeriodPieces();
+  const periodPieces = nodePeriod;
   const webLinks = filterResourcesWithURI(node.webLinks, code) || [];
   const subtitle = trField(node.subtitle, '', code);
   const lead = trField(node.lead, '', code);

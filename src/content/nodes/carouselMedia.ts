@@ -1,6 +1,6 @@
 import { trField } from '../../core';
 import { withQuery } from '../entities/entityRowUtils';
-import type { ContentRecord } from '../types';
+import type { ContentRecord } from '../../core/records/content';
 
 /** A picture of a content record. */
 export interface MediaPicture {

@@ -18,10 +18,3 @@ export {
   type MediaVideo,
 } from './carouselMedia';
 export { nodeShareContent } from './nodeShare';
-export {
-  registerNodePeriodPieces,
-  nodePeriodPieces,
-  type NodePeriodPieces,
-  type PeriodSummaryProps,
-  type EventDatesModalProps,
-} from './periodPieces';

@@ -1,7 +1,7 @@
 import { trField } from '../../core';
 import type { ShareOptions } from '../../core/services';
-import type { Translate } from '../../shell/context';
-import type { ContentRecord } from '../types';
+import type { Translate } from '../../core/app';
+import type { ContentRecord } from '../../core/records/content';
 import { filterResourcesWithURI } from './FileList';
 
 /** What sharing a node sends: title, subtitle, its first picture and its first web link (else its own address). */

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppContext, type AppContextValue } from '../../shell/context';
+import { AppContext, type AppContextValue } from '../../core/app';
 import { AudioPlayer, type AudioPlayerProps } from './AudioPlayer';
 
 const isOnline = vi.hoisted(() => vi.fn(() => true));

@@ -1,6 +1,6 @@
 import { Component, type ChangeEvent } from 'react';
 import { isOnline } from '../../core';
-import { AppContext, type AppContextValue } from '../../shell/context';
+import { AppContext, type AppContextValue } from '../../core/app';
 import { PlayerControls } from './PlayerControls';
 
 export interface AudioPlayerProps {

@@ -1,8 +1,8 @@
 import { trField, type Locale } from '../../core';
 import { openURL } from '../../core/services';
-import { useAppContext } from '../../shell/context';
+import { useAppContext } from '../../core/app';
 import { isRecord } from '../contentSchema';
-import type { ContentRecord } from '../types';
+import type { ContentRecord } from '../../core/records/content';
 import { clampStyle, ReferenceRow } from './ReferenceRow';
 
 export interface FileReferenceProps {

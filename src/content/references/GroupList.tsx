@@ -1,7 +1,7 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { trField, type Locale } from '../../core';
 import { HtmlBlock } from '../html';
-import type { ContentGroup, ContentKind } from '../types';
+import type { ContentGroup, ContentKind } from '../../core/records/content';
 
 export interface GroupHeaderProps {
   title?: string;

@@ -1,9 +1,9 @@
 import { hasLocalizedURIResourceForLang, trField, type Locale } from '../../core';
 import { placeholderColour } from '../../core/widgets';
-import { useAppContext } from '../../shell/context';
-import type { PageNavigator } from '../../shell/navigation';
+import { useAppContext } from '../../core/app';
+import type { PageNavigator } from '../../core/navigation';
 import { isRecord } from '../contentSchema';
-import type { ContentRecord } from '../types';
+import type { ContentRecord } from '../../core/records/content';
 import { Image } from './Image';
 import { clampStyle, ReferenceRow } from './ReferenceRow';
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Locale } from '../../core';
-import { AppContext, type AppContextValue } from '../../shell/context';
-import type { PageNavigator } from '../../shell/navigation';
+import { AppContext, type AppContextValue } from '../../core/app';
+import type { PageNavigator } from '../../core/navigation';
 import { FileReference, GroupList, NodeReference, TagRow, tagLabel } from '.';
 
 const mocks = vi.hoisted(() => ({ openURL: vi.fn() }));

@@ -1,5 +1,5 @@
 import { trField, type Locale } from '../../core';
-import type { Table } from '../types';
+import type { Table } from '../../core/records/content';
 import { UnrolledCollapsedTable } from './UnrolledCollapsedTable';
 
 export interface TableListProps {

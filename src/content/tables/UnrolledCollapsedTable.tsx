@@ -2,7 +2,7 @@ import { Fragment, type CSSProperties } from 'react';
 import { trField, type Locale } from '../../core';
 import { isAndroid } from '../../core/device';
 import { ToolkitIcon } from '../../core/widgets';
-import type { Table } from '../types';
+import type { Table } from '../../core/records/content';
 import { TableCell } from './TableCell';
 import { oneRowTable, shownColumns } from './tableColumns';
 

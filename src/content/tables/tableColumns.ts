@@ -1,4 +1,4 @@
-import type { Table, TableColumn } from '../types';
+import type { Table, TableColumn } from '../../core/records/content';
 
 /** The `refolding` mark of a column meant for phones. */
 export const PHONE = 4;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Locale } from '../../core';
-import type { Table } from '../types';
+import type { Table } from '../../core/records/content';
 import { TableList } from './TableList';
 import { UnrolledCollapsedTable } from './UnrolledCollapsedTable';
 

@@ -18,3 +18,19 @@ export type {
   RequestMetadata,
   CalendarView,
 } from './types';
+export type {
+  RawRecord,
+  ContentKind,
+  GroupListName,
+  GroupItem,
+  ContentGroup,
+  TableColumn,
+  Table,
+  ContentRecord,
+  Node,
+  Entity,
+  ContentFile,
+  RecordTable,
+  SchemaIndex,
+  RegionRef,
+} from './content';

@@ -77,7 +77,7 @@ export interface RequestMetadata {
   requestInProgress: boolean;
   success: boolean;
   failure: boolean;
-  error?: unknown;
+  error: unknown;
 }
 
 /** The agenda's view. */

@@ -2,7 +2,7 @@ import { MAPS_WEB_PAGE } from '../../../www/settings';
 import { inAppBrowser, isAndroid, isPluginAvailable, share } from '../device';
 import type { ShareOptions } from '../device';
 import type { GeoCoordinates } from '../records';
-import type { Translate } from '../../shell/context';
+import type { Translate } from '../app/context';
 import { Dialogs } from './dialogs';
 
 export type { ShareOptions } from '../device';

@@ -1,5 +1,5 @@
 import { HttpError, isOfflineError, isTimeoutError, isOnline } from '../http';
-import type { Translate } from '../../shell/context';
+import type { Translate } from '../app/context';
 
 /** Phrase keys of the failure messages. */
 export const ErrorMessages = {

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import type { InputHTMLAttributes } from 'react';
 import { isAndroid } from '../device';
-import { useAppContext } from '../../shell/context';
+import { useAppContext } from '../app/context';
 import { ToolkitIcon } from './ToolkitIcon';
 
 export interface SearchBarProps {

@@ -6,7 +6,7 @@ import {
   type MenuContainerProps,
   type MenuInjectedProps,
 } from '../../content';
-import { regionUrl, type PageProps } from '../../shell';
+import { regionUrl, type PageProps } from '../../core/navigation';
 import { entitiesContainer, type EntitiesInjectedProps } from './entitiesContainer';
 import { EntitiesMapPage, type EntitiesMapPageProps } from './EntitiesMapPage';
 import type { LatLngPair } from './mapSelection';

@@ -1,5 +1,5 @@
 import type { Entity } from '../../content';
-import type { PageNavigator } from '../../shell';
+import type { PageNavigator } from '../../core/navigation';
 import { RichMenu, type RichMenuElement, type RichMenuKind } from '../richmenu';
 import type { DirectoryEntry } from './directoryData';
 import type { SelectionChange } from './EntitiesMapPage';

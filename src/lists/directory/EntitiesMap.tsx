@@ -1,24 +1,17 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './directory.css';
 import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { TILE_ATTRIBUTION, TILE_URL } from '../../../www/settings';
+import { TILE_ATTRIBUTION, TILE_URL, type AppSettings, type RegionSettings } from '../../../www/settings';
+import { useFeatures } from '../../core/feature';
 import { trField, type Locale } from '../../core';
 import { isIOS } from '../../core/device';
 import { placeholderColour } from '../../core/widgets';
 import type { Entity } from '../../content';
 import { EntityCard, type DirectoryEntity } from '../../content/entities';
-import { useAppContext, type PageNavigator } from '../../shell';
+import { useAppContext } from '../../core/app';
+import { type PageNavigator } from '../../core/navigation';
 import type { CategoryGroup, DirectoryEntry } from './directoryData';
 import { EntityMarker } from './EntityMarker';
 import { MapFilterStrip } from './MapFilterStrip';
@@ -58,8 +51,9 @@ export interface EntitiesMapProps {
   userLocation?: LatLngPair | null;
   style?: CSSProperties;
   stackedPanePageRef?: (element: HTMLDivElement | null) => void;
-  /** The like button of the selected entity's card, when the build has one. */
-  renderLikeButton?: (entity: Entity) => ReactNode;
+  /** The town and application, for the like button the build's features may add to the card. */
+  region?: RegionSettings;
+  app?: AppSettings;
 }
 
 type FitTarget = { kind: 'point'; point: LatLngPair } | { kind: 'bounds'; points: LatLngPair[] } | null;
@@ -117,9 +111,15 @@ export const EntitiesMap = memo(function EntitiesMap({
   userLocation = null,
   style,
   stackedPanePageRef,
-  renderLikeButton,
+  region,
+  app,
 }: EntitiesMapProps) {
   const { tr, theme, documentElement } = useAppContext();
+  const LikeButton = useFeatures().entityLikeButton;
+  const likeButton =
+    LikeButton && region && app && selectedEntity ? (
+      <LikeButton entity={selectedEntity} region={region} app={app} lang={locale.code} />
+    ) : null;
   const [paneSize] = useState(() => paneSizeFor(documentElement?.clientHeight ?? window.innerHeight));
   const [map, setMap] = useState<L.Map | null>(null);
   const paneHost = useRef<HTMLDivElement | null>(null);
@@ -293,8 +293,8 @@ export const EntitiesMap = memo(function EntitiesMap({
             locale={locale}
             navigator={navigator}
             showMap={false}
-            hasToAddSurvey={!!renderLikeButton}
-            likeButton={renderLikeButton?.(selectedEntity)}
+            hasToAddSurvey={likeButton !== null}
+            likeButton={likeButton}
             imageBackgroundColor={placeholderColour(theme as { quickLinks?: unknown }, title.length)}
           />
         ) : (

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import * as ons from 'react-onsenui';
+import type { AppSettings, RegionSettings } from '../../../www/settings';
 import type { Locale } from '../../core';
 import { FixedSnackbar, PageWrapper, ToolkitIcon } from '../../core/widgets';
 import type { Entity, RequestMetadata } from '../../content';
-import { useAppContext, type PageNavigator } from '../../shell';
+import { useAppContext } from '../../core/app';
+import { type PageNavigator } from '../../core/navigation';
 import type { CategoryGroup, DirectoryEntry, EntitiesMetadata } from './directoryData';
 import { EntitiesList } from './EntitiesList';
 import { EntitiesMap } from './EntitiesMap';
@@ -30,7 +32,9 @@ export interface EntitiesMapPageProps {
   navigator: PageNavigator;
   userLocation?: LatLngPair | null;
   locale: Locale;
-  renderLikeButton?: (entity: Entity) => ReactNode;
+  /** The town and application, for the pieces the build's features add to entity cards. */
+  region?: RegionSettings;
+  app?: AppSettings;
 }
 
 interface Selection {
@@ -72,7 +76,8 @@ export function EntitiesMapPage({
   navigator,
   userLocation = null,
   locale,
-  renderLikeButton,
+  region,
+  app,
 }: EntitiesMapPageProps) {
   const { tr } = useAppContext();
   const [selection, setSelection] = useState<Selection>(() => ({
@@ -166,7 +171,8 @@ export function EntitiesMapPage({
             shouldFitBounds={selection.shouldFitBounds}
             userLocation={userLocation}
             stackedPanePageRef={setPanePage}
-            renderLikeButton={renderLikeButton}
+            region={region}
+            app={app}
           />
         </div>
         <div

@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { useAppContext } from '../../shell';
+import { useAppContext } from '../../core/app';
 import type { StripCategory } from './mapSelection';
 
 /** The properties of `MapCategoryButton`. */

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ons from 'onsenui';
-import { useAppContext } from '../../shell';
+import { useAppContext } from '../../core/app';
 import { HANDLE_HEIGHT } from './mapSelection';
 
 interface GestureEvent {

@@ -1,6 +1,6 @@
 import { trField } from '../../core';
 import { normalizeEntities, type Entity, type MenuItem } from '../../content';
-import { fillPathTemplate } from '../../shell';
+import { fillPathTemplate } from '../../core/navigation';
 
 /** One category of the directory: its strip button's title and icon, and its entities. */
 export interface CategoryGroup {

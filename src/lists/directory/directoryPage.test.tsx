@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { PrefixedStorage } from '../../core';
 import type { Entity, RequestMetadata } from '../../content';
-import type { PageNavigator } from '../../shell';
+import type { PageNavigator } from '../../core/navigation';
 import { entitiesContainer, type EntitiesInjectedProps } from './entitiesContainer';
 import { EntitiesMapPage, directoryNotice } from './EntitiesMapPage';
 import { SplitPane } from './SplitPane';

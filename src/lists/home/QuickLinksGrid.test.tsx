@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { normalize } from '../../content';
-import { AppContext, type AppContextValue } from '../../shell';
+import { AppContext, type AppContextValue } from '../../core/app';
 import { QuickLinksGridView } from './QuickLinksGrid';
 import { MenuListView } from './MenuList';
 import { homeMenuDoc, quickLinksDoc } from './homeTestKit';

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { isTablet } from '../../core/device';
 import { menuContainer, type MenuContainerProps, type MenuInjectedProps, type MenuItem } from '../../content';
-import { useAppContext } from '../../shell';
+import { useAppContext } from '../../core/app';
 import {
   PHONE_TILE_SIZE,
   TABLET_TILE_SIZE,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, PrefixedStorage } from '../../core';
 import { ErrorMessages } from '../../core/services';
-import { setExternalOpener } from '../../shell';
-import { registerHomeAlerts, resetHomeAlerts } from './homeAlerts';
+import { setExternalOpener } from '../../core/navigation';
+import { withFeatures } from '../../core/feature';
 import { fetchStub, homeMenuDoc, pageProps, quickLinksDoc, type Answer } from './homeTestKit';
 import { MenuListPage } from './MenuListPage';
 import { QuickLinksPage } from './QuickLinksPage';
@@ -21,7 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   setExternalOpener(null);
-  resetHomeAlerts();
 });
 
 const callsTo = (url: string) => fetchMock.mock.calls.filter(([u]) => String(u) === url).length;
@@ -108,9 +107,9 @@ describe('QuickLinksPage', () => {
     const store = createStore({});
     let count = 0;
     const requestData = vi.fn();
-    registerHomeAlerts({ stores: [store], unseenCount: () => count, requestData });
+    const alerts = { name: 'alerts', homeAlerts: { stores: [store], unseenCount: () => count, requestData } };
     const kit = home();
-    render(<QuickLinksPage {...kit.props} />);
+    render(<QuickLinksPage {...kit.props} />, { wrapper: withFeatures(alerts) });
     expect(requestData).toHaveBeenLastCalledWith(expect.objectContaining({ region: kit.props.region }), true);
     count = 12;
     act(() => store.emitChange());

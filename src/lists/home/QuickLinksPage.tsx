@@ -3,8 +3,10 @@ import { errorToMessage } from '../../core/services';
 import { isAndroid, onDocumentEvent } from '../../core/device';
 import { FixedSnackbar, PageWrapper, ToolkitIcon } from '../../core/widgets';
 import type { MenuItem } from '../../content';
-import { useAppContext, type PageProps } from '../../shell';
-import { homeAlerts, useUnseenAlertsCount } from './homeAlerts';
+import { useAppContext } from '../../core/app';
+import { type PageProps } from '../../core/navigation';
+import { useFeatures } from '../../core/feature';
+import { useUnseenAlertsCount } from './useUnseenAlertsCount';
 import { MenuList } from './MenuList';
 import { openMenuEntry } from './menuEntryPress';
 import { QuickLinksGrid } from './QuickLinksGrid';
@@ -57,15 +59,18 @@ export function QuickLinksPage(props: PageProps) {
   const { region, locale, navigator, show } = props;
   const { tr } = useAppContext();
   const [quickLinks, dynamicMenu] = useRetryMetadata(2);
-  const unseenAlertsCount = useUnseenAlertsCount();
+  const { homeAlerts } = useFeatures();
+  const alerts = useRef(homeAlerts);
+  alerts.current = homeAlerts;
+  const unseenAlertsCount = useUnseenAlertsCount(homeAlerts);
   const latest = useRef(props);
   latest.current = props;
 
   useEffect(() => {
-    homeAlerts.requestData(latest.current, true);
+    alerts.current.requestData(latest.current, true);
     const stops = [
-      onDocumentEvent('resume', () => homeAlerts.requestData(latest.current, true)),
-      onDocumentEvent('pushnotification', () => homeAlerts.requestData(latest.current, false)),
+      onDocumentEvent('resume', () => alerts.current.requestData(latest.current, true)),
+      onDocumentEvent('pushnotification', () => alerts.current.requestData(latest.current, false)),
     ];
     return () => stops.forEach((stop) => stop());
   }, []);

@@ -1,5 +1,5 @@
 import type { MenuDocument } from '../../content';
-import type { PageProps } from '../../shell';
+import type { PageProps } from '../../core/navigation';
 
 /** A JSON answer of the fetch stub. */
 export type Answer = { status?: number; body?: unknown; hang?: boolean };

@@ -33,10 +33,4 @@ export {
   type DownloadSignals,
 } from './retryMetadata';
 export { openMenuEntry } from './menuEntryPress';
-export {
-  homeAlerts,
-  registerHomeAlerts,
-  resetHomeAlerts,
-  useUnseenAlertsCount,
-  type HomeAlerts,
-} from './homeAlerts';
+export { useUnseenAlertsCount } from './useUnseenAlertsCount';

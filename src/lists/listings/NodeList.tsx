@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import { trField } from '../../core';
 import { patternLocale } from '../../core/dates';
 import { HtmlBlock } from '../../content/html';
-import { useAppContext, type PageNavigator } from '../../shell';
+import { useAppContext } from '../../core/app';
+import { type PageNavigator } from '../../core/navigation';
 import { hasDateLine, nodeDateLine, type ListedNode } from './listingQuery';
 import { NodeRow } from './ui';
 

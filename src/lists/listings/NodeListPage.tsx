@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FixedSnackbar, PageWrapper } from '../../core/widgets';
-import { BackToolbar, type PageProps } from '../../shell';
+import { BackToolbar, type PageProps } from '../../core/navigation';
 import {
   listingFields,
   listingQueryURL,

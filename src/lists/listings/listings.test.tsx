@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PrefixedStorage } from '../../core';
-import type { PageProps } from '../../shell';
+import type { PageProps } from '../../core/navigation';
 import { listingFields, listingQueryURL, listingTitle, normalizeListedNodes } from './listingQuery';
 import { CategoriesNodeListPage, NodeListPage, TypesNodeListPage } from './NodeListPage';
 

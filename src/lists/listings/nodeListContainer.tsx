@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { componentName, fetchJSON, PrefixedStorage, type CacheEntry } from '../../core';
 import { errorToMessage } from '../../core/services';
 import { appendNodes, type Node } from '../../content';
-import { useAppContext } from '../../shell';
+import { useAppContext } from '../../core/app';
 
 /** A failed listing download as the container reports it. */
 export interface ListingFailure {

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ListItem } from 'react-onsenui';
 import { CachedImage } from '../../core/images';
 import { PlaceholderTile, placeholderColour } from '../../core/widgets';
-import { useAppContext } from '../../shell';
+import { useAppContext } from '../../core/app';
 
 const THUMBNAIL_SIZE = 120;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PrefixedStorage, ResourceCache } from '../../core';
 import { ContentStore } from '../../content';
-import type { PageProps } from '../../shell';
+import type { PageProps } from '../../core/navigation';
 import { NewsListPage } from './NewsListPage';
 import { selectNews } from './selectNews';
 

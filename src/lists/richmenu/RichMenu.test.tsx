@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PrefixedStorage } from '../../core';
 import { normalizeRichMenu, type MenuDocument } from '../../content';
-import type { PageProps } from '../../shell';
+import type { PageProps } from '../../core/navigation';
 import { RichMenu } from './RichMenu';
 import { RichMenuPage } from './RichMenuPage';
 

@@ -3,7 +3,8 @@ import { trField } from '../../core';
 import { CachedImage } from '../../core/images';
 import { PlaceholderTile, placeholderColour } from '../../core/widgets';
 import type { MenuItem } from '../../content';
-import { routeToPath, useAppContext, type PageNavigator } from '../../shell';
+import { useAppContext } from '../../core/app';
+import { routeToPath, type PageNavigator } from '../../core/navigation';
 import { Icon } from 'react-onsenui';
 import {
   entryGroups,

@@ -7,7 +7,8 @@ import {
   type MenuContainerProps,
   type MenuInjectedProps,
 } from '../../content';
-import { BackToolbar, regionUrl, useAppContext, type PageProps } from '../../shell';
+import { useAppContext } from '../../core/app';
+import { BackToolbar, regionUrl, type PageProps } from '../../core/navigation';
 import { Page } from 'react-onsenui';
 import { RichMenu, type RichMenuProps } from './RichMenu';
 import type { RichMenuElement, RichMenuKind } from './richMenuEntries';

@@ -1,5 +1,5 @@
 import { doShare } from '../../core/services';
-import { useAppContext } from '../context';
+import { useAppContext } from '../../core/app/context';
 import { SideMenuHeader } from './SideMenuHeader';
 import { SideMenuRow } from './SideMenuRow';
 import { List } from 'react-onsenui';

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { morvenaSettings, type SideMenuSection } from '../../../www/settings';
 import { makeTranslator } from '../../core/i18n';
-import { AppContext, type AppContextValue } from '../context';
-import { setSideMenuRatingBlock } from './ratingBlock';
+import { AppContext, type AppContextValue } from '../../core/app/context';
+import { withFeatures, type Feature } from '../../core/feature';
 import { SideMenu, type SideMenuProps } from './SideMenu';
+
+let features: Feature[] = [];
 
 const device = vi.hoisted(() => ({
   onDevice: false,
@@ -46,6 +48,7 @@ function renderMenu(overrides: Partial<SideMenuProps> = {}, code = 'es') {
     <AppContext.Provider value={context}>
       <SideMenu {...props} />
     </AppContext.Provider>,
+    { wrapper: withFeatures(...features) },
   );
   return { ...view, props };
 }
@@ -62,7 +65,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setSideMenuRatingBlock(null);
+  features = [];
 });
 
 describe('SideMenu', () => {
@@ -178,9 +181,16 @@ describe('SideMenu', () => {
     expect(screen.queryByText('Comparte el App')).toBeNull();
   });
 
-  it('shows the rating block the surveys feature sets, between the sections and the share row', () => {
-    setSideMenuRatingBlock(() => <div data-testid="rating">poll</div>);
-    renderMenu();
-    expect(screen.getByTestId('rating')).toBeInTheDocument();
+  it('shows the blocks the features give, in their order, between the sections and the share row', () => {
+    features = [
+      { name: 'surveys', sideMenuBlocks: [() => <div data-testid="rating">poll</div>] },
+      { name: 'more', sideMenuBlocks: [() => <div data-testid="more">more</div>] },
+    ];
+    const { container } = renderMenu();
+    const order = [...container.querySelectorAll('[data-testid], .side-menu__share, .side-menu__row')];
+    const rating = screen.getByTestId('rating');
+    const more = screen.getByTestId('more');
+    expect(order.indexOf(rating)).toBeLessThan(order.indexOf(more));
+    expect(order.indexOf(rating)).toBeGreaterThan(order.indexOf(rows(container).at(-1) as Element));
   });
 });

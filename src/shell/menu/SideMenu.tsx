@@ -7,9 +7,9 @@ import type {
   SideMenuSection,
 } from '../../../www/settings';
 import { trField } from '../../core/records';
-import { useAppContext } from '../context';
+import { useAppContext } from '../../core/app/context';
 import { promptAppRating } from './promptAppRating';
-import { getSideMenuRatingBlock } from './ratingBlock';
+import { useFeatures } from '../../core/feature';
 import { ShareAppRow } from './ShareAppRow';
 import { SideMenuHeader } from './SideMenuHeader';
 import { SideMenuRow } from './SideMenuRow';
@@ -52,7 +52,7 @@ function SideMenuPanel({
   resetRootNavigation = noop,
 }: SideMenuProps) {
   const { tr } = useAppContext();
-  const RatingBlock = getSideMenuRatingBlock();
+  const { sideMenuBlocks } = useFeatures();
 
   const onSidebarMenuEntryPressed = (entry: SideMenuEntry) => {
     hide();
@@ -88,7 +88,9 @@ function SideMenuPanel({
           ))}
         </List>
       ))}
-      {RatingBlock ? <RatingBlock app={app} region={region} locale={locale} /> : null}
+      {sideMenuBlocks.map((Block, b) => (
+        <Block key={b} app={app} region={region} locale={locale} />
+      ))}
       <ShareAppRow url={sharingURL || undefined} />
     </div>
   );

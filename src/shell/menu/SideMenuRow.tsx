@@ -1,4 +1,4 @@
-import type { Translate } from '../context';
+import type { Translate } from '../../core/app/context';
 import { ListItem } from 'react-onsenui';
 
 export interface SideMenuRowProps {

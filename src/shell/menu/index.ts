@@ -2,4 +2,3 @@ export { SideMenu, isEntryActive, type SideMenuProps } from './SideMenu';
 export { SideMenuRow, type SideMenuRowProps } from './SideMenuRow';
 export { ShareAppRow, type ShareAppRowProps } from './ShareAppRow';
 export { promptAppRating } from './promptAppRating';
-export { setSideMenuRatingBlock, getSideMenuRatingBlock, type SideMenuRatingBlockProps } from './ratingBlock';

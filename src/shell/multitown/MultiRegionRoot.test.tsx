@@ -7,7 +7,9 @@ import type { MainPageProps } from '../navigation';
 import type { Tracker } from '../startup/tracker';
 import type { Region } from './favourites';
 import { MultiRegionRoot } from './MultiRegionRoot';
-import { registerMultiTownServices, resetMultiTownServices } from './seams';
+import { withFeatures, type Feature } from '../../core/feature';
+
+let feature: Feature = { name: 'test' };
 
 const hits = vi.hoisted(() => [] as string[]);
 vi.mock('../startup/tracker', async (original) => {
@@ -61,7 +63,10 @@ beforeEach(() => {
   PrefixedStorage.setPrefix('app');
   hits.length = 0;
   Object.values(tags).forEach((fn) => fn.mockClear());
-  registerMultiTownServices({ addTags: tags.add, removeTag: tags.remove, sendTagsIfNeeded: tags.send });
+  feature = {
+    name: 'test',
+    multiTown: { addTags: tags.add, removeTag: tags.remove, sendTagsIfNeeded: tags.send },
+  };
   fetchMock = vi.fn((url: string) =>
     Promise.resolve(
       answer(
@@ -75,7 +80,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  resetMultiTownServices();
+  feature = { name: 'test' };
 });
 
 function renderRoot(region: Region | null = null) {
@@ -90,6 +95,7 @@ function renderRoot(region: Region | null = null) {
       userPreferences={{ fontSize: 17 }}
       mainPage={TownPage}
     />,
+    { wrapper: withFeatures(feature) },
   );
 }
 

@@ -2,14 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType }
 import type { AppSettings, Locale, SideMenuSection } from '../../../www/settings';
 import { makeTranslator } from '../../core/i18n';
 import { PrefixedStorage } from '../../core/storage';
-import { AppContext, useAppContext, type Translate } from '../context';
-import {
-  MainPage,
-  mainPageServices,
-  type MainPageNotification,
-  type MainPageProps,
-  type UserPreferences,
-} from '../navigation';
+import { AppContext, useAppContext, type Translate } from '../../core/app/context';
+import { useFeatures, type MainPageNotification } from '../../core/feature';
+import { MainPage, type MainPageProps, type UserPreferences } from '../navigation';
 import { chooseLocale } from '../startup/chooseLocale';
 import { makeTracker, type Tracker } from '../startup/tracker';
 import {
@@ -22,7 +17,6 @@ import {
 } from './favourites';
 import { RegionListPage } from './RegionListPage';
 import { refreshedRegion, requestRegionSettings } from './regionRequests';
-import { multiTownServices } from './seams';
 
 export interface MultiRegionRootProps {
   app: AppSettings;
@@ -71,6 +65,9 @@ function withoutEmpty(list: (Region | null | undefined)[]): Region[] {
  */
 export function MultiRegionRoot(props: MultiRegionRootProps) {
   const appContext = useAppContext();
+  const features = useFeatures();
+  const services = useRef(features);
+  services.current = features;
   const [region, setRegion] = useState<Region | null>(props.region);
   const [setup, setSetup] = useState<TownSetup>(() => townSetup(props, appContext.tr, props.region));
   const [favouriteRegions, setFavouriteRegions] = useState<Region[]>(getStoredFavouriteRegions);
@@ -79,7 +76,7 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
   latest.current = { props, region, favouriteRegions, appTr: appContext.tr };
 
   useState(() => {
-    if (props.region) multiTownServices.addTags(getNames([props.region]));
+    if (props.region) services.current.multiTown.addTags(getNames([props.region]));
     return true;
   });
 
@@ -113,8 +110,8 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
     (town: Region) => {
       const next = townSetup(latest.current.props, latest.current.appTr, town);
       enterTown(town, next);
-      multiTownServices.addTags(getNames([town]));
-      void Promise.resolve(multiTownServices.sendTagsIfNeeded()).catch(() => undefined);
+      services.current.multiTown.addTags(getNames([town]));
+      void Promise.resolve(services.current.multiTown.sendTagsIfNeeded()).catch(() => undefined);
       PrefixedStorage.set(START_REGION_KEY, town);
       void next.tracker.trackChangeRegion();
     },
@@ -124,10 +121,10 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
   const resetRootNavigation = useCallback(() => {
     const current = latest.current.region;
     if (current && !latest.current.favouriteRegions.some((favourite) => favourite.name === current.name)) {
-      multiTownServices.removeTag(getNames([current])[0]);
+      services.current.multiTown.removeTag(getNames([current])[0]);
     }
     PrefixedStorage.remove(START_REGION_KEY);
-    multiTownServices.resetAlerts();
+    services.current.multiTown.resetAlerts();
     setRegion(null);
     setSetup(townSetup(latest.current.props, latest.current.appTr, null));
   }, []);
@@ -140,7 +137,7 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
   const addRegionToFavourites = useCallback(
     (town: Region) => {
       const list = sortRegions(withoutEmpty([...latest.current.favouriteRegions, town]));
-      multiTownServices.addTags(getNames([town]));
+      services.current.multiTown.addTags(getNames([town]));
       storeFavourites(list);
     },
     [storeFavourites],
@@ -154,7 +151,7 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
         seen.add(town._id);
         return true;
       });
-      multiTownServices.addTags(getNames(withoutEmpty(towns)));
+      services.current.multiTown.addTags(getNames(withoutEmpty(towns)));
       storeFavourites(sortRegions(merged));
     },
     [storeFavourites],
@@ -166,7 +163,7 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
       const found = current.find((favourite) => favourite._id === town._id);
       if (!found) return;
       storeFavourites(sortRegions(current.filter((favourite) => favourite !== found)));
-      multiTownServices.removeTag(getNames([found])[0]);
+      services.current.multiTown.removeTag(getNames([found])[0]);
     },
     [storeFavourites],
   );
@@ -186,7 +183,7 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
     target
       .then(async (town) => {
         if (!town) return;
-        await mainPageServices.showNotificationDialogForRegion(incoming, town, latest.current.appTr);
+        await services.current.mainPage.showNotificationDialogForRegion(incoming, town, latest.current.appTr);
         if (!incoming.data?.path || incoming.data.error) return;
         if (latest.current.region?._id !== town._id) enterTown(town);
         setNotification({ ...incoming, redirect: true });

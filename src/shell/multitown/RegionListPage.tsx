@@ -7,7 +7,7 @@ import {
   type GeolocationMetadata,
 } from '../../core/services';
 import { AppButton, FixedSnackbar, PageWrapper, SearchBar } from '../../core/widgets';
-import { useAppContext } from '../context';
+import { useAppContext } from '../../core/app/context';
 import { compareNames, saveFavouriteRegions, type Region } from './favourites';
 import { RegionList } from './RegionList';
 import {

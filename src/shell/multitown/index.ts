@@ -23,9 +23,3 @@ export {
   type RegionListItem,
 } from './regionRequests';
 export { removeDiacritics, fuzzyMatch, searchForm, filterByName } from './textMatch';
-export {
-  multiTownServices,
-  registerMultiTownServices,
-  resetMultiTownServices,
-  type MultiTownServices,
-} from './seams';

@@ -3,17 +3,16 @@ import { useEffect } from 'react';
 import { morvenaSettings } from '../../../www/settings';
 import { FAKE_TRANSITION_MS, fakeToolkitState } from './fakeToolkit';
 import { MainPage, PAGE_VIEW_DELAY_MS, type MainPageProps } from './MainPage';
-import {
-  registerMainPageServices,
-  resetMainPageServices,
-  type MainPageNotification,
-} from './mainPageServices';
+import { withFeatures, type Feature, type MainPageNotification } from '../../core/feature';
 import { resetNavigatorSharedState } from './NavigatorGuard';
-import { setExternalOpener } from './openOutside';
-import { routeTable } from './routeTable';
-import type { PageProps, RouteDefinition } from './types';
+import { setExternalOpener } from '../../core/navigation/openOutside';
+import { appFeatures } from '../features';
+import { routeTableFor } from './routeTable';
+import type { PageProps, RouteDefinition } from '../../core/navigation/types';
 
-vi.mock('./toolkit', () => import('./fakeToolkit'));
+let feature: Feature = { name: 'test' };
+
+vi.mock('../../core/navigation/toolkit', () => import('./fakeToolkit'));
 
 const shown: PageProps[] = [];
 let mounts = 0;
@@ -74,7 +73,7 @@ beforeEach(() => {
   shown.length = 0;
   mounts = 0;
   resetNavigatorSharedState();
-  resetMainPageServices();
+  feature = { name: 'test' };
 });
 
 afterEach(() => {
@@ -84,7 +83,7 @@ afterEach(() => {
 
 describe('MainPage', () => {
   it('builds each page with its key and PageProps', async () => {
-    render(<MainPage {...props()} />);
+    render(<MainPage {...props()} />, { wrapper: withFeatures(feature) });
     expect(keys()).toEqual([`p-QuickLinksPage-0@${REGION_ID}`]);
     await push('/nodos/5?tab=2');
     await push('/nodos/6');
@@ -103,7 +102,7 @@ describe('MainPage', () => {
   });
 
   it('builds the stack again with new properties, each page keeping its key and state', async () => {
-    const view = render(<MainPage {...props()} />);
+    const view = render(<MainPage {...props()} />, { wrapper: withFeatures(feature) });
     await push('/nodos/1');
     expect(mounts).toBe(2);
     view.rerender(<MainPage {...props({ lang: 'ca', locale: { code: 'ca', language: 'Català' } })} />);
@@ -112,8 +111,37 @@ describe('MainPage', () => {
     expect(mounts).toBe(2);
   });
 
+  it('resolves paths against the pages the features give, the others showing the missing page', async () => {
+    const pharmacies: Feature = {
+      name: 'pharmacies',
+      pages: { PharmaciesPage: () => Promise.resolve({ default: () => <p>Farmacias de guardia</p> }) },
+    };
+    render(<MainPage {...props({ routes: undefined })} />, {
+      wrapper: withFeatures(
+        { name: 'home', pages: { QuickLinksPage: () => Promise.resolve({ default: Probe }) } },
+        pharmacies,
+      ),
+    });
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    await push('/farmacias');
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    expect(screen.getByText('Farmacias de guardia')).toBeInTheDocument();
+    await push('/encuestas');
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    expect(screen.getByText('No se ha podido acceder a este contenido.')).toBeInTheDocument();
+  });
+
   it.each(['/foo', '/farmacias'])('shows the missing page for %s, whose back button pops', async (path) => {
-    render(<MainPage {...props({ routes: [probeTable[0], ...routeTable.slice(1)] })} />);
+    render(
+      <MainPage {...props({ routes: [probeTable[0], ...routeTableFor(appFeatures.pages).slice(1)] })} />,
+      { wrapper: withFeatures(feature) },
+    );
     await push(path);
     await act(async () => {
       await vi.dynamicImportSettled();
@@ -126,7 +154,7 @@ describe('MainPage', () => {
   });
 
   it('routes side-menu links: the home page resets the stack, other links push', async () => {
-    render(<MainPage {...props()} />);
+    render(<MainPage {...props()} />, { wrapper: withFeatures(feature) });
     act(() => top().routeToPage('app://quicklinks'));
     await settle();
     expect(paths()).toEqual(['/quicklinks']);
@@ -144,7 +172,7 @@ describe('MainPage', () => {
 
   it('sends one page view 553 ms after each completed push, none for pops', async () => {
     const trackingMngr = { trackPage: vi.fn(() => Promise.resolve()) };
-    render(<MainPage {...props({ trackingMngr })} />);
+    render(<MainPage {...props({ trackingMngr })} />, { wrapper: withFeatures(feature) });
     await push('/nodos/1');
     await settle(PAGE_VIEW_DELAY_MS - 1);
     expect(trackingMngr.trackPage).not.toHaveBeenCalled();
@@ -160,7 +188,7 @@ describe('MainPage', () => {
 
   it('sends the path on top when the page view fires', async () => {
     const trackingMngr = { trackPage: vi.fn(() => Promise.resolve()) };
-    render(<MainPage {...props({ trackingMngr })} />);
+    render(<MainPage {...props({ trackingMngr })} />, { wrapper: withFeatures(feature) });
     await push('/nodos/1');
     act(() => {
       top().navigator.popPage();
@@ -171,7 +199,7 @@ describe('MainPage', () => {
 
   it('stops pending page views when it goes', async () => {
     const trackingMngr = { trackPage: vi.fn(() => Promise.resolve()) };
-    const view = render(<MainPage {...props({ trackingMngr })} />);
+    const view = render(<MainPage {...props({ trackingMngr })} />, { wrapper: withFeatures(feature) });
     await push('/nodos/1');
     view.unmount();
     await settle(PAGE_VIEW_DELAY_MS);
@@ -179,7 +207,7 @@ describe('MainPage', () => {
   });
 
   it('pops on the device back button with two pages and passes it on with one', async () => {
-    render(<MainPage {...props()} />);
+    render(<MainPage {...props()} />, { wrapper: withFeatures(feature) });
     expect(fakeToolkitState.navigator?.pressBackButton()).toBe(true);
     await push('/nodos/1');
     expect(fakeToolkitState.navigator?.pressBackButton()).toBe(false);
@@ -189,17 +217,20 @@ describe('MainPage', () => {
 
   it('loads calendar bookmarks before rendering and adds subscription tags once mounted', () => {
     const order: string[] = [];
-    registerMainPageServices({
-      loadNativeCalendarEvents: (id) => order.push('calendar ' + id),
-      getSubscriptions: () => [{ tag: 'Fiestas', title: { es: 'Fiestas' }, isActive: true }],
-      getTags: (subscriptions) => subscriptions.map((s) => s.tag),
-      addTags: (tags) => order.push('tags ' + String(tags)),
-      sendTagsIfNeeded: () => {
-        order.push('send');
-        return Promise.reject(new Error('offline'));
+    feature = {
+      name: 'test',
+      mainPage: {
+        loadNativeCalendarEvents: (id) => order.push('calendar ' + id),
+        getSubscriptions: () => [{ tag: 'Fiestas', title: { es: 'Fiestas' }, isActive: true }],
+        getTags: (subscriptions) => subscriptions.map((s) => s.tag),
+        addTags: (tags) => order.push('tags ' + String(tags)),
+        sendTagsIfNeeded: () => {
+          order.push('send');
+          return Promise.reject(new Error('offline'));
+        },
       },
-    });
-    render(<MainPage {...props()} />);
+    };
+    render(<MainPage {...props()} />, { wrapper: withFeatures(feature) });
     expect(order).toEqual([`calendar ${REGION_ID}`, 'tags Fiestas', 'send']);
   });
 });
@@ -267,8 +298,8 @@ describe('MainPage notifications', () => {
     let endSplash = () => {};
     const splashDefer = new Promise<void>((resolve) => (endSplash = resolve));
     const dialog = vi.fn(() => Promise.resolve());
-    registerMainPageServices({ showNotificationDialogForRegion: dialog });
-    const view = render(<MainPage {...props({ splashDefer })} />);
+    feature = { name: 'test', mainPage: { showNotificationDialogForRegion: dialog } };
+    const view = render(<MainPage {...props({ splashDefer })} />, { wrapper: withFeatures(feature) });
     const received = notification({ path: '/avisos/5' });
     view.rerender(<MainPage {...props({ splashDefer, notification: received })} />);
     await settle(0);
@@ -286,10 +317,13 @@ describe('MainPage notifications', () => {
   });
 
   it('opens nothing when the dialog is dismissed', async () => {
-    registerMainPageServices({
-      showNotificationDialogForRegion: () => Promise.reject(new Error('Cancelar')),
-    });
-    const view = render(<MainPage {...props()} />);
+    feature = {
+      name: 'test',
+      mainPage: {
+        showNotificationDialogForRegion: () => Promise.reject(new Error('Cancelar')),
+      },
+    };
+    const view = render(<MainPage {...props()} />, { wrapper: withFeatures(feature) });
     view.rerender(<MainPage {...props({ notification: notification({ path: '/avisos' }) })} />);
     await settle();
     expect(paths()).toEqual(['/quicklinks']);
@@ -297,8 +331,8 @@ describe('MainPage notifications', () => {
 
   it('opens the target at once when the dialog was already shown', async () => {
     const dialog = vi.fn(() => Promise.resolve());
-    registerMainPageServices({ showNotificationDialogForRegion: dialog });
-    const view = render(<MainPage {...props()} />);
+    feature = { name: 'test', mainPage: { showNotificationDialogForRegion: dialog } };
+    const view = render(<MainPage {...props()} />, { wrapper: withFeatures(feature) });
     view.rerender(
       <MainPage {...props({ notification: notification({ path: '/avisos' }, { redirect: true }) })} />,
     );
@@ -310,8 +344,8 @@ describe('MainPage notifications', () => {
   it('opens a web target outside the application', async () => {
     const opened: string[] = [];
     setExternalOpener((url) => opened.push(url));
-    registerMainPageServices({ showNotificationDialogForRegion: () => Promise.resolve() });
-    const view = render(<MainPage {...props()} />);
+    feature = { name: 'test', mainPage: { showNotificationDialogForRegion: () => Promise.resolve() } };
+    const view = render(<MainPage {...props()} />, { wrapper: withFeatures(feature) });
     view.rerender(
       <MainPage
         {...props({ notification: notification({ path: '/avisos', remotePath: 'https://x.example/a' }) })}

@@ -1,15 +1,15 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppSettings, Locale, RegionSettings, SideMenuSection } from '../../../www/settings';
-import { useAppContext } from '../context';
-import { BackToolbar } from './BackToolbar';
-import { findPageByRoute } from './findPageByRoute';
-import { mainPageServices, type MainPageNotification } from './mainPageServices';
-import { MissingPage } from './MissingPage';
+import { useAppContext } from '../../core/app/context';
+import { BackToolbar } from '../../core/navigation/BackToolbar';
+import { findPageByRoute } from '../../core/navigation/findPageByRoute';
+import { useFeatures, type MainPageNotification } from '../../core/feature';
+import { MissingPage } from '../../core/navigation/MissingPage';
+import { openOutside } from '../../core/navigation/openOutside';
+import { pageKeyFor, sideMenuLinkToPath } from '../../core/navigation/pageKey';
 import { PageFailure } from './PageFailure';
-import { openOutside } from './openOutside';
-import { pageKeyFor, sideMenuLinkToPath } from './pageKey';
-import { routeTable } from './routeTable';
-import { routeToPageWithMiddlePages } from './routeToPath';
+import { routeTableFor } from './routeTable';
+import { routeToPageWithMiddlePages } from '../../core/navigation/routeToPath';
 import { RoutingNavigator } from './RoutingNavigator';
 import { SideMenu } from '../menu';
 import { ErrorBoundary } from '../../core/widgets';
@@ -20,8 +20,14 @@ import {
   SplitterSide,
   type PostPopEvent,
   type PostPushEvent,
-} from './toolkit';
-import type { PageProps, PageRoute, PageTracker, RouteDefinition, UserPreferences } from './types';
+} from '../../core/navigation/toolkit';
+import type {
+  PageProps,
+  PageRoute,
+  PageTracker,
+  RouteDefinition,
+  UserPreferences,
+} from '../../core/navigation/types';
 
 /** The stack a town starts with: its home page. */
 export const initialRouteStack: readonly PageRoute[] = [{ path: '/quicklinks' }];
@@ -71,13 +77,17 @@ export interface MainPageProps {
  */
 export function MainPage(props: MainPageProps) {
   const { tr } = useAppContext();
-  const routes = props.routes ?? routeTable;
+  const features = useFeatures();
+  const mainPageServices = features.mainPage;
+  const routes = props.routes ?? routeTableFor(features.pages);
   const [isOpen, setIsOpen] = useState(false);
   const [activePath, setActivePath] = useState(initialRouteStack[0].path ?? '/');
   const activePathRef = useRef(activePath);
   const navigatorRef = useRef<RoutingNavigator | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  const latestServices = useRef(mainPageServices);
+  latestServices.current = mainPageServices;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
   const [firstStack] = useState(() => initialRouteStack.map((route) => ({ ...route })));
@@ -86,8 +96,9 @@ export function MainPage(props: MainPageProps) {
 
   useEffect(() => {
     const { region, locale } = latest.current;
-    mainPageServices.addTags(mainPageServices.getTags(mainPageServices.getSubscriptions(region, locale)));
-    mainPageServices.sendTagsIfNeeded().catch(() => undefined);
+    const services = latestServices.current;
+    services.addTags(services.getTags(services.getSubscriptions(region, locale)));
+    services.sendTagsIfNeeded().catch(() => undefined);
   }, []);
 
   useEffect(() => {
@@ -167,7 +178,7 @@ export function MainPage(props: MainPageProps) {
     const { region, splashDefer } = latest.current;
     Promise.resolve(splashDefer)
       .catch(() => undefined)
-      .then(() => mainPageServices.showNotificationDialogForRegion(notification, region, tr))
+      .then(() => latestServices.current.showNotificationDialogForRegion(notification, region, tr))
       .then(
         () => {
           if (mounted.current) routeToNotificationURI(notification);

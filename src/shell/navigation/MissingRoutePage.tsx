@@ -1,6 +1,6 @@
-import { BackToolbar } from './BackToolbar';
-import { MissingPage } from './MissingPage';
-import type { PageProps } from './types';
+import { BackToolbar } from '../../core/navigation/BackToolbar';
+import { MissingPage } from '../../core/navigation/MissingPage';
+import type { PageProps } from '../../core/navigation/types';
 
 /** The page of a route whose page this build does not hold yet. */
 export default function MissingRoutePage({ navigator }: PageProps) {

@@ -4,7 +4,7 @@ import {
   resetNavigatorSharedState,
   type ToolkitNavigator,
 } from './NavigatorGuard';
-import type { PageRoute } from './types';
+import type { PageRoute } from '../../core/navigation/types';
 
 type Step = { kind: 'push' | 'pop' | 'reset' | 'replace'; route?: PageRoute; finish: (ok?: boolean) => void };
 

@@ -1,5 +1,5 @@
 import type { DeviceBackButtonEvent, NavigatorHandle } from 'react-onsenui';
-import type { PageNavigator, PageRoute, TransitionOptions } from './types';
+import type { PageNavigator, PageRoute, TransitionOptions } from '../../core/navigation/types';
 
 export type { DeviceBackButtonEvent };
 

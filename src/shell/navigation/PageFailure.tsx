@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppButton } from '../../core/widgets';
-import { useAppContext, type Translate } from '../context';
-import { Page } from './toolkit';
+import { useAppContext, type Translate } from '../../core/app';
+import { Page } from '../../core/navigation/toolkit';
 
 export interface PageFailureProps {
   /** Draws the part that failed again. */

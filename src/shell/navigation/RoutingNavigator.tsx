@@ -1,7 +1,7 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { NavigatorGuard, type RouteChangeListener, type ToolkitNavigator } from './NavigatorGuard';
-import { Navigator, type PostPopEvent, type PostPushEvent } from './toolkit';
-import type { PageNavigator, PageRoute, TransitionOptions } from './types';
+import { Navigator, type PostPopEvent, type PostPushEvent } from '../../core/navigation/toolkit';
+import type { PageNavigator, PageRoute, TransitionOptions } from '../../core/navigation/types';
 
 export interface RoutingNavigatorProps {
   /** The stack at start. */

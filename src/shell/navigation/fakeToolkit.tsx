@@ -5,8 +5,8 @@ import type {
   ToolkitNavigatorProps,
   ToolkitPageProps,
   ToolkitSplitterSideProps,
-} from './toolkit';
-import type { PageRoute } from './types';
+} from '../../core/navigation/toolkit';
+import type { PageRoute } from '../../core/navigation/types';
 
 /** How long a transition of the fake navigator takes. */
 export const FAKE_TRANSITION_MS = 100;

@@ -1,8 +1,13 @@
-export * from './types';
-export * from './routeKeys';
-export { routeTable } from './routeTable';
-export { routePages, PendingRoutePage } from './routePages';
-export { findPageByRoute, splitLink, parseQuery, type SplitLink } from './findPageByRoute';
+export * from '../../core/navigation/types';
+export * from '../../core/navigation/routeKeys';
+export { routeTableFor } from './routeTable';
+export { lazyPage, PendingRoutePage } from './routePages';
+export {
+  findPageByRoute,
+  splitLink,
+  parseQuery,
+  type SplitLink,
+} from '../../core/navigation/findPageByRoute';
 export {
   routeToPath,
   routeToPageWithMiddlePages,
@@ -11,9 +16,9 @@ export {
   isWebLink,
   appLinkToPath,
   type PushTarget,
-} from './routeToPath';
-export { sanitizeStringList, stringListToArray } from './stringLists';
-export { setExternalOpener, openOutside, type ExternalOpener } from './openOutside';
+} from '../../core/navigation/routeToPath';
+export { sanitizeStringList, stringListToArray } from '../../core/navigation/stringLists';
+export { setExternalOpener, openOutside, type ExternalOpener } from '../../core/navigation/openOutside';
 export {
   NavigatorGuard,
   NAVIGATOR_BUSY,
@@ -23,17 +28,9 @@ export {
   type RouteChangeListener,
 } from './NavigatorGuard';
 export { RoutingNavigator, type RoutingNavigatorProps } from './RoutingNavigator';
-export { MissingPage, type MissingPageProps } from './MissingPage';
+export { MissingPage, type MissingPageProps } from '../../core/navigation/MissingPage';
+export { BackToolbar, type BackToolbarProps } from '../../core/navigation/BackToolbar';
+export { pageKeyFor, sideMenuLinkToPath } from '../../core/navigation/pageKey';
 export { PageFailure, type PageFailureProps } from './PageFailure';
-export { BackToolbar, type BackToolbarProps } from './BackToolbar';
-export { pageKeyFor, sideMenuLinkToPath } from './pageKey';
-export {
-  mainPageServices,
-  registerMainPageServices,
-  resetMainPageServices,
-  type MainPageServices,
-  type MainPageNotification,
-  type NotificationTarget,
-} from './mainPageServices';
 export { MainPage, initialRouteStack, PAGE_VIEW_DELAY_MS, type MainPageProps } from './MainPage';
-export { fillPathTemplate, regionUrl, type TemplateValue } from './pathTemplates';
+export { fillPathTemplate, regionUrl, type TemplateValue } from '../../core/navigation/pathTemplates';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { openURL } from '../../core/services';
-import { useAppContext } from '../context';
+import { useAppContext } from '../../core/app/context';
 import { BackToolbar, type PageProps } from '../navigation';
 import { BENVIRA_NOTICE } from './benviraNotice';
 import { Page } from 'react-onsenui';

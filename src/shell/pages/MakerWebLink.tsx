@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Button } from 'react-onsenui';
 import { callTelephone } from '../../core/services';
-import { useAppContext } from '../context';
+import { useAppContext } from '../../core/app/context';
 import { MAKER, openInNewWindow } from './makerInfo';
 
 /** The maker's web address as a link that opens it in a new browser window. */

@@ -1,5 +1,5 @@
 import type { AppSettings, Locale } from '../../../www/settings';
-import { useAppContext } from '../context';
+import { useAppContext } from '../../core/app/context';
 import { Tour, tourPagesFor, type Theme } from '../startup';
 import { AppButton, FIXED_WIDTH_BUTTON } from '../../core/widgets';
 import { Modal } from 'react-onsenui';

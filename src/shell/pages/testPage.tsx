@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { morvenaSettings } from '../../../www/settings';
 import { makeTranslator } from '../../core/i18n';
-import { AppContext, type AppContextValue } from '../context';
+import { AppContext, type AppContextValue } from '../../core/app/context';
 import type { PageNavigator, PageProps, RoutePage } from '../navigation';
 import { defaultAppTheme } from '../startup';
 

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localSettings, type Locale, type Settings } from '../../../www/settings';
-import { useAppContext } from '../context';
+import { useAppContext } from '../../core/app/context';
 import type { MainPageProps } from '../navigation';
 import { AppRoot } from './AppRoot';
-import { registerStartupServices, resetStartupServices, type PushNotificationRecord } from './seams';
+import { withFeatures, type Feature, type PushNotificationRecord } from '../../core/feature';
 import { buildTheme } from './theme';
+
+let feature: Feature = { name: 'test' };
 
 const tracker = vi.hoisted(() => ({ trackOpen: vi.fn(() => Promise.resolve()) }));
 vi.mock('./tracker', () => ({
@@ -48,6 +50,7 @@ function mount(settings: Settings = localSettings, splashDefer?: Promise<void>) 
       splashDefer={splashDefer}
       mainPage={Main}
     />,
+    { wrapper: withFeatures(feature) },
   );
 }
 
@@ -65,7 +68,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetStartupServices();
+  feature = { name: 'test' };
   vi.useRealTimers();
 });
 
@@ -101,7 +104,7 @@ describe('AppRoot', () => {
 
   it('changeLocale stores the locale, tells the push client and shows every page in the new language', async () => {
     const changeLanguage = vi.fn();
-    registerStartupServices({ changeLanguage });
+    feature = { name: 'test', startup: { changeLanguage } };
     mount();
     fireEvent.click(screen.getByText('es'));
     expect(screen.getByTestId('back')).toHaveTextContent('Atrás');
@@ -135,19 +138,22 @@ describe('AppRoot', () => {
   it('after mounting registers for push, loads tags and votes, and listens for notifications once the splash has ended', async () => {
     const calls: string[] = [];
     let handler: ((event: PushNotificationRecord) => void) | undefined;
-    registerStartupServices({
-      initPushNotification: (push, version, lang, options) => {
-        calls.push(`push ${push.url} ${version} ${lang} ${options.baseColor}`);
-        return Promise.reject(new Error('Push Plugin not installed'));
+    feature = {
+      name: 'test',
+      startup: {
+        initPushNotification: (push, version, lang, options) => {
+          calls.push(`push ${push.url} ${version} ${lang} ${options.baseColor}`);
+          return Promise.reject(new Error('Push Plugin not installed'));
+        },
+        loadTags: (appID) => void calls.push(`tags ${appID}`),
+        addListener: (h) => {
+          calls.push('listen');
+          handler = h;
+        },
+        loadVoteHistory: () => void calls.push('votes'),
+        processNotification: (event) => ({ path: `/avisos/${String(event.id)}` }),
       },
-      loadTags: (appID) => void calls.push(`tags ${appID}`),
-      addListener: (h) => {
-        calls.push('listen');
-        handler = h;
-      },
-      loadVoteHistory: () => void calls.push('votes'),
-      processNotification: (event) => ({ path: `/avisos/${String(event.id)}` }),
-    });
+    };
     let endSplash!: () => void;
     mount(localSettings, new Promise<void>((resolve) => (endSplash = resolve)));
     await flush();

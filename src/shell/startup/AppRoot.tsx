@@ -11,13 +11,13 @@ import type { Locale, RegionSettings, Settings } from '../../../www/settings';
 import { isInIframe, onDocumentEvent } from '../../core/device';
 import { makeTranslator } from '../../core/i18n';
 import { PrefixedStorage } from '../../core/storage';
-import { AppContext, type AppContextValue, type Translate } from '../context';
-import { MainPage, type MainPageNotification, type MainPageProps, type UserPreferences } from '../navigation';
+import { AppContext, type AppContextValue, type Translate } from '../../core/app/context';
+import { MainPage, type MainPageProps, type UserPreferences } from '../navigation';
 import { MultiRegionRoot } from '../multitown/MultiRegionRoot';
 import { chooseLocale, storedLocaleCode } from './chooseLocale';
 import { isRecord } from '../../core/records';
 import { isStored, prepareStorage } from './prepareStorage';
-import { startupServices, type PushNotificationRecord } from './seams';
+import { useFeatures, type MainPageNotification, type PushNotificationRecord } from '../../core/feature';
 import type { SplashDefer } from './splash';
 import type { Theme } from './theme';
 import { showTourIfNeeded } from './tour/showTourIfNeeded';
@@ -100,6 +100,9 @@ function create(props: AppRootProps): Creation {
  */
 export function AppRoot(props: AppRootProps) {
   const [creation] = useState(() => create(props));
+  const { startup } = useFeatures();
+  const startupRef = useRef(startup);
+  startupRef.current = startup;
   const openedAt = useRef(creation.openedAt);
   const [locale, setLocale] = useState<Locale>(creation.locale);
   const [tr, setTr] = useState<Translate>(() => makeTranslator(creation.locale.code));
@@ -112,7 +115,7 @@ export function AppRoot(props: AppRootProps) {
 
   const changeLocale = useCallback((next: Locale) => {
     PrefixedStorage.set('locale', next);
-    startupServices.changeLanguage(next.code === 'va' ? 'ca' : next.code);
+    startupRef.current.changeLanguage(next.code === 'va' ? 'ca' : next.code);
     setTr(() => makeTranslator(next.code));
     setLocale(next);
   }, []);
@@ -144,7 +147,7 @@ export function AppRoot(props: AppRootProps) {
 
   useEffect(() => {
     const { appID, settings, theme, splashDefer } = latest.current;
-    const services = startupServices;
+    const services = startupRef.current;
     const lang = storedLocaleCode() ?? settings.region?.preferredLanguage;
     try {
       void Promise.resolve(

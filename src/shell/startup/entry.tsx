@@ -1,31 +1,41 @@
 import { localSettings } from '../../../www/settings';
 import { MULTI_REGION, USE_GPS } from '../../../www/settings/build';
+import { ContentStore } from '../../content/ContentStore';
 import { isAndroid, isOnDevice, keyboard, onDeviceReady, statusBar } from '../../core/device';
+import { FeaturesContext, type AppFeatures } from '../../core/feature';
+import { appFeatures } from '../features';
 import { mountInto } from './mountInto';
 import { SettingsLoader } from './SettingsLoader';
 import { hideInternalSplash, renderSplash, type SplashDefer } from './splash';
-import { BRAND_DARK_COLOR, buildTheme, type Theme } from './theme';
+import { BRAND_DARK_COLOR, buildTheme, defaultAppTheme, makeEventsCalendarTheme, type Theme } from './theme';
 import { whenToolkitReady } from './toolkit';
 
 /**
  * Shows the settings loader in the root element with the compiled-in document; on a device
  * it also keeps the web view from scrolling when the keyboard opens.
  */
-export function renderApp(theme: Theme, splashDefer: SplashDefer, isMultiRegion = false): void {
+export function renderApp(
+  theme: Theme,
+  splashDefer: SplashDefer,
+  isMultiRegion = false,
+  features: AppFeatures = appFeatures,
+): void {
   const root = document.getElementById('root');
   if (root) {
     const baseUrl = (isMultiRegion ? localSettings.app.baseUrl : localSettings.region.baseUrl) ?? '';
     mountInto(
       root,
-      <SettingsLoader
-        appID={localSettings._id}
-        baseUrl={baseUrl}
-        localSettings={localSettings}
-        isMultiRegion={isMultiRegion}
-        useGPS={isMultiRegion && USE_GPS}
-        theme={theme}
-        splashDefer={splashDefer}
-      />,
+      <FeaturesContext.Provider value={features}>
+        <SettingsLoader
+          appID={localSettings._id}
+          baseUrl={baseUrl}
+          localSettings={localSettings}
+          isMultiRegion={isMultiRegion}
+          useGPS={isMultiRegion && USE_GPS}
+          theme={theme}
+          splashDefer={splashDefer}
+        />
+      </FeaturesContext.Provider>,
     );
   }
   if (isOnDevice()) {
@@ -43,8 +53,12 @@ function preventContextMenu(event: Event): void {
  * for the device to be ready; off a device the splash goes at once and the application
  * starts when the toolkit is ready.
  */
-export function startApp(): void {
-  const theme = buildTheme();
+export function startApp(features: AppFeatures = appFeatures): void {
+  ContentStore.connectSources(features.contentSources);
+  const theme = buildTheme({
+    ...defaultAppTheme,
+    events: { calendar: makeEventsCalendarTheme(features.calendarBaseTheme()) },
+  });
   document.addEventListener('contextmenu', preventContextMenu);
   if (isOnDevice()) {
     const splashDefer = renderSplash().then(() => {
@@ -52,10 +66,10 @@ export function startApp(): void {
     });
     const stop = onDeviceReady(() => {
       stop?.();
-      renderApp(theme, splashDefer, MULTI_REGION);
+      renderApp(theme, splashDefer, MULTI_REGION, features);
     });
     return;
   }
   void hideInternalSplash();
-  whenToolkitReady(() => renderApp(theme, undefined, MULTI_REGION));
+  whenToolkitReady(() => renderApp(theme, undefined, MULTI_REGION, features));
 }

@@ -38,17 +38,7 @@ export {
   BRAND_COLOR,
   BRAND_DARK_COLOR,
   type Theme,
-  type CalendarTheme,
-  type StyleRecord,
 } from './theme';
-export {
-  startupServices,
-  registerStartupServices,
-  resetStartupServices,
-  calendarBaseTheme,
-  type StartupServices,
-  type PushNotificationRecord,
-} from './seams';
 export { Tour, TOUR_SEEN_KEY, type TourProps } from './tour/Tour';
 export { TourPage, tourPageLayout, type TourPageProps } from './tour/TourPage';
 export { showTourIfNeeded, type TourRootProps } from './tour/showTourIfNeeded';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarBaseTheme } from './seams';
+import { defaultCalendarBaseTheme as calendarBaseTheme } from '../../core/feature';
 import {
   BRAND_COLOR,
   BRAND_DARK_COLOR,

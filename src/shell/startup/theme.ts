@@ -1,14 +1,4 @@
-import { calendarBaseTheme } from './seams';
-
-/** One style record of the month calendar (CSS property names in camel case). */
-export type StyleRecord = { [property: string]: string | number };
-
-/** The month calendar widget's style set: records of style values, some nested. */
-export type CalendarTheme = {
-  calendar: StyleRecord;
-  day: { [state: string]: StyleRecord };
-  [member: string]: unknown;
-};
+import { defaultCalendarBaseTheme, type CalendarTheme } from '../../core/feature';
 
 /** The colour set of every page. */
 export type Theme = {
@@ -101,7 +91,7 @@ export const defaultAppTheme: Theme = {
   pharmacies: { baseColor: '#00d3c4' },
   appointments: { baseColor: '#00b9ff', backgroundColor: '#01b9ff' },
   surveys: { baseColor: '#d667cd' },
-  events: { calendar: makeEventsCalendarTheme(calendarBaseTheme()) },
+  events: { calendar: makeEventsCalendarTheme(defaultCalendarBaseTheme()) },
 };
 
 /** The members this build gives over the defaults, each replacing the default's member whole. */

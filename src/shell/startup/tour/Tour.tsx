@@ -3,7 +3,7 @@ import type { Locale } from '../../../../www/settings';
 import { isOnDevice, statusBar } from '../../../core/device';
 import { PrefixedStorage } from '../../../core/storage';
 import { AppButton, FIXED_WIDTH_BUTTON, PageDots } from '../../../core/widgets';
-import { AppContext, type AppContextValue, type Translate } from '../../context';
+import { AppContext, type AppContextValue, type Translate } from '../../../core/app/context';
 import type { Theme } from '../theme';
 import { Carousel, CarouselItem, Page } from '../toolkit';
 import { TourPage } from './TourPage';

@@ -1,6 +1,6 @@
 import type { AppSettings, Locale } from '../../../../www/settings';
 import { isStored } from '../prepareStorage';
-import type { Translate } from '../../context';
+import type { Translate } from '../../../core/app/context';
 import { fadeOutAndRemove } from '../fadeOutAndRemove';
 import { mountInto } from '../mountInto';
 import type { Theme } from '../theme';

@@ -1,5 +1,9 @@
 import { setExternalOpener } from './openOutside';
-import { routeTable } from './routeTable';
+import { routeRows } from './routeKeys';
+import type { RouteDefinition } from './types';
+
+/** The route rows without pages: resolving looks at paths and keys only. */
+const routeTable: RouteDefinition[] = routeRows.map(([path, key]) => ({ path, key, component: null }));
 import { isInternalRoute, routeToPageWithMiddlePages, routeToPath } from './routeToPath';
 import type { PageRoute } from './types';
 

@@ -1,6 +1,9 @@
 /** Shapes of the council's content records as the application holds them. */
 
-import type { LocalizedText } from '../core';
+import type { LocalizedText } from './localized';
+import type { RequestMetadata } from './types';
+
+export type { RequestMetadata };
 
 export type { LocalizedText };
 
@@ -9,8 +12,6 @@ export type RawRecord = { [key: string]: unknown };
 
 /** The three kinds of content record; they also name the lists inside groups. */
 export type ContentKind = 'nodes' | 'entities' | 'files';
-
-export const CONTENT_KINDS: readonly ContentKind[] = ['entities', 'nodes', 'files'];
 
 /** The three group lists of a record. */
 export type GroupListName = 'entitiesGroup' | 'nodesGroup' | 'filesGroup';
@@ -87,14 +88,6 @@ export interface SchemaIndex {
   entities: RecordTable<ContentRecord>;
   nodes: RecordTable<ContentRecord>;
   files: RecordTable<ContentRecord>;
-}
-
-/** The state of a request as pages read it. */
-export interface RequestMetadata {
-  requestInProgress: boolean;
-  success: boolean;
-  failure: boolean;
-  error: unknown;
 }
 
 /** What a town record must carry for content requests. */

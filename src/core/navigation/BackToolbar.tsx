@@ -1,4 +1,4 @@
-import { useAppContext } from '../context';
+import { useAppContext } from '../app/context';
 import { BackButton, Toolbar } from './toolkit';
 import type { PageNavigator } from './types';
 

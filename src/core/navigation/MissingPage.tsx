@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppContext } from '../context';
+import { useAppContext } from '../app/context';
 import { Page } from './toolkit';
 
 export interface MissingPageProps {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Locale } from '../../www/settings';
+import type { Locale } from '../../../www/settings';
 
 /** A phrase lookup: the key is the Spanish text; %{name} markers are filled from `values`. */
 export type Translate = (key: string, values?: Record<string, string | number>) => string;

@@ -1,4 +1,4 @@
-import { openURL } from '../../core/services';
+import { openURL } from '../services';
 
 /** Opens a web address outside the application. */
 export type ExternalOpener = (url: string) => void;

@@ -1,6 +1,9 @@
 import { findPageByRoute, splitLink } from './findPageByRoute';
 import { routeRows } from './routeKeys';
-import { routeTable } from './routeTable';
+import type { RouteDefinition } from './types';
+
+/** The route rows without pages: resolving looks at paths and keys only. */
+const routeTable: RouteDefinition[] = routeRows.map(([path, key]) => ({ path, key, component: null }));
 
 const rowOf = (pattern: string) => routeRows.findIndex(([path]) => path === pattern) + 1;
 

@@ -1,0 +1,1 @@
+export { AppContext, useAppContext, type AppContextValue, type Translate, type ThemeLike } from './context';

@@ -1,0 +1,5 @@
+export type * from './Feature';
+export { composeFeatures, type AppFeatures } from './composeFeatures';
+export { FeaturesContext, useFeatures } from './FeaturesContext';
+export { defaultCalendarBaseTheme } from './defaultCalendarBaseTheme';
+export { withFeatures } from './withFeatures';

@@ -1,0 +1,13 @@
+import { contentFeature } from '../content/feature';
+import { composeFeatures, type Feature } from '../core/feature';
+import { listsFeature } from '../lists/feature';
+import { shellPagesFeature } from './pages/feature';
+
+/**
+ * The features of this build. A new feature is its folder and one line here; the root hands
+ * what they give to the pages through the features context.
+ */
+export const features: readonly Feature[] = [contentFeature, listsFeature, shellPagesFeature];
+
+/** The features put together, as the application root hands them down. */
+export const appFeatures = composeFeatures(features);
