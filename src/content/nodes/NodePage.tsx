@@ -182,7 +182,7 @@ function NodePageView(props: ViewProps) {
               className={`share-button${isShareButtonEnabled ? '' : ' disabled'}`}
               disabled={!isShareButtonEnabled}
               onClick={share}
-              aria-label="share"
+              aria-label={tr('Compartir')}
             >
               {isShareButtonEnabled ? (
                 <ToolkitIcon icon={{ default: 'ion-ios-share', material: 'md-share' }} />
@@ -338,7 +338,7 @@ function NodePageView(props: ViewProps) {
               renderToolbar={() => (
                 <Toolbar>
                   <div className="left">
-                    <ToolbarButton onClick={() => setSelectedTable(null)} aria-label="close">
+                    <ToolbarButton onClick={() => setSelectedTable(null)} aria-label={tr('Cerrar')}>
                       <ToolkitIcon icon={{ default: 'ion-ios-close', material: 'md-close' }} />
                     </ToolbarButton>
                   </div>

@@ -752,6 +752,19 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
   ],
   ['No hay eventos para hoy', null, 'No hi ha esdeveniments per a hui.'],
   ['Código obtenido', null, 'Codi obtingut'],
+
+  // Names of icon-only buttons and markers, read by screen readers
+  ['Menú', KEY, 'Menú'],
+  ['Compartir', KEY, 'Compartir'],
+  ['Ver listado', KEY, 'Veure el llistat'],
+  ['Ver mapa', KEY, 'Veure el mapa'],
+  ['Borrar búsqueda', KEY, 'Esborrar la cerca'],
+  ['Reproducir', KEY, 'Reproduir'],
+  ['Pausa', KEY, 'Pausa'],
+  ['Detener', KEY, 'Aturar'],
+  ['Pantalla completa', KEY, 'Pantalla completa'],
+  ['Posición', KEY, 'Posició'],
+  ['Volumen', KEY, 'Volum'],
 ];
 
 /** The rows with the Spanish text filled in where it is the key. */

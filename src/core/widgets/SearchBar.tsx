@@ -63,7 +63,7 @@ export function SearchBar({
           className={showSpinner ? 'searchbar-search-icon searchbar-spinner' : 'searchbar-search-icon'}
           size={20}
           spin={showSpinner}
-          icon={showSpinner ? 'ion-load-d, material:md-spinner' : 'ion-ios-search, material:md-search'}
+          icon={showSpinner ? 'fa-spinner, material:md-spinner' : 'ion-ios-search, material:md-search'}
         />
         {showClearButton && (
           <button

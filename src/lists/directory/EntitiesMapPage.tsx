@@ -138,12 +138,16 @@ export function EntitiesMapPage({
             </div>
             <div className="center" />
             <div className="right">
-              <ons.ToolbarButton onClick={onDisplaySwitchPressed} className="directory-switch">
+              <ons.ToolbarButton
+                onClick={onDisplaySwitchPressed}
+                className="directory-switch"
+                aria-label={tr(displayAsMap ? 'Ver listado' : 'Ver mapa')}
+              >
                 <ToolkitIcon
                   icon={
                     displayAsMap
                       ? { default: 'ion-ios-list', material: 'md-view-list' }
-                      : { default: 'ion-ios-location', material: 'md-pin' }
+                      : { default: 'ion-ios-pin', material: 'md-pin' }
                   }
                   size={28}
                 />

@@ -31,8 +31,8 @@ function BellButton({ count, onClick }: { count: number; onClick: () => void }) 
   const { tr } = useAppContext();
   const icon =
     count > 0
-      ? { default: 'ion-ios-bell', material: 'md-notifications' }
-      : { default: 'ion-ios-bell-outline', material: 'md-notifications-none' };
+      ? { default: 'ion-ios-notifications', material: 'md-notifications' }
+      : { default: 'ion-ios-notifications-outline', material: 'md-notifications-none' };
   return (
     <ToolbarButton
       onClick={onClick}
@@ -103,7 +103,7 @@ export function QuickLinksPage(props: PageProps) {
             <div className="right">
               <BellButton count={unseenAlertsCount} onClick={openAlerts} />
               <ToolbarButton onClick={() => show()} className="side-menu-button" aria-label={tr('Menú')}>
-                <ToolkitIcon icon={{ default: 'ion-navicon', material: 'md-menu' }} size={28} />
+                <ToolkitIcon icon={{ default: 'ion-ios-menu', material: 'md-menu' }} size={28} />
               </ToolbarButton>
             </div>
           </Toolbar>
