@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { MORVENA_ID } from '../www/settings';
 import type { DemoTown } from './demo-town';
 
@@ -97,4 +97,40 @@ export async function serverTownRecord(town: DemoTown): Promise<Record<string, u
 /** Makes the content server answer the configuration record with `record` from now on. */
 export async function serveTownRecord(town: DemoTown, record: Record<string, unknown>): Promise<void> {
   await town.control('content', 'faults', { method: 'GET', path: SETTINGS_PATH, status: 200, json: record });
+}
+
+/** A desktop browser's identity with a touch screen: the toolkit's default (non-Material) look. */
+export const DEFAULT_LOOK = {
+  userAgent:
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
+  isMobile: false,
+  hasTouch: true,
+  viewport: { width: 360, height: 740 },
+} as const;
+
+/** Waits until the start-up splash has gone (on the device road it plays before the app shows). */
+export async function waitForSplashGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.getElementById('splashscreen'), null, { timeout: 20_000 });
+}
+
+/**
+ * Whether what is painted at the centre of `locator` belongs to it: a tap there lands on it and
+ * not on something drawn over it.
+ */
+export async function isPaintedOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (hit === element || element.contains(hit));
+  });
+}
+
+/** The painted width of an icon glyph (its ::before box), 0 when the font has no such glyph. */
+export async function glyphWidth(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const content = getComputedStyle(element, '::before').content;
+    if (!content || content === 'none' || content === 'normal' || content === '""') return 0;
+    return element.getBoundingClientRect().width;
+  });
 }

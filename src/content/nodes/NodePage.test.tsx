@@ -225,7 +225,7 @@ describe('NodePage', () => {
     expect(modal.textContent).toContain('B2');
     expect(modal.textContent).not.toContain('Cerámica');
     expect(modal.textContent).not.toContain('Dimarts');
-    fireEvent.click(modal.querySelector('[aria-label="close"]') as HTMLElement);
+    fireEvent.click(modal.querySelector('[aria-label="Cerrar"]') as HTMLElement);
     expect(document.querySelector('.table-modal')?.textContent).not.toContain('B2');
   });
 

@@ -203,9 +203,9 @@ describe('interface phrases', () => {
 
   it('uses one Catalan table under "ca" and "va", with the same keys as Spanish but two', () => {
     expect(uiPhrases.ca).toBe(uiPhrases.va);
-    expect(Object.keys(uiPhrases.es)).toHaveLength(431);
-    expect(Object.keys(uiPhrases.va)).toHaveLength(431);
-    expect(new Set([...Object.keys(uiPhrases.es), ...Object.keys(uiPhrases.va)]).size).toBe(433);
+    expect(Object.keys(uiPhrases.es)).toHaveLength(442);
+    expect(Object.keys(uiPhrases.va)).toHaveLength(442);
+    expect(new Set([...Object.keys(uiPhrases.es), ...Object.keys(uiPhrases.va)]).size).toBe(444);
   });
 
   it('has no empty text and keeps the markers of each key in both languages', () => {

@@ -60,7 +60,7 @@ describe('icon names', () => {
   it.each([
     ["icon={{ default: 'ion-navicon', material: 'md-menu' }}", ['ion-navicon']],
     ["icon='ion-ios-bell-outline, material:md-notifications-none'", ['ion-ios-bell-outline']],
-    ["icon=\"md-no-such-glyph\"", ['md-no-such-glyph']],
+    ['icon="md-no-such-glyph"', ['md-no-such-glyph']],
     ["icon='fa-no-such-glyph'", ['fa-no-such-glyph']],
     ["icon={{ default: 'ion-ios-menu', material: 'md-menu' }}", []],
     ["icon='fa-spinner' className='region-info'", []],

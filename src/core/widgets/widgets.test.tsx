@@ -125,7 +125,7 @@ describe('SearchBar', () => {
     render(<SearchBar onSearchChange={() => undefined} showSpinner />);
     const icon = document.querySelector('.searchbar-search-icon')!;
     expect(icon.className).toContain('fa-spin');
-    expect(icon.className).toContain('ion-load-d');
+    expect(icon.className).toContain('fa-spinner');
   });
 });
 

@@ -159,7 +159,7 @@ export function EntitiesMapPage({
       >
         <div
           className="entities-map-page__pane"
-          style={{ zIndex: displayAsMap ? 100 : 'auto' }}
+          style={{ zIndex: displayAsMap ? 100 : 0, visibility: displayAsMap ? 'visible' : 'hidden' }}
           data-pane="map"
         >
           <EntitiesMap
@@ -181,7 +181,11 @@ export function EntitiesMapPage({
         </div>
         <div
           className="entities-map-page__pane"
-          style={{ zIndex: displayAsMap ? 'auto' : 100, overflowY: 'auto' }}
+          style={{
+            zIndex: displayAsMap ? 0 : 100,
+            visibility: displayAsMap ? 'hidden' : 'visible',
+            overflowY: 'auto',
+          }}
           data-pane="list"
         >
           <EntitiesList

@@ -1,38 +1,44 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import ons from 'onsenui';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { useAppContext } from '../../core/app';
 import { HANDLE_HEIGHT } from './mapSelection';
-
-interface GestureEvent {
-  gesture?: { deltaY: number; direction: string; preventDefault?: () => void; stopPropagation?: () => void };
-  preventDefault: () => void;
-  stopPropagation: () => void;
-}
-
-interface GestureDetectorInstance {
-  on: (events: string, handler: (event: GestureEvent) => void) => void;
-  off: (events: string, handler: (event: GestureEvent) => void) => void;
-  dispose?: () => void;
-}
-
-type GestureDetectorFactory = (
-  element: HTMLElement,
-  options: { dragMinDistance: number },
-) => GestureDetectorInstance;
 
 /** How long the pane takes to come to rest after a snap. */
 export const PANE_SETTLE_MS = 350;
 
 /** The properties of `SplitPaneHandle`. */
 export interface SplitPaneHandleProps {
-  splitterRef: (element: HTMLDivElement | null) => void;
   renderHeader?: () => ReactNode;
+  onPointerDown?: (event: ReactPointerEvent<HTMLDivElement>) => void;
+  onPointerMove?: (event: ReactPointerEvent<HTMLDivElement>) => void;
+  onPointerUp?: (event: ReactPointerEvent<HTMLDivElement>) => void;
 }
 
-/** The pane's handle bar with its grip. */
-export function SplitPaneHandle({ splitterRef, renderHeader }: SplitPaneHandleProps) {
+/**
+ * The pane's handle bar with its grip. It takes the whole touch for itself (`touch-action: none`),
+ * so a drag on it never scrolls or zooms what lies behind.
+ */
+export function SplitPaneHandle({
+  renderHeader,
+  onPointerDown,
+  onPointerMove,
+  onPointerUp,
+}: SplitPaneHandleProps) {
   return (
-    <div ref={splitterRef} className="split-pane__handle">
+    <div
+      className="split-pane__handle"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+    >
       <div className="split-pane__grip" />
       {renderHeader?.()}
     </div>
@@ -64,16 +70,17 @@ export function paneWidth(documentWidth: number): number | null {
 
 /**
  * A pane at the foot of its container that the user drags by its handle: it follows the finger,
- * snaps open or closed by the release direction, and returns to what `open` asks at each new
- * drawing of its owner (except during a drag).
+ * snaps open or closed by the direction of the last movement before the release and stays there;
+ * it returns to what `open` asks when `open` changes or its owner draws it again (never during a
+ * drag, never because of its own drag).
  */
-export function SplitPane({ paneSize = 270, open = false, onRest, pageRef, children }: SplitPaneProps) {
+export function SplitPane(props: SplitPaneProps) {
+  const { paneSize = 270, open = false, onRest, pageRef, children } = props;
   const { documentElement } = useAppContext();
   const [dragging, setDragging] = useState(false);
   const [pageY, setPageY] = useState(() => restingOffset(open, paneSize));
-  const state = useRef({ dragging, pageY, startTop: 0, open, paneSize });
-  state.current.paneSize = paneSize;
-  const [handle, setHandle] = useState<HTMLDivElement | null>(null);
+  const state = useRef({ dragging, pageY, startTop: 0, startY: 0, lastY: 0, down: false, pointer: -1 });
+  const drawnWith = useRef(props);
   const onRestRef = useRef(onRest);
   onRestRef.current = onRest;
 
@@ -84,42 +91,43 @@ export function SplitPane({ paneSize = 270, open = false, onRest, pageRef, child
     setDragging(nextDragging);
   };
 
-  // Every new set of properties brings the pane back to what `open` asks, unless a drag is on.
+  // A new drawing by the owner (new properties) brings the pane back to what `open` asks; the
+  // pane's own state changes keep the same properties and leave it where the finger put it.
   useLayoutEffect(() => {
+    if (drawnWith.current === props) return;
+    drawnWith.current = props;
     const s = state.current;
-    const openChanged = s.open !== open;
-    s.open = open;
     if (s.dragging) return;
-    if (openChanged || (open && s.pageY !== 0) || (!open && s.pageY === 0))
-      move(restingOffset(open, paneSize), false);
+    const resting = restingOffset(open, paneSize);
+    if (s.pageY !== resting) move(resting, false);
   });
 
-  useEffect(() => {
-    if (!handle) return undefined;
-    const factory = (ons as unknown as { GestureDetector: GestureDetectorFactory }).GestureDetector;
-    const detector = factory(handle, { dragMinDistance: 1 });
-    const listener = (event: GestureEvent) => {
-      event.preventDefault?.();
-      event.stopPropagation?.();
-      event.gesture?.preventDefault?.();
-      event.gesture?.stopPropagation?.();
-      const s = state.current;
-      const travel = event.gesture?.deltaY ?? 0;
-      if ((event as unknown as { type: string }).type === 'dragstart') {
-        s.startTop = s.pageY;
-        move(clamp(s.startTop + travel, s.paneSize), true);
-      } else if ((event as unknown as { type: string }).type === 'drag') {
-        move(clamp(s.startTop + travel, s.paneSize), true);
-      } else {
-        move(event.gesture?.direction === 'down' ? s.paneSize - HANDLE_HEIGHT : 0, false);
-      }
-    };
-    detector.on('dragstart drag release', listener);
-    return () => {
-      detector.off('dragstart drag release', listener);
-      detector.dispose?.();
-    };
-  }, [handle]);
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (state.current.dragging || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    Object.assign(state.current, {
+      pointer: event.pointerId,
+      startTop: state.current.pageY,
+      startY: event.clientY,
+      lastY: event.clientY,
+      down: false,
+    });
+    move(state.current.pageY, true);
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const s = state.current;
+    if (!s.dragging || event.pointerId !== s.pointer) return;
+    if (event.clientY !== s.lastY) s.down = event.clientY > s.lastY;
+    s.lastY = event.clientY;
+    move(clamp(s.startTop + event.clientY - s.startY, paneSize), true);
+  };
+  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const s = state.current;
+    if (!s.dragging || event.pointerId !== s.pointer) return;
+    s.pointer = -1;
+    const moved = event.clientY !== s.startY || s.lastY !== s.startY;
+    move(moved ? restingOffset(!s.down, paneSize) : s.startTop, false);
+  };
 
   useEffect(() => {
     if (dragging) return undefined;
@@ -140,7 +148,11 @@ export function SplitPane({ paneSize = 270, open = false, onRest, pageRef, child
   return (
     <div className="split-pane" style={style} data-offset={pageY}>
       <div className="split-pane__frame" />
-      <SplitPaneHandle splitterRef={setHandle} />
+      <SplitPaneHandle
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+      />
       <div
         ref={pageRef}
         className="split-pane__page"

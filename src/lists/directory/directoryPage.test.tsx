@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PrefixedStorage } from '../../core';
 import type { Entity, RequestMetadata } from '../../content';
 import type { PageNavigator } from '../../core/navigation';
@@ -35,9 +35,9 @@ describe('EntitiesMapPage', () => {
     );
 
   it.each([
-    ['/entidades/listados/guia', ['auto', '100']],
-    ['/entidades/mapa/guia/centro', ['100', 'auto']],
-    ['/entidades/mapas/guia', ['100', 'auto']],
+    ['/entidades/listados/guia', ['0', '100']],
+    ['/entidades/mapa/guia/centro', ['100', '0']],
+    ['/entidades/mapas/guia', ['100', '0']],
   ])('%s puts %j on top, and the toolbar button swaps the panes', (path, order) => {
     const { container } = page(path);
     expect(paneOrder(container)).toEqual(order);
@@ -80,6 +80,60 @@ describe('SplitPane', () => {
     expect(onRest).toHaveBeenLastCalledWith(240);
     expect((container.querySelector('.split-pane__page') as HTMLElement).style.pointerEvents).toBe('');
     vi.useRealTimers();
+  });
+
+  // jsdom has no pointer events: a mouse event carrying the pointer's id stands in for one.
+  beforeAll(() => {
+    if (typeof window.PointerEvent === 'function') return;
+    class FakePointerEvent extends MouseEvent {
+      pointerId: number;
+      pointerType: string;
+      constructor(type: string, init: PointerEventInit = {}) {
+        super(type, init);
+        this.pointerId = init.pointerId ?? 0;
+        this.pointerType = init.pointerType ?? 'touch';
+      }
+    }
+    vi.stubGlobal('PointerEvent', FakePointerEvent);
+  });
+  afterAll(() => vi.unstubAllGlobals());
+
+  const drag = (container: HTMLElement, ys: number[]) => {
+    const handle = container.querySelector('.split-pane__handle') as HTMLElement;
+    fireEvent.pointerDown(handle, { pointerId: 1, clientY: ys[0], button: 0 });
+    for (const clientY of ys.slice(1)) fireEvent.pointerMove(handle, { pointerId: 1, clientY });
+    fireEvent.pointerUp(handle, { pointerId: 1, clientY: ys[ys.length - 1] });
+  };
+
+  it.each([
+    ['down from open', true, [400, 450, 520], 213],
+    ['up from closed', false, [600, 560, 420], 0],
+    ['down then back up from open', true, [400, 480, 470], 0],
+    ['a tap on the handle of the closed pane', false, [600], 213],
+  ])('a drag %s stays where it snapped once the pane has come to rest', (_, open, ys, rest) => {
+    vi.useFakeTimers();
+    const onRest = vi.fn();
+    const { container } = render(<SplitPane paneSize={240} open={open} onRest={onRest} />);
+    drag(container, ys);
+    expect(offset(container)).toBe(rest);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(offset(container)).toBe(rest);
+    expect(onRest).toHaveBeenLastCalledWith(rest === 0 ? 240 : 27);
+    vi.useRealTimers();
+  });
+
+  it('follows the finger during a drag and goes back to `open` when its owner draws it again', () => {
+    const { container, rerender } = render(<SplitPane paneSize={240} open />);
+    const handle = container.querySelector('.split-pane__handle') as HTMLElement;
+    fireEvent.pointerDown(handle, { pointerId: 1, clientY: 400, button: 0 });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 460 });
+    expect(offset(container)).toBe(60);
+    rerender(<SplitPane paneSize={240} open />);
+    expect(offset(container)).toBe(60);
+    fireEvent.pointerUp(handle, { pointerId: 1, clientY: 500 });
+    expect(offset(container)).toBe(213);
+    rerender(<SplitPane paneSize={240} open />);
+    expect(offset(container)).toBe(0);
   });
 });
 
