@@ -1,4 +1,5 @@
 export * from '../core/records/content';
+export { contentFeature } from './feature';
 export {
   applicationStartTime,
   createSchemaIndex,
@@ -55,8 +56,3 @@ export const contentSchema = { ...schema, expand, fetchRelatedContent };
 
 /** The menu utilities as one object. */
 export const menuUtils = menus;
-export * from './entities';
-export * from './html';
-export * from './tables';
-export * from './references';
-export * from './nodes';

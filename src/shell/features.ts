@@ -1,6 +1,6 @@
-import { contentFeature } from '../content/feature';
+import { contentFeature } from '../content';
 import { composeFeatures, type Feature } from '../core/feature';
-import { listsFeature } from '../lists/feature';
+import { listsFeature } from '../lists';
 import { shellPagesFeature } from './pages/feature';
 
 /**

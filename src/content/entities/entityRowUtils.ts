@@ -1,4 +1,7 @@
 import { hasFulfilledTr, trField } from '../../core';
+import { withQuery } from '../../core/http';
+
+export { withQuery };
 import type { LocalizedImage, PostalAddress, ResourceLink, SocialShare, Telephone } from './types';
 
 /** The networks the card recognises, in the default order. */
@@ -103,9 +106,4 @@ export function findFirstNetwork(
       entry.uri !== '' &&
       names.includes(networkKey(entry)),
   );
-}
-
-/** The address with the size query appended: "&" when it already has a query, else "?". */
-export function withQuery(uri: string, query: string): string {
-  return `${uri}${uri.includes('?') ? '&' : '?'}${query}`;
 }

@@ -16,3 +16,4 @@ export { ResourceCache, ResourceCacheClass, DEFAULT_EXPIRATION } from './Resourc
 export type { CacheEntry } from './ResourceCache';
 export { fetchJSON, postJSON, putJSON, deleteJSON, JSON_HEADERS } from './fetchJSON';
 export type { CacheOptions, FetchResult } from './fetchJSON';
+export { withQuery } from './withQuery';

@@ -2,7 +2,7 @@ import type { Entity } from '../../content';
 import type { PageNavigator } from '../../core/navigation';
 import { RichMenu, type RichMenuElement, type RichMenuKind } from '../richmenu';
 import type { DirectoryEntry } from './directoryData';
-import type { SelectionChange } from './EntitiesMapPage';
+import type { SelectionChange } from './selectionChange';
 
 /** The properties of `EntitiesList`. */
 export interface EntitiesListProps {

@@ -34,7 +34,7 @@ import {
   type LatLngPair,
 } from './mapSelection';
 import { SplitPane } from './SplitPane';
-import type { SelectionChange } from './EntitiesMapPage';
+import type { SelectionChange } from './selectionChange';
 
 /** The properties of `EntitiesMap`. */
 export interface EntitiesMapProps {

@@ -8,19 +8,12 @@ import { useAppContext } from '../../core/app';
 import { type PageNavigator } from '../../core/navigation';
 import type { CategoryGroup, DirectoryEntry, EntitiesMetadata } from './directoryData';
 import { EntitiesList } from './EntitiesList';
+import type { SelectionChange } from './selectionChange';
 import { EntitiesMap } from './EntitiesMap';
 import { initialFilterIndex, usesAllFilter, type LatLngPair } from './mapSelection';
 import { requestUserLocation } from '../../core/services';
 
 /** A change of the directory's selection, as both panes ask for it. */
-export interface SelectionChange {
-  entity: Entity | null;
-  selectedFilterIndex?: number;
-  toggleView?: boolean;
-  centerEntityOnMap?: boolean;
-  shouldFitBounds?: boolean;
-  cb?: () => void;
-}
 
 /** The properties of `EntitiesMapPage`. */
 export interface EntitiesMapPageProps {

@@ -4,12 +4,8 @@ export {
   type EntitiesContainerProps,
   type EntitiesInjectedProps,
 } from './entitiesContainer';
-export {
-  EntitiesMapPage,
-  directoryNotice,
-  type EntitiesMapPageProps,
-  type SelectionChange,
-} from './EntitiesMapPage';
+export { EntitiesMapPage, directoryNotice, type EntitiesMapPageProps } from './EntitiesMapPage';
+export type { SelectionChange } from './selectionChange';
 export { EntitiesMap, type EntitiesMapProps } from './EntitiesMap';
 export { EntitiesList, type EntitiesListProps } from './EntitiesList';
 export {

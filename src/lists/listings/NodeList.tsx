@@ -6,7 +6,7 @@ import { HtmlBlock } from '../../content/html';
 import { useAppContext } from '../../core/app';
 import { type PageNavigator } from '../../core/navigation';
 import { hasDateLine, nodeDateLine, type ListedNode } from './listingQuery';
-import { NodeRow } from './ui';
+import { NodeRow } from '../shared/NodeRow';
 
 /** The properties of `NodeList`. */
 export interface NodeListProps {

@@ -13,4 +13,4 @@ export {
   type ListingSettings,
   type ListedNode,
 } from './listingQuery';
-export { nodeThumbnails, isInPublication } from './imageAddress';
+export { nodeThumbnails, isInPublication } from '../shared/imageAddress';

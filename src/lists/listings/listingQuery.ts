@@ -1,7 +1,7 @@
 import { trField } from '../../core';
 import { DateUtils, type ExpandedPeriod, type Period } from '../../core/dates';
 import { normalizeNodes, type Node } from '../../content';
-import { isInPublication, nodeThumbnails } from './imageAddress';
+import { isInPublication, nodeThumbnails } from '../shared/imageAddress';
 
 /** What a listing page lists: nodes of types, of categories, or a listing named in the town's settings. */
 export type ListingKind = 'types' | 'categories' | 'named';

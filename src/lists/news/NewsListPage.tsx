@@ -9,7 +9,7 @@ import { HtmlBlock } from '../../content/html';
 import { useAppContext } from '../../core/app';
 import { BackToolbar, type PageProps } from '../../core/navigation';
 import { Page } from 'react-onsenui';
-import { NodeRow } from '../listings/ui';
+import { NodeRow } from '../shared/NodeRow';
 import { selectNews, type NewsItem } from './selectNews';
 
 /** How long a failure notice stays, in milliseconds. */

@@ -1,6 +1,6 @@
 import { isRecord } from '../../core';
 import { filterStringReferences, normalizeNodes, type Node } from '../../content';
-import { isInPublication, nodeThumbnails } from '../listings/imageAddress';
+import { isInPublication, nodeThumbnails } from '../shared/imageAddress';
 
 /** A news item as the list shows it and hands it to the content store. */
 export interface NewsItem extends Node {

@@ -1,6 +1,7 @@
 import { trField } from '../../core';
-import { withQuery, type Entity, type MenuItem, type Node } from '../../content';
-import { imageUri } from '../listings/imageAddress';
+import { withQuery } from '../../core/http';
+import type { Entity, MenuItem, Node } from '../../content';
+import { imageUri } from '../shared/imageAddress';
 
 /** What a rich menu entry is: a menu entry, a content node or a directory entity. */
 export type RichMenuKind = 'menu' | 'node' | 'entity';

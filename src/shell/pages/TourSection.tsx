@@ -1,6 +1,8 @@
 import type { AppSettings, Locale } from '../../../www/settings';
 import { useAppContext } from '../../core/app/context';
-import { Tour, tourPagesFor, type Theme } from '../startup';
+import type { Theme } from '../startup/theme';
+import { Tour } from '../startup/tour/Tour';
+import { tourPagesFor } from '../startup/tour/tourPagesFor';
 import { AppButton, FIXED_WIDTH_BUTTON } from '../../core/widgets';
 import { Modal } from 'react-onsenui';
 

@@ -1,6 +1,6 @@
 import { localSettings } from '../../../www/settings';
 import { MULTI_REGION, USE_GPS } from '../../../www/settings/build';
-import { ContentStore } from '../../content/ContentStore';
+import { ContentStore } from '../../content';
 import { isAndroid, isOnDevice, keyboard, onDeviceReady, statusBar } from '../../core/device';
 import { FeaturesContext, type AppFeatures } from '../../core/feature';
 import { appFeatures } from '../features';

@@ -1,5 +1,5 @@
 import { isRecord, trField } from '../../core';
-import { withQuery } from '../../content';
+import { withQuery } from '../../core/http';
 
 /** The image record's address for the language ("und" when the language has none), or "". */
 export function imageUri(image: unknown, lang: string): string {
