@@ -2,7 +2,7 @@ import { bench, describe } from 'vitest';
 import { createSchemaIndex, mergeIntoIndex, normalizeNodes } from '../src/content/contentSchema';
 
 /** Served nodes like the town's news: an embedded venue, references and one table each. */
-function servedNodes(count: number, offset = 0): unknown[] {
+function servedNodes(count: number, offset = 0): Record<string, unknown>[] {
   return Array.from({ length: count }, (_, i) => {
     const n = i + offset;
     return {

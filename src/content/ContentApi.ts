@@ -1,5 +1,5 @@
 import { fetchJSON } from '../core';
-import { normalizeEntities, normalizeFiles, normalizeNodes } from './contentSchema';
+import { filterStringReferences, normalizeEntities, normalizeFiles, normalizeNodes } from './contentSchema';
 import type { ContentFile, Entity, Node } from '../core/records/content';
 
 type ItemsAnswer = { items?: unknown } | null | undefined;
@@ -13,7 +13,7 @@ async function fetchItems(url: string): Promise<unknown[]> {
 /** Downloads of content records by URL (through the response cache); answers the normalised `items`. */
 export const ContentApi = {
   requestNodes(url: string): Promise<Node[]> {
-    return fetchItems(url).then(normalizeNodes);
+    return fetchItems(url).then((items) => filterStringReferences(normalizeNodes(items)));
   },
   requestEntities(url: string): Promise<Entity[]> {
     return fetchItems(url).then(normalizeEntities);

@@ -10,7 +10,7 @@ import {
   requestFiles,
   requestNodes,
 } from './ContentActions';
-import { normalizeNodes } from './contentSchema';
+import { normalizeEntities, normalizeNodes } from './contentSchema';
 import { ContentStore, createContentStore } from './ContentStore';
 import { expand, fetchRelatedContent } from './relatedContent';
 import type { Action } from '../core';
@@ -164,6 +164,20 @@ describe('appends and replacement', () => {
     const [node] = normalizeNodes([{ _id: 'n1', tables: [table] }]);
     appendNodes(regionID, 'u', [node]);
     expect(ContentStore.getNode(regionID, 'n1')).toBe(node);
+  });
+
+  it('keeps every table row of normalised records that a list copied before appending them', () => {
+    const regionID = nextTown();
+    const colours = { data: [['Color'], ['Rojo'], ['Azul'], ['Verde']] };
+    const [node] = normalizeNodes([{ _id: 'n1', tables: [colours] }]);
+    appendNodes(regionID, 'news', [{ ...node, thumbnails: [] }]);
+    expect(ContentStore.getNode(regionID, 'n1')?.tables[0].data).toEqual([['Rojo'], ['Azul'], ['Verde']]);
+
+    const [entity] = normalizeEntities([{ _id: 'e1', tables: [colours] }]);
+    appendEntities(regionID, 'directory', [{ ...entity, shape: [], markerType: 'parques' }]);
+    const stored = ContentStore.getEntity(regionID, 'e1');
+    expect(stored?.tables?.[0].data).toEqual([['Rojo'], ['Azul'], ['Verde']]);
+    expect(stored?.markerType).toBe('parques');
   });
 
   it('knows nothing of an unknown town or identifier', () => {

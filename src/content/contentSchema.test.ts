@@ -67,6 +67,30 @@ describe('normalizeNodes dates', () => {
   });
 });
 
+describe('normalising normalised records', () => {
+  it('gives equal records with the same rows: nodes, entities and their tables', () => {
+    const nodes = normalizeNodes(frozenCopy(articulos.items));
+    expect(normalizeNodes(deepFreeze(nodes.map((node) => ({ ...node }))))).toEqual(nodes);
+    const entities = normalizeEntities(frozenCopy(entidades.items));
+    expect(normalizeEntities(deepFreeze(entities.map((entity) => ({ ...entity }))))).toEqual(entities);
+    const tables = normalizeTables(frozenCopy(articulos.items[0].tables));
+    expect(normalizeTables(tables)).toEqual(tables);
+    expect(normalizeTables(tables)[0].data).not.toBe(tables[0].data);
+  });
+
+  it('still takes the header out of a served table whose counts include it', () => {
+    const served = { data: [['A'], ['1']], rowsCount: 2, colsCount: 1, descriptor: { columns: [{}] } };
+    expect(normalizeTables(deepFreeze([served]))[0].data).toEqual([['1']]);
+  });
+});
+
+describe('normalizeNodes lists', () => {
+  it('keeps text items in their places, so the list keeps its order and length', () => {
+    const list = normalizeNodes(deepFreeze(['n0', { _id: 'n1' }, 'n2', null, 5]));
+    expect(list.map((item) => (typeof item === 'string' ? item : item._id))).toEqual(['n0', 'n1', 'n2']);
+  });
+});
+
 describe('normalizeTables', () => {
   const [withDescriptor, withoutDescriptor, badRow] = articulos.items[0].tables as unknown[];
 

@@ -24,7 +24,11 @@ export function applicationStartTime(): Date {
 
 const normalizedRecords = new WeakSet<object>();
 
-/** Whether a record came out of `normalizeNodes` or `normalizeEntities` (normalising it again would drop table rows). */
+/**
+ * Whether this very record came out of `normalizeNodes` or `normalizeEntities`, so it can be used
+ * without a copy. Normalising is idempotent, so a record for which this is false (a copy, for
+ * instance) may safely be normalised again.
+ */
 export function isNormalizedRecord(value: unknown): boolean {
   return typeof value === 'object' && value !== null && normalizedRecords.has(value);
 }
@@ -66,9 +70,44 @@ function columnTitle(title: unknown, headerCell: string): LocalizedText | string
   return { und: headerCell };
 }
 
-/** Normalises one served table; null when the table breaks a rule and is to be left out. */
+function hasColumnTitle(column: unknown): boolean {
+  if (!isRecord(column) || isSet(column.isHidden)) return false;
+  return isRecord(column.title) || (typeof column.title === 'string' && column.title !== '');
+}
+
+/**
+ * Whether a table has the normalised shape: as many rows as `rowsCount` (a served table also has
+ * its header row), and a descriptor of `colsCount` visible, titled columns.
+ */
+function isNormalizedTable(table: RawRecord): boolean {
+  const { data, descriptor, rowsCount, colsCount } = table;
+  return (
+    Array.isArray(data) &&
+    rowsCount === data.length &&
+    isRecord(descriptor) &&
+    Array.isArray(descriptor.columns) &&
+    descriptor.columns.length === colsCount &&
+    descriptor.columns.every(hasColumnTitle)
+  );
+}
+
+/** A copy of a table that is already normalised, down to its rows and columns. */
+function copyNormalizedTable(table: RawRecord): Table {
+  const descriptor = table.descriptor as RawRecord & { columns: RawRecord[] };
+  return {
+    ...table,
+    data: (table.data as unknown[]).map((row) => (Array.isArray(row) ? row.slice() : row)),
+    descriptor: { ...descriptor, columns: descriptor.columns.map((column) => ({ ...column })) },
+  } as Table;
+}
+
+/**
+ * Normalises one served table; null when the table breaks a rule and is to be left out. A table
+ * that already has the normalised shape is copied as it is, so normalising twice loses no row.
+ */
 function normalizeTable(table: unknown): Table | null {
   if (!isRecord(table)) return null;
+  if (isNormalizedTable(table)) return copyNormalizedTable(table);
   const served = table.data;
   if (!Array.isArray(served) || served.length === 0) return null;
   if (!served.every((row) => Array.isArray(row))) return null;
@@ -125,6 +164,8 @@ export function normalizeTables(tables: unknown): Table[] {
 
 type Normalizer = (list: readonly unknown[]) => ContentRecord[];
 
+const embeddedNodes: Normalizer = (list) => filterStringReferences(normalizeNodes(list));
+
 function normalizeGroupList(
   groups: unknown,
   inner: ContentKind,
@@ -144,7 +185,7 @@ function normalizeGroupList(
 function normalizeGroupsInto(result: RawRecord, record: RawRecord): void {
   const lists: [GroupListName, ContentKind, Normalizer | null][] = [
     ['entitiesGroup', 'entities', normalizeEntities],
-    ['nodesGroup', 'nodes', normalizeNodes],
+    ['nodesGroup', 'nodes', embeddedNodes],
     ['filesGroup', 'files', null],
   ];
   for (const [listName, inner, normalizer] of lists) {
@@ -178,11 +219,20 @@ function normalizeNode(served: RawRecord): Node {
 
 /**
  * Normalises served nodes: dates as date values, tables normalised, embedded group records
- * normalised. Items that are not records are left out; the others keep their order.
+ * normalised. Text items (references) stay in their places, so the list keeps its order and
+ * length; items that are neither records nor texts are left out. Normalising a normalised node
+ * again gives an equal node.
  */
-export function normalizeNodes(list: readonly unknown[] | null | undefined): Node[] {
+export function normalizeNodes(list: readonly RawRecord[]): Node[];
+export function normalizeNodes(list: readonly unknown[] | null | undefined): (Node | string)[];
+export function normalizeNodes(list: readonly unknown[] | null | undefined): (Node | string)[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map(normalizeNode);
+  const result: (Node | string)[] = [];
+  for (const item of list) {
+    if (typeof item === 'string') result.push(item);
+    else if (isRecord(item)) result.push(normalizeNode(item));
+  }
+  return result;
 }
 
 function normalizeEntity(served: RawRecord): Entity {

@@ -1,4 +1,4 @@
-import { isRecord, normalizeEntities, normalizeNodes } from './contentSchema';
+import { filterStringReferences, isRecord, normalizeEntities, normalizeNodes } from './contentSchema';
 import { hasFulfilledTr, trField } from '../core';
 import type { Entity, LocalizedText, Node, RawRecord } from '../core/records/content';
 
@@ -106,7 +106,8 @@ function normalizeRichEntry(entry: MenuEntry, lang: string, indexPath: number[])
   const item = baseItem(entry, lang);
   item.indexPath = indexPath;
   item.children = childEntries(entry).map(([child, i]) => normalizeRichEntry(child, lang, [...indexPath, i]));
-  if (Array.isArray(entry.nodes) && entry.nodes.length > 0) item.nodes = normalizeNodes(entry.nodes);
+  if (Array.isArray(entry.nodes) && entry.nodes.length > 0)
+    item.nodes = filterStringReferences(normalizeNodes(entry.nodes));
   if (Array.isArray(entry.entities) && entry.entities.length > 0)
     item.entities = normalizeEntities(entry.entities);
   return item;

@@ -72,10 +72,7 @@ export function prepareEntities(items: readonly unknown[]): Entity[] {
   });
 }
 
-/**
- * Sets each entity's `markerType` (its first lower-cased category) where it has none. The records
- * are the stored ones, so the content store sees the field too.
- */
+/** Sets each entity's `markerType` (its first lower-cased category) where it has none. */
 export function markEntityTypes(entities: readonly Entity[]): void {
   for (const entity of entities) {
     const categories = entity.categories;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PrefixedStorage } from '../../core';
-import type { Entity, RequestMetadata } from '../../content';
+import { ContentStore, type Entity, type RequestMetadata } from '../../content';
 import type { PageNavigator } from '../../core/navigation';
 import { entitiesContainer, type EntitiesInjectedProps } from './entitiesContainer';
 import { EntitiesMapPage, directoryNotice } from './EntitiesMapPage';
@@ -208,5 +208,21 @@ describe('entitiesContainer', () => {
     expect(last.entitiesMetadata).toEqual({ requestInProgress: false, error: null });
     expect(last.menu?.[0]).not.toBe(second[0]);
     expect(second[0]).not.toHaveProperty('entities');
+  });
+
+  it('puts shaped entities into the content store whole: every table row and their marker type', async () => {
+    render(<Container region={region()} locale={locale} menu={[menuItem('Parques')]} params={{}} />);
+    const entity = {
+      _id: 'p1',
+      categories: ['Parques'],
+      shape: [{ lat: 1, lng: 2 }, { lat: 'x' }],
+      tables: [{ data: [['Color'], ['Rojo'], ['Azul'], ['Verde']] }],
+    };
+    await act(async () => resolvers[0]({ items: [entity] }));
+    await waitFor(() => expect(screen.getByTestId('groups').textContent).toBe('Parques:1'));
+    const stored = ContentStore.getEntity('r', 'p1');
+    expect(stored?.tables?.[0].data).toEqual([['Rojo'], ['Azul'], ['Verde']]);
+    expect(stored?.markerType).toBe('parques');
+    expect(stored?.shape).toEqual([{ lat: 1, lng: 2 }]);
   });
 });

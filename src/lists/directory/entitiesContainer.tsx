@@ -73,8 +73,9 @@ export function entitiesContainer<P extends object>(Page: ComponentType<P>) {
             return;
           }
           const records = prepareEntities(items);
-          appendEntities(region._id, url, records);
+          // Marked before they are stored, so the store's records carry the marker type too.
           markEntityTypes(records);
+          appendEntities(region._id, url, records);
           if (!current()) return;
           const grouped = groupDirectory(entriesOfMenu, entitiesByCategory(records, category), locale.code);
           setEntities(grouped.groups);

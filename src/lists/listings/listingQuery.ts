@@ -1,6 +1,6 @@
 import { trField } from '../../core';
 import { DateUtils, type ExpandedPeriod, type Period } from '../../core/dates';
-import { normalizeNodes, type Node } from '../../content';
+import { filterStringReferences, normalizeNodes, type Node } from '../../content';
 import { isInPublication, nodeThumbnails } from '../shared/imageAddress';
 
 /** What a listing page lists: nodes of types, of categories, or a listing named in the town's settings. */
@@ -89,7 +89,7 @@ export function normalizeListedNodes(
   lang: string,
   now: Date = new Date(),
 ): ListedNode[] {
-  return normalizeNodes(raw)
+  return filterStringReferences(normalizeNodes(raw))
     .filter((node) => typeof node._id === 'string' && node._id !== '')
     .map((node) => {
       const period = node.period && typeof node.period === 'object' ? (node.period as Period) : {};

@@ -19,7 +19,7 @@ export function selectNews(
   lang: string,
   now: Date = new Date(),
 ): NewsItem[] {
-  return normalizeNodes(raw)
+  return filterStringReferences(normalizeNodes(raw))
     .filter((node) => node._id && node.date && node.title)
     .map((node) => {
       const item = { ...node } as NewsItem;
