@@ -1,6 +1,6 @@
 // A small sample of Morvena's content (nodes, entities, files, menus), in Spanish and Catalan,
 // dated relative to the day it is asked for. Image and video addresses point at the content server itself.
-import { daysFromNow } from './time.mjs';
+import { daysFromNow, daysToWeekday } from './time.mjs';
 import { listingMenus, listingNodes } from './listings.mjs';
 import { DIRECTORY_MENUS, directoryEntities, directoryMenus } from './directory.mjs';
 import {
@@ -171,7 +171,8 @@ export function nodes(ctx) {
         rrules: [
           {
             recurrenceRule: 'FREQ=WEEKLY;BYDAY=TU,TH;COUNT=16',
-            dateRanges: [{ start: daysFromNow(3, 0, 0, now), end: null }],
+            // The first class is the rule's first date: a Tuesday or a Thursday.
+            dateRanges: [{ start: daysFromNow(daysToWeekday(3, [2, 4], now), 0, 0, now), end: null }],
             exceptions: [],
             startTime: 17 * 3600,
             duration: 5400,

@@ -118,12 +118,44 @@ describe('recurrence rules', () => {
     ['a rule line', 'RRULE:FREQ=WEEKLY;BYDAY=MO;COUNT=3'],
   ])('starts %s without a start line at its first explicit date', (_, recurrenceRule) => {
     const dates = occurrences({ recurrenceRule, dateRanges: [{ start: '2018-03-12T18:30:00+01:00' }] });
-    expect(dates).toEqual([
-      d(2018, 3, 12, 18, 30),
-      d(2018, 3, 12, 18, 30),
-      d(2018, 3, 19, 18, 30),
-      d(2018, 3, 26, 18, 30),
-    ]);
+    expect(dates).toEqual([d(2018, 3, 12, 18, 30), d(2018, 3, 19, 18, 30), d(2018, 3, 26, 18, 30)]);
+  });
+
+  it('lists a weekly course of COUNT=16 from its explicit start as 16 dates once each', () => {
+    const [period] = expandPeriod({
+      rrules: [
+        {
+          recurrenceRule: 'FREQ=WEEKLY;BYDAY=TU,TH;COUNT=16',
+          dateRanges: [{ start: '2018-03-06T00:00:00+01:00', end: null }],
+          startTime: 17 * 3600,
+        },
+      ],
+    }).periods;
+    const starts = period.dateRanges.map((r) => r.start.getTime());
+    expect(starts).toHaveLength(16);
+    expect(new Set(starts).size).toBe(16);
+    expect(splitDateAndHours(period, trEs, 'es')[0]).toBe('martes 6 de marzo y jueves 8 de marzo');
+  });
+
+  it.each([
+    ['New York, before the US change', 5, 16],
+    ['New York, between the US and the European changes', 12, 15],
+    ['New York, after both changes', 26, 16],
+  ])('expands a rule of another zone at its own wall-clock time (%s)', (_, day, madridHour) => {
+    const dates = occurrences({
+      recurrenceRule: 'DTSTART;TZID=America/New_York:20180305T100000\nRRULE:FREQ=DAILY;COUNT=30',
+    });
+    expect(dates).toHaveLength(30);
+    expect(dates).toContainEqual(d(2018, 3, day, madridHour));
+  });
+
+  it('moves exception and UNTIL values onto the clock of the rule', () => {
+    const dates = occurrences({
+      recurrenceRule:
+        'DTSTART;TZID=America/New_York:20180305T100000\nRRULE:FREQ=DAILY;UNTIL=20180308T150000Z\n' +
+        'EXDATE;TZID=Europe/Madrid:20180306T160000',
+    });
+    expect(dates).toEqual([d(2018, 3, 5, 16), d(2018, 3, 7, 16), d(2018, 3, 8, 16)]);
   });
 
   it('starts a rule without start or dates on the window start day at its time of day', () => {
@@ -184,7 +216,7 @@ describe('faulty input', () => {
   it.each([
     'FREQ=SOMETIMES',
     'not a rule',
-    'DTSTART;TZID=America/New_York:20180305T100000\nRRULE:FREQ=DAILY',
+    'DTSTART;TZID=Mars/Olympus_Mons:20180305T100000\nRRULE:FREQ=DAILY',
   ])('an unreadable rule %o keeps its explicit ranges and time of day', (recurrenceRule) => {
     const periods = getPeriods(
       normalizePeriod({ rrules: [{ recurrenceRule, dateRanges: explicit, startTime: 36000 }] }),
@@ -197,6 +229,17 @@ describe('faulty input', () => {
         startTime: 36000,
       },
     ]);
+  });
+
+  it.each([
+    ['a rule that is null', { rrules: [null, { dateRanges: explicit }] }],
+    ['a rule that is a text', { rrules: ['FREQ=DAILY', { dateRanges: explicit }] }],
+    ['a rule text that is a number', { rrules: [{ recurrenceRule: 5, dateRanges: explicit }] }],
+    ['a rule text that is a record', { rrules: [{ recurrenceRule: { freq: 3 }, dateRanges: explicit }] }],
+    ['a period that is a list', [{ dateRanges: explicit }]],
+  ])('skips %s and keeps the other dates', (_, period) => {
+    const out = expandPeriod(period as unknown as Period);
+    expect(out.periods.flatMap((p) => p.dateRanges).length).toBe(Array.isArray(period) ? 0 : 2);
   });
 
   it.each([null, '', '   ', undefined])('a rule text %o gives the explicit ranges only', (recurrenceRule) => {

@@ -58,13 +58,17 @@ function copyTime(rule: PeriodTime): PeriodTime {
   return out;
 }
 
-const isRecord = (r: unknown): r is RawDateRange => typeof r === 'object' && r !== null;
+const isRecord = <T extends object = RawDateRange>(r: unknown): r is T =>
+  typeof r === 'object' && r !== null && !Array.isArray(r);
 const hasStart = (r: unknown): r is RawDateRange => isRecord(r) && 'start' in r;
 
-/** A served period with its dates parsed (ranges without `start` dropped). */
+/**
+ * A served period with its dates parsed (ranges without `start` dropped). Rules that are not
+ * records are left out, and a rule text that is not a text counts as none.
+ */
 export function normalizePeriod(period: Period | null | undefined): NormalizedPeriod {
-  const raw = period ?? {};
-  const rules = Array.isArray(raw.rrules) ? raw.rrules : [];
+  const raw: Period = isRecord(period) ? period : {};
+  const rules = Array.isArray(raw.rrules) ? raw.rrules.filter(isRecord) : [];
   return {
     ...copyTexts(raw),
     rrules: rules.map((rule): NormalizedRule => {
@@ -76,7 +80,8 @@ export function normalizePeriod(period: Period | null | undefined): NormalizedPe
         ),
         ...copyTime(rule),
       };
-      if (rule.recurrenceRule !== undefined) out.recurrenceRule = rule.recurrenceRule;
+      if (typeof rule.recurrenceRule === 'string' || rule.recurrenceRule === null)
+        out.recurrenceRule = rule.recurrenceRule;
       return out;
     }),
   };
@@ -123,7 +128,8 @@ function defaultRuleStart(rule: NormalizedRule, windowStart: Date): Date {
 
 /**
  * One `RulePeriod` per rule: its explicit ranges, then one instant per occurrence of its recurrence inside
- * the window (both ends included, at most `count`). An unreadable rule keeps its explicit ranges.
+ * the window (both ends included, at most `count`); an occurrence at the start of an explicit range
+ * is that range, listed once. An unreadable rule keeps its explicit ranges.
  */
 export function getPeriods(
   period: NormalizedPeriod,
@@ -135,7 +141,7 @@ export function getPeriods(
   return period.rrules.map((rule) => {
     const explicit = Array.isArray(rule.dateRanges) ? rule.dateRanges : [];
     const result: RulePeriod = { dateRanges: [...explicit], ...copyTime(rule) };
-    const text = (rule.recurrenceRule ?? '').trim();
+    const text = typeof rule.recurrenceRule === 'string' ? rule.recurrenceRule.trim() : '';
     if (!text) return result;
     try {
       const occurrences = ruleOccurrences(text, {
@@ -145,7 +151,10 @@ export function getPeriods(
         windowEnd,
         limit: count,
       });
-      result.dateRanges.push(...occurrences.map((start) => ({ start, end: null })));
+      const listed = new Set(explicit.filter((r) => isValidDate(r.start)).map((r) => r.start.getTime()));
+      for (const start of occurrences) {
+        if (!listed.has(start.getTime())) result.dateRanges.push({ start, end: null });
+      }
     } catch {
       // An unreadable rule keeps its explicit dates only.
     }

@@ -105,6 +105,18 @@ it('normalizes listed nodes in the server order with expanded periods', () => {
   expect(list[2].thumbnails).toEqual(['http://img.test/p.jpg?w=240']);
 });
 
+it('lists every node when one carries malformed rules, keeping its sound dates', () => {
+  const [event] = nodes();
+  const faulty = {
+    ...event,
+    _id: 'faulty',
+    period: { rrules: [null, { recurrenceRule: 7 }, ...(event.period?.rrules ?? [])] },
+  };
+  const list = normalizeListedNodes([faulty, ...nodes()], 'es');
+  expect(list.map((n) => n._id)).toEqual(['faulty', 'ev', 'curso', 'noti']);
+  expect(list[0].period.amountOfDates).toBe(2);
+});
+
 let fetchMock: ReturnType<typeof vi.fn>;
 let answer: { status: number; body: unknown };
 const pushPage = vi.fn((_route: unknown) => Promise.resolve());
