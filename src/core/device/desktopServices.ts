@@ -83,8 +83,24 @@ function onDomReady(callback: () => void): () => void {
   };
 }
 
+/**
+ * A browser never sends "pause": the page going to the background is its hiding (a change of
+ * visibility to hidden) or its leaving ("pagehide").
+ */
+function onPageHidden(handler: (event: BridgeEvent) => void): () => void {
+  const stops = [
+    listen<BridgeEvent>(document, 'pause', handler),
+    listen<BridgeEvent>(document, 'visibilitychange', (event) => {
+      if (document.visibilityState === 'hidden') handler(event);
+    }),
+    listen<BridgeEvent>(window, 'pagehide', handler),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
+
 /** The browser's network events come to the window; the others are the bridge's, on the document. */
 function documentEvent(name: DocumentEventName, handler: (event: BridgeEvent) => void): () => void {
+  if (name === 'pause') return onPageHidden(handler);
   const target = name === 'online' || name === 'offline' ? window : document;
   return listen<BridgeEvent>(target, name, handler);
 }

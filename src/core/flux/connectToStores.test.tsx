@@ -1,4 +1,4 @@
-import { StrictMode, createContext, useState } from 'react';
+import { Component, StrictMode, createContext, useLayoutEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { createStore } from './createStore';
 import { connectToStores } from './connectToStores';
@@ -33,6 +33,29 @@ describe('connectToStores', () => {
     expect(screen.getByTestId('view').textContent).toBe('L|a1|b0');
     act(() => b.set('b1'));
     expect(screen.getByTestId('view').textContent).toBe('L|a1|b1');
+  });
+
+  it('shows a change that the page makes while it mounts, before the first paint', () => {
+    const store = makeStore('old');
+    function HookPage(props: { label: string; a: string }) {
+      useLayoutEffect(() => store.set('hook'), []);
+      return <View {...props} />;
+    }
+    class ClassPage extends Component<{ label: string; a: string }> {
+      componentDidMount() {
+        store.set('mounted');
+      }
+      render() {
+        return <View {...this.props} />;
+      }
+    }
+    const ConnectedHook = connectToStores([store], () => ({ a: store.get() }))(HookPage);
+    const hook = render(<ConnectedHook label="H" />);
+    expect(screen.getByTestId('view').textContent).toBe('H|hook|-');
+    hook.unmount();
+    const ConnectedClass = connectToStores([store], () => ({ a: store.get() }))(ClassPage);
+    render(<ConnectedClass label="C" />);
+    expect(screen.getByTestId('view').textContent).toBe('C|mounted|-');
   });
 
   it('recomputes when the parent passes the very same properties again', () => {

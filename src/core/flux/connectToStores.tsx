@@ -14,6 +14,12 @@ export type StoreMapping<P, M, C> = (props: P, context: C) => M;
 
 const NoContext = createContext<undefined>(undefined);
 
+/** True when a member of `next` is not the same value in `last`. */
+function differs(last: object, next: object): boolean {
+  const before = last as Record<string, unknown>;
+  return Object.entries(next).some(([key, value]) => !Object.is(before[key], value));
+}
+
 /** The name a component shows in wrappers' display names. */
 export function componentName(component: ComponentType<never>): string {
   return component.displayName || component.name || 'Component';
@@ -56,6 +62,14 @@ export function connectToStores<OP extends object, M extends object, C = undefin
           rerender();
         };
         for (const store of stores) store.addChangeListener(handleStoresChanged);
+        // The page's own mount effects ran before this one and may have changed a store: read
+        // the mapping again and draw once more, still before the first paint, when it differs.
+        const s = state.current;
+        const fresh = mapping(s.props as Outer, s.context as C);
+        if (differs(s.mapped, fresh)) {
+          s.mapped = { ...s.mapped, ...fresh };
+          rerender();
+        }
         return () => {
           for (const store of stores) store.removeChangeListener(handleStoresChanged);
         };

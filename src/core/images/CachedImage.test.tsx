@@ -50,6 +50,24 @@ describe('CachedImage', () => {
     expect(boxes[1].style.backgroundImage).toBe('url("blob:https://img/a.jpg")');
   });
 
+  it('fades in 105 images of one address, past the listener warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const cache = new ImageCacheClass((url) => Promise.resolve(`blob:${url}`));
+    const { container } = render(
+      <>
+        {Array.from({ length: 105 }, (_, i) => (
+          <CachedImage key={i} cache={cache} src="https://img/many.jpg" />
+        ))}
+      </>,
+    );
+    await flush();
+    const boxes = [...container.querySelectorAll('div')];
+    expect(boxes).toHaveLength(105);
+    expect(boxes.filter((box) => box.style.opacity === '1')).toHaveLength(105);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it('a picture loaded before shows at full opacity at once', async () => {
     const cache = new ImageCacheClass((url) => Promise.resolve(`blob:${url}`));
     render(<CachedImage cache={cache} src="https://img/b.jpg" />);

@@ -51,6 +51,26 @@ function makeCache(backend: ImageFileCacheService, storage = memoryStorage(), no
   return new ImageFileCacheClass({ backend, storage, now });
 }
 
+describe('ImageFileCache journal off a device', () => {
+  it.each([
+    ['hidden', () => document.dispatchEvent(new Event('visibilitychange'))],
+    ['left', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('is stored when the page is %s', async (_, leave) => {
+    const { backend, downloads } = fakeBackend();
+    const storage = memoryStorage();
+    const cache = makeCache(backend, storage);
+    const shown = cache.fromCache('https://img/a.jpg');
+    await flush();
+    downloads[0].resolve('local:https://img/a.jpg');
+    await shown;
+    expect(storage.data.get('imageJournal')).toBeUndefined();
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    leave();
+    visibility.mockRestore();
+    expect(JSON.parse(storage.data.get('imageJournal') ?? '{}')).toHaveProperty(['https://img/a.jpg']);
+  });
+});
+
 describe('ImageFileCache', () => {
   it('runs at most four downloads, in arrival order, and retries a failure behind the others', async () => {
     const { backend, downloads } = fakeBackend();

@@ -36,7 +36,10 @@ export interface ImageFileCacheOptions {
   now?: () => number;
   /** Registers the start of the cache at the ready event; returns a cancel function. */
   onReady?: (start: () => void) => () => void;
-  /** Registers the journal save when the application goes to the background. */
+  /**
+   * Registers the journal save when the application goes to the background; by default at the
+   * bridge's "pause" (off a device: the page hidden or left).
+   */
   onPause?: (save: () => void) => () => void;
 }
 
@@ -76,7 +79,8 @@ export class ImageFileCacheClass {
       this.journal = readJournal(this.storage);
       this.initialise();
     });
-    this.options.onPause?.(() => saveJournal(this.storage, this.journal));
+    const onPause = this.options.onPause ?? ((save: () => void) => onDocumentEvent('pause', save));
+    onPause(() => saveJournal(this.storage, this.journal));
   }
 
   /** A promise of the local URL of the picture at `url`, downloading it when needed. */
@@ -221,7 +225,6 @@ export function getImageFileCache(): ImageFileCacheClass {
     instance = new ImageFileCacheClass({
       backend: chooseImageBackend,
       onReady: (start) => onDeviceReady(start),
-      onPause: (save) => onDocumentEvent('pause', save),
     });
   }
   return instance;

@@ -1,7 +1,7 @@
 type RemoteImageEvent = 'load' | 'error';
 type RemoteImageListener = (image: RemoteImage) => void;
 
-/** Listeners allowed per event. */
+/** Listeners per event past which a leak is suspected and a warning is given (all are kept). */
 export const MAX_REMOTE_IMAGE_LISTENERS = 100;
 
 /** Gives the local URL of a remote picture (the image file cache). */
@@ -21,6 +21,7 @@ export class RemoteImage {
   private listeners: Record<RemoteImageEvent, RemoteImageListener[]> = { load: [], error: [] };
   private loading = false;
   private destroyed = false;
+  private warned = false;
 
   constructor(
     private readonly originalSrc: string,
@@ -47,7 +48,10 @@ export class RemoteImage {
 
   on(event: RemoteImageEvent, listener: RemoteImageListener): void {
     const list = this.listeners[event];
-    if (list.length >= MAX_REMOTE_IMAGE_LISTENERS) return;
+    if (list.length >= MAX_REMOTE_IMAGE_LISTENERS && !this.warned) {
+      this.warned = true;
+      console.warn(`A picture has more than ${MAX_REMOTE_IMAGE_LISTENERS} "${event}" listeners`);
+    }
     list.push(listener);
   }
 
