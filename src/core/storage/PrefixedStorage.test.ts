@@ -4,6 +4,29 @@ function quotaError() {
   return new DOMException('full', 'QuotaExceededError');
 }
 
+/** A store that throws the quota error once its keys and values pass `capacity` characters. */
+function boundedStorage(capacity: number): Storage {
+  const data = new Map<string, string>();
+  const size = () => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0);
+  return {
+    get length() {
+      return data.size;
+    },
+    key: (i: number) => [...data.keys()][i] ?? null,
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => {
+      const before = data.get(k);
+      data.set(k, v);
+      if (size() <= capacity) return;
+      if (before === undefined) data.delete(k);
+      else data.set(k, before);
+      throw quotaError();
+    },
+    removeItem: (k: string) => void data.delete(k),
+    clear: () => data.clear(),
+  };
+}
+
 let storage: PrefixedStorageClass;
 beforeEach(() => {
   localStorage.clear();
@@ -121,13 +144,21 @@ describe('PrefixedStorage on a full store', () => {
     expect(storage.get<{ rawData: string }>('big')?.rawData).toHaveLength(100);
   });
 
-  it('clears the store when the write still fails', () => {
-    storage.set('locale', { code: 'ca' });
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw quotaError();
-    });
-    storage.set('big', { a: 1 });
-    expect(localStorage.length).toBe(0);
+  it.each([
+    ['an answer larger than the whole store', 'news', { rawData: 'x'.repeat(500), lastTimestamp: 9 }],
+    ['a user value in a store full of other data', 'userPreferences', { fontSize: 'x'.repeat(150) }],
+  ])('gives up %s and keeps every user key', (_, key, value) => {
+    const bounded = boundedStorage(400);
+    const small = new PrefixedStorageClass(() => bounded);
+    small.setPrefix('T1');
+    const user = { locale: { code: 'ca' }, didUserSeeTour: {}, favouriteRegions: ['r1'] };
+    for (const [k, v] of Object.entries(user)) small.set(k, v);
+    small.set('cached', { rawData: [1], lastTimestamp: 1 });
+    bounded.setItem('other-app', 'y'.repeat(200));
+    small.set(key, value);
+    expect(small.get(key)).toBeNull();
+    for (const [k, v] of Object.entries(user)) expect(small.get(k)).toEqual(v);
+    expect(bounded.getItem('other-app')).toHaveLength(200);
   });
 
   it('ignores another write failure', () => {

@@ -52,7 +52,8 @@ function cacheEntryTime(text: string | null): number | null {
 /**
  * The one wrapper around the device's key-value store: every key lives under the town
  * prefix, records and lists are kept as JSON, texts as they are. Unreadable values are
- * removed when read; a full store first gives up its cached responses.
+ * removed when read; a full store gives up its cached responses, and a value that still does
+ * not fit is not stored (every other key stays).
  */
 export class PrefixedStorageClass {
   private prefix = '';
@@ -180,11 +181,8 @@ export class PrefixedStorageClass {
     try {
       storage.setItem(full, text);
     } catch {
-      try {
-        storage.clear();
-      } catch {
-        // the store is unusable
-      }
+      // The value does not fit even without the cached responses: it is not stored, and the
+      // user's keys are never removed to make room.
     }
   }
 
