@@ -142,3 +142,29 @@ test('on the fake device a change of town sends the "change_region" hit under th
     )
     .toMatchObject({ url: 'http://app.lumora.example/Zarra/', action_name: 'change_region' });
 });
+
+for (const start of ['x', 5, [], {}, { _id: ZARRA, name: { es: 'Zarra' } }]) {
+  test(`a stored start town ${JSON.stringify(start)} and junk favourites start the app as without them`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await prepare(page, 'es');
+    await page.addInitScript(
+      ([startKey, favouritesKey, value]) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem(startKey, JSON.stringify(value));
+        localStorage.setItem(favouritesKey, JSON.stringify(['x', 5, null, { name: 7 }]));
+      },
+      [townKey('StartRegion'), townKey('favouriteRegions'), start] as const,
+    );
+    for (let run = 0; run < 2; run++) {
+      if (run === 0) await page.goto('./');
+      else await page.reload();
+      await expect(namesIn(page, TEXTS.es.towns)).toHaveText(ALL_NAMES);
+      await expect(namesIn(page, TEXTS.es.favourites)).toHaveCount(0);
+    }
+    expect(await page.evaluate((key) => localStorage.getItem(key), townKey('StartRegion'))).toBeNull();
+    expect(errors).toEqual([]);
+  });
+}

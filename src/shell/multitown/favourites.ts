@@ -1,4 +1,5 @@
 import type { RegionSettings } from '../../../www/settings';
+import { isRecord } from '../../core/records';
 import { PrefixedStorage } from '../../core/storage';
 
 /** A town's record: the configuration's `_id` merged with its `region` member. */
@@ -19,11 +20,47 @@ export function sortRegions(list: Region[]): Region[] {
   return [...list].sort((a, b) => compareNames(a.name ?? '', b.name ?? ''));
 }
 
-/** The stored favourite towns sorted by name (empty when none are stored). */
+const isOptional = (value: unknown, test: (v: unknown) => boolean): boolean =>
+  value === undefined || test(value);
+
+/**
+ * Whether a stored value can be used as a town: a record with a non-empty `_id` and a `name`
+ * text, and, when it has them, a `baseUrl` text, a `paths` record and lists of locales and
+ * subscriptions.
+ */
+export function isRegion(value: unknown): value is Region {
+  if (!isRecord(value)) return false;
+  const { _id, name, baseUrl, paths, availableLocales, subscriptions } = value;
+  return (
+    typeof _id === 'string' &&
+    _id !== '' &&
+    typeof name === 'string' &&
+    isOptional(baseUrl, (v) => typeof v === 'string') &&
+    isOptional(paths, isRecord) &&
+    isOptional(availableLocales, Array.isArray) &&
+    isOptional(subscriptions, Array.isArray)
+  );
+}
+
+/** The stored start town; a stored value that is not a town is removed and gives null. */
+export function getStoredStartRegion(): Region | null {
+  const stored = PrefixedStorage.get<unknown>(START_REGION_KEY);
+  if (stored === null) return null;
+  if (isRegion(stored)) return stored;
+  PrefixedStorage.remove(START_REGION_KEY);
+  return null;
+}
+
+/**
+ * The stored favourite towns sorted by name (empty when none are stored). Members that are not
+ * towns are dropped from storage too.
+ */
 export function getStoredFavouriteRegions(): Region[] {
   const stored = PrefixedStorage.get<unknown>(FAVOURITE_REGIONS_KEY);
-  if (!Array.isArray(stored)) return [];
-  return sortRegions(stored.filter((entry): entry is Region => !!entry && typeof entry === 'object'));
+  if (stored === null) return [];
+  const list = Array.isArray(stored) ? stored.filter(isRegion) : [];
+  if (!Array.isArray(stored) || list.length !== stored.length) saveFavouriteRegions(list);
+  return sortRegions(list);
 }
 
 /** Stores the favourite towns as given. */

@@ -14,6 +14,7 @@ import { PrefixedStorage } from '../../core/storage';
 import { AppContext, type AppContextValue, type Translate } from '../../core/app/context';
 import { MainPage, type MainPageProps, type UserPreferences } from '../navigation';
 import { MultiRegionRoot } from '../multitown/MultiRegionRoot';
+import { getStoredStartRegion } from '../multitown/favourites';
 import { chooseLocale, storedLocaleCode } from './chooseLocale';
 import { isRecord } from '../../core/records';
 import { isStored, prepareStorage } from './prepareStorage';
@@ -195,7 +196,7 @@ export function AppRoot(props: AppRootProps) {
 
   const { settings } = props;
   const region: RegionSettings = props.isMultiRegion
-    ? (PrefixedStorage.get<RegionSettings>('StartRegion') ?? settings.region)
+    ? (getStoredStartRegion() ?? settings.region)
     : settings.region;
   const Main = props.mainPage ?? MainPage;
 
@@ -205,7 +206,7 @@ export function AppRoot(props: AppRootProps) {
         <MultiRegionRoot
           app={settings.app}
           menu={settings.menu}
-          region={PrefixedStorage.get<RegionSettings>('StartRegion')}
+          region={getStoredStartRegion()}
           locale={locale}
           notification={notification}
           isWebSimulatorEnv={props.isWebSimulatorEnv ?? false}
