@@ -73,7 +73,10 @@ export const TILE_URL = demo
   ? `${DEMO_HOST}:${demoPort('tiles')}/{z}/{x}/{y}.png`
   : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const TILE_ATTRIBUTION = '&copy; OpenStreetMap contributors';
+/** The maps web page of routes on Android (Google Maps). */
 export const MAPS_WEB_PAGE = 'https://maps.google.com/maps';
+/** The maps web page of routes on other platforms (Apple Maps). */
+export const APPLE_MAPS_WEB_PAGE = 'https://maps.apple.com/';
 
 /** Whether this build serves several towns from one town list (set by VITE_MULTI_REGION=true). */
 export const MULTI_REGION: boolean = import.meta.env?.VITE_MULTI_REGION === 'true';

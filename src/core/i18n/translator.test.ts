@@ -193,11 +193,13 @@ describe('interface phrases', () => {
     expect(ca(key)).toBe(key);
   });
 
-  it('gives every key itself for a code without a table, without warning', () => {
+  it('gives every key itself for a code without a table, its markers filled, without warning', () => {
     const warn = vi.spyOn(console, 'warn');
     const en = makeTranslator('en');
     expect(en('Atrás')).toBe('Atrás');
-    expect(en('Nuevos (%{unseenCount})', { unseenCount: 2 })).toBe('Nuevos (%{unseenCount})');
+    expect(en('Nuevos (%{unseenCount})', { unseenCount: 2 })).toBe('Nuevos (2)');
+    expect(en('Ayuntamiento de %{regionName}')).toBe('Ayuntamiento de %{regionName}');
+    expect(es('Sin traducir %{a} y %{b}', { a: 1, b: 'dos' })).toBe('Sin traducir 1 y dos');
     expect(warn).not.toHaveBeenCalled();
   });
 

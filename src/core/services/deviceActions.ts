@@ -1,4 +1,4 @@
-import { MAPS_WEB_PAGE } from '../../../www/settings';
+import { APPLE_MAPS_WEB_PAGE, MAPS_WEB_PAGE } from '../../../www/settings';
 import { inAppBrowser, isAndroid, isPluginAvailable, share } from '../device';
 import type { ShareOptions } from '../device';
 import type { GeoCoordinates } from '../records';
@@ -7,10 +7,10 @@ import { Dialogs } from './dialogs';
 
 export type { ShareOptions } from '../device';
 
-/** The maps web pages routes open: Google Maps on Android, Apple Maps elsewhere. */
+/** The maps web pages routes open (build settings): Google Maps on Android, Apple Maps elsewhere. */
 export const MAPS_WEB_PAGES = {
   android: MAPS_WEB_PAGE,
-  other: 'https://maps.apple.com/',
+  other: APPLE_MAPS_WEB_PAGE,
 } as const;
 
 /** The name of the platform's maps application, as the route dialog shows it. */

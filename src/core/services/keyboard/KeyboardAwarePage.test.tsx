@@ -79,6 +79,22 @@ describe('KeyboardAwarePage', () => {
     view.unmount();
   });
 
+  it('on iOS lowers two stacked pages again and tells both that the keyboard closed', () => {
+    ons.platform.select('ios');
+    const first = renderPage();
+    const second = renderPage();
+    keyboardEvent('native.keyboardshow', 300);
+    expect(bottoms()).toEqual(['300px', '300px', '300px', '300px']);
+    act(() => vi.advanceTimersByTime(183));
+    keyboardEvent('native.keyboardhide', 0);
+    act(() => vi.advanceTimersByTime(200 + 183));
+    expect(bottoms()).toEqual(['0px', '0px', '0px', '0px']);
+    expect(first.onHide).toHaveBeenCalledTimes(1);
+    expect(second.onHide).toHaveBeenCalledTimes(1);
+    first.view.unmount();
+    second.view.unmount();
+  });
+
   it('on iOS a hide followed by a show within 200 ms keeps the page lifted', () => {
     ons.platform.select('ios');
     const { onHide, view } = renderPage();

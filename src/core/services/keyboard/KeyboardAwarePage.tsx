@@ -54,7 +54,7 @@ export function KeyboardAwarePage({ children, onShow, onHide }: KeyboardAwarePag
       const page = pageRef.current;
       if (state.current.isOpened || !page) return;
       state.current = { isOpened: true, lastKeyboardHeight: height };
-      if (!hasCapturedBottoms()) captureBottoms(page);
+      if (!hasCapturedBottoms(page)) captureBottoms(page);
       track(keyboardResize(page, height, () => handlers.current.onShow?.(page)));
     });
 
@@ -64,7 +64,7 @@ export function KeyboardAwarePage({ children, onShow, onHide }: KeyboardAwarePag
           const page = pageRef.current;
           if (!page || keyboard.isVisible()) return;
           track(keyboardResize(page, height, () => handlers.current.onHide?.(page)));
-          forgetBottoms();
+          forgetBottoms(page);
           state.current = { isOpened: false, lastKeyboardHeight: 0 };
         },
         isIOS() ? KEYBOARD_HIDE_CHECK_DELAY : 0,

@@ -7,33 +7,38 @@ export const KEYBOARD_SHOW_DELAY = 183;
 /** How long after a closing event the keyboard's visibility is checked (iOS). */
 export const KEYBOARD_HIDE_CHECK_DELAY = 200;
 
-let capturedBottoms: number[] | null = null;
+/** The resting bottoms of each lifted page's elements, captured before its first lift. */
+const capturedBottoms = new WeakMap<Element, number[]>();
 
 function liftedElements(page: Element): HTMLElement[] {
   return Array.from(page.querySelectorAll<HTMLElement>(LIFTED_SELECTOR));
 }
 
-/** Captures the bottoms of the page's lifted elements, unless some are captured already. */
+/** Captures the bottoms of the page's lifted elements, unless the page's are captured already. */
 export function captureBottoms(page: Element): void {
-  if (capturedBottoms) return;
-  capturedBottoms = liftedElements(page).map((element) => {
-    const value = parseInt(getComputedStyle(element).bottom, 10);
-    return Number.isFinite(value) ? value : 0;
-  });
+  if (capturedBottoms.has(page)) return;
+  capturedBottoms.set(
+    page,
+    liftedElements(page).map((element) => {
+      const value = parseInt(getComputedStyle(element).bottom, 10);
+      return Number.isFinite(value) ? value : 0;
+    }),
+  );
 }
 
-export function forgetBottoms(): void {
-  capturedBottoms = null;
+/** Forgets the page's captured bottoms (once it is back at rest). */
+export function forgetBottoms(page: Element): void {
+  capturedBottoms.delete(page);
 }
 
-export function hasCapturedBottoms(): boolean {
-  return capturedBottoms !== null;
+export function hasCapturedBottoms(page: Element): boolean {
+  return capturedBottoms.has(page);
 }
 
 /**
  * On iOS lifts the page's content, extra layer and bottom bar by `keyboardHeight` over their
  * captured bottoms in a 90 ms animation and runs `continuation` 183 ms later; does nothing
- * when no bottoms are captured. Elsewhere runs `continuation` at once. Returns a function that
+ * when the page's bottoms are not captured. Elsewhere runs `continuation` at once. Returns a function that
  * cancels a pending continuation.
  */
 export function keyboardResize(page: Element, keyboardHeight: number, continuation: () => void): () => void {
@@ -41,7 +46,7 @@ export function keyboardResize(page: Element, keyboardHeight: number, continuati
     continuation();
     return () => undefined;
   }
-  const bottoms = capturedBottoms;
+  const bottoms = capturedBottoms.get(page);
   if (!bottoms) return () => undefined;
   liftedElements(page).forEach((element, i) => {
     const style = element.style;
