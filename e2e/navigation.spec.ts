@@ -131,8 +131,11 @@ test.describe('on the fake device', () => {
 
   test('each completed push sends one page view 553 ms later; pops send none', async ({ page, town }) => {
     await restartWith(page, { didUserSeeTour: {} });
-    await expect.poll(async () => (await analyticsHits(town)).length).toBeGreaterThanOrEqual(1);
-    await page.waitForTimeout(300);
+    // The app-open hit of this start (the one before the restart may be logged too).
+    const startedAt = await page.evaluate(() => performance.timeOrigin);
+    await expect
+      .poll(async () => (await analyticsHits(town)).filter((hit) => Date.parse(hit.time) >= startedAt).length)
+      .toBe(1);
     await town.control('analytics', 'log/clear', {});
 
     await page.getByRole('button', { name: 'Notícies', exact: true }).click();
