@@ -131,17 +131,15 @@ test.describe('on the fake device', () => {
 
   test('each completed push sends one page view 553 ms later; pops send none', async ({ page, town }) => {
     await restartWith(page, { didUserSeeTour: {} });
-    // The app-open hit of this start (the one before the restart may be logged too).
-    const startedAt = await page.evaluate(() => performance.timeOrigin);
-    await expect
-      .poll(async () => (await analyticsHits(town)).filter((hit) => Date.parse(hit.time) >= startedAt).length)
-      .toBe(1);
-    await town.control('analytics', 'log/clear', {});
+    // Page views only: the app-open hits of the start and of the restart come at their own times.
+    const views = async () => (await analyticsHits(town)).filter((hit) => hit.query.action_name !== 'open');
+    await expect.poll(async () => (await analyticsHits(town)).length).toBeGreaterThanOrEqual(1);
+    expect(await views()).toEqual([]);
 
     await page.getByRole('button', { name: 'Notícies', exact: true }).click();
     await expect(pagesOf(page)).toHaveCount(2);
-    await expect.poll(async () => (await analyticsHits(town)).length).toBe(1);
-    const [view] = await analyticsHits(town);
+    await expect.poll(async () => (await views()).length).toBe(1);
+    const [view] = await views();
     expect(view.method).toBe('POST');
     expect(view.query).toEqual({
       idsite: '21',
@@ -158,7 +156,7 @@ test.describe('on the fake device', () => {
     await pagesOf(page).nth(1).locator('ons-back-button').click();
     await expect(pagesOf(page)).toHaveCount(1);
     await page.waitForTimeout(900);
-    expect(await analyticsHits(town)).toHaveLength(1);
+    expect(await views()).toHaveLength(1);
   });
 
   test('the back button pops with two pages and is passed to the system on the last page', async ({
