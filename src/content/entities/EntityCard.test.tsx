@@ -261,3 +261,17 @@ describe('EntityCard share', () => {
     );
   });
 });
+
+describe('property checks in development builds', () => {
+  it('reports a record of the wrong shape once and still draws the card', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const odd = { _id: 'odd', title: { es: 'Oficina' }, images: 'not a list' } as unknown as DirectoryEntity;
+    const files = 'not a list' as never;
+    render(<EntityCard entity={odd} locale={locale} navigator={navigator} filesGroup={files} />);
+    render(<EntityCard entity={odd} locale={locale} navigator={navigator} filesGroup={files} />);
+    const reports = warn.mock.calls.filter(([text]) => String(text).includes('filesGroup supplied to EntityCard'));
+    expect(reports).toEqual([['Failed prop type: Invalid prop filesGroup supplied to EntityCard, expected a list.']]);
+    expect(screen.getAllByText('Oficina').length).toBeGreaterThan(0);
+    warn.mockRestore();
+  });
+});

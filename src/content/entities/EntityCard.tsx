@@ -1,5 +1,5 @@
 import { memo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { hasFulfilledTr, trField, type Locale } from '../../core';
+import { AppPropTypes, checkProps, hasFulfilledTr, trField, type Locale } from '../../core';
 import { CachedImage } from '../../core/images';
 import { PlaceholderTile } from '../../core/widgets';
 import { Dialogs, doShare, openMail, openPhotoViewer, openURL } from '../../core/services';
@@ -103,7 +103,18 @@ function mailAddress(uri: string): string {
   return uri.trim().replace(/^mailto:/i, '');
 }
 
-function EntityCardView({
+const ENTITY_CARD_CHECKS = {
+  entity: AppPropTypes.EntityPropType.isRequired,
+  locale: AppPropTypes.LocalePropType,
+  filesGroup: AppPropTypes.FileGroupPropType,
+};
+
+function EntityCardView(props: EntityCardProps) {
+  checkProps(ENTITY_CARD_CHECKS, props as unknown as Record<string, unknown>, 'EntityCard');
+  return <EntityCardBody {...props} />;
+}
+
+function EntityCardBody({
   entity,
   locale,
   navigator,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { connectToStores, runAfterDelivery, trField } from '../../core';
+import { AppPropTypes, checkProps, connectToStores, runAfterDelivery, trField } from '../../core';
 import { DateUtils } from '../../core/dates';
 import { onDocumentEvent } from '../../core/device';
 import { doShare } from '../../core/services';
@@ -74,7 +74,15 @@ function groupsOf(node: Node | null) {
   return { nodesGroup, nodesGroupIDs, entitiesGroup, entitiesGroupIDs, filesGroup, filesGroupIDs };
 }
 
+const NODE_PAGE_CHECKS = {
+  node: AppPropTypes.NodePropType,
+  locale: AppPropTypes.LocalePropType,
+  navigator: AppPropTypes.RouterNavPropType,
+  metadata: AppPropTypes.RequestMetadataPropType,
+};
+
 function NodePageView(props: ViewProps) {
+  checkProps(NODE_PAGE_CHECKS, props as unknown as Record<string, unknown>, 'NodePage');
   const { node, metadata, navigator, locale, lang, userPreferences, renderToolbar } = props;
   const { tr } = useAppContext();
   const { nodePeriod } = useFeatures();

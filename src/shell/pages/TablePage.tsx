@@ -1,4 +1,4 @@
-import { trField } from '../../core/records';
+import { AppPropTypes, checkProps, trField } from '../../core/records';
 import type { Table } from '../../content';
 import { BackToolbar, type PageProps } from '../navigation';
 import { Page } from 'react-onsenui';
@@ -13,6 +13,7 @@ function tableOf(data: unknown): Table | undefined {
 /** One data table full screen, every row unrolled into its column titles and values. */
 export function TablePage({ navigator, locale, data }: PageProps) {
   const table = tableOf(data);
+  checkProps({ table: AppPropTypes.TablePropType }, { table }, 'TablePage');
   const title = table ? trField(table.title, '', locale.code) : '';
   return (
     <Page renderToolbar={() => <BackToolbar navigator={navigator} title={title} />}>

@@ -1,6 +1,6 @@
 import ons from 'onsenui';
 
-export { Button as ToolkitButton, Carousel, CarouselItem, Page, ProgressCircular } from 'react-onsenui';
+export { Carousel, CarouselItem, Page, ProgressCircular } from 'react-onsenui';
 
 /** Runs `callback` once the user-interface toolkit is ready. */
 export function whenToolkitReady(callback: () => void): void {
