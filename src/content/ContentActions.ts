@@ -1,6 +1,6 @@
-import { AppDispatcher } from '../core';
+import { actionSender } from '../core';
 import { fillPathTemplate } from '../core/navigation';
-import { ContentActionTypes } from './actions';
+import { ContentActionTypes, type ContentPayloads } from './actions';
 import { ContentApi } from './ContentApi';
 import { isNormalizedRecord, normalizeEntities, normalizeNodes } from './contentSchema';
 import { ContentStore } from './ContentStore';
@@ -29,6 +29,8 @@ const TRIPLES = {
   },
 } as const;
 
+const sender = actionSender<ContentPayloads>();
+
 const CALLS: Record<ContentKind, (url: string) => Promise<ContentRecord[]>> = {
   nodes: ContentApi.requestNodes,
   entities: ContentApi.requestEntities,
@@ -39,7 +41,7 @@ function request(kind: ContentKind, regionID: string, template: string, ids: rea
   const toFetch = ContentStore.elementIDsToFetch(regionID, ids, kind);
   if (toFetch.length === 0) return;
   const url = fillIdsTemplate(template, kind, toFetch);
-  AppDispatcher.dispatchAsync(CALLS[kind](url), TRIPLES[kind], { regionID, url, ids: [...ids] });
+  sender.dispatchAsync(CALLS[kind](url), TRIPLES[kind], { regionID, url, ids: [...ids] });
 }
 
 /** Asks for nodes by `_id` through the template's `${nodes}`; reports through the REQUEST_NODES actions. */
@@ -69,7 +71,7 @@ export function appendNodes(
   url: string,
   nodes: readonly (ContentRecord | RawRecord)[],
 ): void {
-  AppDispatcher.dispatch(ContentActionTypes.APPEND_NODES, {
+  sender.dispatch(ContentActionTypes.APPEND_NODES, {
     regionID,
     url,
     nodes: ensureNormalized(nodes, normalizeNodes),
@@ -82,7 +84,7 @@ export function appendEntities(
   url: string,
   entities: readonly (ContentRecord | RawRecord)[],
 ): void {
-  AppDispatcher.dispatch(ContentActionTypes.APPEND_ENTITIES, {
+  sender.dispatch(ContentActionTypes.APPEND_ENTITIES, {
     regionID,
     url,
     entities: ensureNormalized(entities, normalizeEntities),

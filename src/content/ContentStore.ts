@@ -1,6 +1,6 @@
-import { AppDispatcher, createStore, type Action, type Dispatcher, type Store } from '../core';
+import { AppDispatcher, createStore, handleActions, type Action, type Dispatcher, type Store } from '../core';
 import type { ContentSource } from '../core/feature';
-import { ContentActionTypes, type ContentAction } from './actions';
+import type { ContentPayloads } from './actions';
 import { createSchemaIndex, defaultEmptyIndex, mergeIntoIndex } from './contentSchema';
 import type {
   ContentFile,
@@ -49,12 +49,6 @@ export interface ContentStoreGetters {
 
 export type ContentStoreType = Store<ContentStoreGetters>;
 
-const SUCCESS_KIND: Record<string, ContentKind> = {
-  [ContentActionTypes.REQUEST_NODES_SUCCESS]: 'nodes',
-  [ContentActionTypes.REQUEST_ENTITIES_SUCCESS]: 'entities',
-  [ContentActionTypes.REQUEST_FILES_SUCCESS]: 'files',
-};
-
 /** Makes a content store registered with the dispatcher (the application keeps one, `ContentStore`). */
 export function createContentStore(dispatcher: Dispatcher<Action> = AppDispatcher): ContentStoreType {
   const towns = new Map<string, TownContent>();
@@ -98,57 +92,61 @@ export function createContentStore(dispatcher: Dispatcher<Action> = AppDispatche
     },
   });
 
-  const handle = (received: Action): void => {
-    const action = received as unknown as ContentAction;
-    switch (action.type) {
-      case ContentActionTypes.REQUEST_NODES:
-      case ContentActionTypes.REQUEST_ENTITIES:
-      case ContentActionTypes.REQUEST_FILES:
-        setStates(town(action.regionID), action.ids, 'inProgress');
-        break;
-      case ContentActionTypes.REQUEST_NODES_SUCCESS:
-      case ContentActionTypes.REQUEST_ENTITIES_SUCCESS:
-      case ContentActionTypes.REQUEST_FILES_SUCCESS: {
-        const content = town(action.regionID);
-        if (Array.isArray(action.response)) merge(content, action.response, SUCCESS_KIND[action.type]);
-        setStates(content, action.ids, 'success');
-        break;
-      }
-      case ContentActionTypes.REQUEST_NODES_ERROR:
-      case ContentActionTypes.REQUEST_ENTITIES_ERROR:
-      case ContentActionTypes.REQUEST_FILES_ERROR:
-        setStates(town(action.regionID), action.ids, 'failure');
-        break;
-      case ContentActionTypes.APPEND_NODES:
-      case ContentActionTypes.APPEND_ENTITIES: {
-        const content = town(action.regionID);
-        const records = action.type === ContentActionTypes.APPEND_NODES ? action.nodes : action.entities;
-        if (!Array.isArray(records) || records.length === 0) break;
-        merge(content, records, action.type === ContentActionTypes.APPEND_NODES ? 'nodes' : 'entities');
-        for (const record of records) {
-          if (record && typeof record._id === 'string') {
-            content.states.set(record._id, 'success');
-            content.appended.add(record._id);
-          }
-        }
-        break;
-      }
-      default: {
-        const regionID = received.regionID;
-        let changed = false;
-        for (const source of sources) {
-          if (!source.actionTypes.includes(received.type)) continue;
-          if (source.dispatchToken) dispatcher.waitFor([source.dispatchToken]);
-          const records = source.getAll();
-          if (typeof regionID === 'string' && Array.isArray(records) && records.length > 0) {
-            merge(town(regionID), records, 'nodes');
-          }
-          changed = true;
-        }
-        if (!changed) return;
+  const started = (action: { regionID: string; ids: string[] }) =>
+    setStates(town(action.regionID), action.ids, 'inProgress');
+  const failed = (action: { regionID: string; ids: string[] }) =>
+    setStates(town(action.regionID), action.ids, 'failure');
+  const answered =
+    (kind: ContentKind) =>
+    (action: { regionID: string; ids: string[]; response: readonly unknown[] | unknown }) => {
+      const content = town(action.regionID);
+      if (Array.isArray(action.response)) merge(content, action.response, kind);
+      setStates(content, action.ids, 'success');
+    };
+  const appended = (regionID: string, records: readonly ContentRecord[], kind: ContentKind) => {
+    if (!Array.isArray(records) || records.length === 0) return false;
+    const content = town(regionID);
+    merge(content, records, kind);
+    for (const record of records) {
+      if (record && typeof record._id === 'string') {
+        content.states.set(record._id, 'success');
+        content.appended.add(record._id);
       }
     }
-    store.emitChange();
+    return true;
+  };
+
+  const handleContent = handleActions<ContentPayloads>({
+    REQUEST_NODES: started,
+    REQUEST_ENTITIES: started,
+    REQUEST_FILES: started,
+    REQUEST_NODES_SUCCESS: answered('nodes'),
+    REQUEST_ENTITIES_SUCCESS: answered('entities'),
+    REQUEST_FILES_SUCCESS: answered('files'),
+    REQUEST_NODES_ERROR: failed,
+    REQUEST_ENTITIES_ERROR: failed,
+    REQUEST_FILES_ERROR: failed,
+    APPEND_NODES: (action) => appended(action.regionID, action.nodes, 'nodes'),
+    APPEND_ENTITIES: (action) => appended(action.regionID, action.entities, 'entities'),
+  });
+
+  /** Merges the records of the sources whose actions these are; true when one of them was. */
+  const handleSources = (action: Action): boolean => {
+    let handled = false;
+    for (const source of sources) {
+      if (!source.actionTypes.includes(action.type)) continue;
+      if (source.dispatchToken) dispatcher.waitFor([source.dispatchToken]);
+      const records = source.getAll();
+      if (typeof action.regionID === 'string' && Array.isArray(records) && records.length > 0) {
+        merge(town(action.regionID), records, 'nodes');
+      }
+      handled = true;
+    }
+    return handled;
+  };
+
+  const handle = (action: Action): void => {
+    if (handleContent(action) || handleSources(action)) store.emitChange();
   };
 
   store.dispatchToken = dispatcher.register(handle);

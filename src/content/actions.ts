@@ -1,4 +1,4 @@
-import { actionTypes } from '../core';
+import { actionTypes, type ActionOf } from '../core';
 import type { ContentFile, ContentRecord, Entity, Node } from '../core/records/content';
 
 /** The content store's action types. */
@@ -23,50 +23,23 @@ export interface ContentRequestPayload {
   ids: string[];
 }
 
-export interface RequestNodesSuccess extends ContentRequestPayload {
-  type: typeof ContentActionTypes.REQUEST_NODES_SUCCESS;
-  response?: Node[];
-}
-export interface RequestEntitiesSuccess extends ContentRequestPayload {
-  type: typeof ContentActionTypes.REQUEST_ENTITIES_SUCCESS;
-  response?: Entity[];
-}
-export interface RequestFilesSuccess extends ContentRequestPayload {
-  type: typeof ContentActionTypes.REQUEST_FILES_SUCCESS;
-  response?: ContentFile[];
-}
-export interface RequestContentError extends ContentRequestPayload {
-  type:
-    | typeof ContentActionTypes.REQUEST_NODES_ERROR
-    | typeof ContentActionTypes.REQUEST_ENTITIES_ERROR
-    | typeof ContentActionTypes.REQUEST_FILES_ERROR;
-  error: unknown;
-}
-export interface RequestContentStart extends ContentRequestPayload {
-  type:
-    | typeof ContentActionTypes.REQUEST_NODES
-    | typeof ContentActionTypes.REQUEST_ENTITIES
-    | typeof ContentActionTypes.REQUEST_FILES;
-}
-export interface AppendNodesAction {
-  type: typeof ContentActionTypes.APPEND_NODES;
-  regionID: string;
-  url: string;
-  nodes: ContentRecord[];
-}
-export interface AppendEntitiesAction {
-  type: typeof ContentActionTypes.APPEND_ENTITIES;
-  regionID: string;
-  url: string;
-  entities: ContentRecord[];
+type Answered<R> = ContentRequestPayload & { response: R };
+type Failed = ContentRequestPayload & { error: unknown };
+
+/** The payload of each content action. */
+export interface ContentPayloads {
+  REQUEST_NODES: ContentRequestPayload;
+  REQUEST_NODES_SUCCESS: Answered<Node[] | ContentRecord[]>;
+  REQUEST_NODES_ERROR: Failed;
+  APPEND_NODES: { regionID: string; url: string; nodes: ContentRecord[] };
+  REQUEST_ENTITIES: ContentRequestPayload;
+  REQUEST_ENTITIES_SUCCESS: Answered<Entity[] | ContentRecord[]>;
+  REQUEST_ENTITIES_ERROR: Failed;
+  APPEND_ENTITIES: { regionID: string; url: string; entities: ContentRecord[] };
+  REQUEST_FILES: ContentRequestPayload;
+  REQUEST_FILES_SUCCESS: Answered<ContentFile[] | ContentRecord[]>;
+  REQUEST_FILES_ERROR: Failed;
 }
 
 /** Every action the content store handles. */
-export type ContentAction =
-  | RequestContentStart
-  | RequestNodesSuccess
-  | RequestEntitiesSuccess
-  | RequestFilesSuccess
-  | RequestContentError
-  | AppendNodesAction
-  | AppendEntitiesAction;
+export type ContentAction = ActionOf<ContentPayloads>;

@@ -269,8 +269,12 @@ describe('property checks in development builds', () => {
     const files = 'not a list' as never;
     render(<EntityCard entity={odd} locale={locale} navigator={navigator} filesGroup={files} />);
     render(<EntityCard entity={odd} locale={locale} navigator={navigator} filesGroup={files} />);
-    const reports = warn.mock.calls.filter(([text]) => String(text).includes('filesGroup supplied to EntityCard'));
-    expect(reports).toEqual([['Failed prop type: Invalid prop filesGroup supplied to EntityCard, expected a list.']]);
+    const reports = warn.mock.calls.filter(([text]) =>
+      String(text).includes('filesGroup supplied to EntityCard'),
+    );
+    expect(reports).toEqual([
+      ['Failed prop type: Invalid prop filesGroup supplied to EntityCard, expected a list.'],
+    ]);
     expect(screen.getAllByText('Oficina').length).toBeGreaterThan(0);
     warn.mockRestore();
   });

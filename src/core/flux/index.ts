@@ -9,3 +9,5 @@ export { makeCancelable, isCanceled } from './makeCancelable';
 export type { Cancelable, CanceledReason } from './makeCancelable';
 export { actionTypes } from './actionTypes';
 export { runAfterDelivery } from './runAfterDelivery';
+export { actionSender, handleActions } from './typedActions';
+export type { PayloadTable, ActionOf, ActionSender, ActionHandlers, RequestTriple } from './typedActions';

@@ -1,7 +1,5 @@
-import { AppDispatcher, createStore } from '../../flux';
-import type { Action } from '../../flux';
-import { GeolocationActionTypes } from './actions';
-import type { GeolocationAction, PositionError, UserPosition } from './actions';
+import { AppDispatcher, createStore, handleActions } from '../../flux';
+import type { GeolocationPayloads, PositionError, UserPosition } from './actions';
 
 /** The state of the last position request. */
 export interface GeolocationMetadata {
@@ -38,23 +36,19 @@ export const GeolocationStore = createStore({
   },
 });
 
-function handle(action: GeolocationAction): boolean {
-  switch (action.type) {
-    case GeolocationActionTypes.REQUEST_GEOLOCATION:
-      metadata = { ...IDLE, geolocationInProgress: true };
-      return true;
-    case GeolocationActionTypes.REQUEST_GEOLOCATION_SUCCESS:
-      position = { latitude: action.response.latitude, longitude: action.response.longitude };
-      metadata = { ...IDLE, accepted: true };
-      return true;
-    case GeolocationActionTypes.REQUEST_GEOLOCATION_ERROR:
-      metadata = { ...IDLE, failure: true, rejected: action.error?.code === 1, error: action.error ?? null };
-      return true;
-    default:
-      return false;
-  }
-}
+const handle = handleActions<GeolocationPayloads>({
+  REQUEST_GEOLOCATION: () => {
+    metadata = { ...IDLE, geolocationInProgress: true };
+  },
+  REQUEST_GEOLOCATION_SUCCESS: ({ response }) => {
+    position = { latitude: response.latitude, longitude: response.longitude };
+    metadata = { ...IDLE, accepted: true };
+  },
+  REQUEST_GEOLOCATION_ERROR: ({ error }) => {
+    metadata = { ...IDLE, failure: true, rejected: error?.code === 1, error: error ?? null };
+  },
+});
 
-GeolocationStore.dispatchToken = AppDispatcher.register((action: Action) => {
-  if (handle(action as unknown as GeolocationAction)) GeolocationStore.emitChange();
+GeolocationStore.dispatchToken = AppDispatcher.register((action) => {
+  if (handle(action)) GeolocationStore.emitChange();
 });

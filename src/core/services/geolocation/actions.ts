@@ -1,3 +1,4 @@
+import type { ActionOf } from '../../flux';
 import type { GeoError } from '../../device';
 
 /** Actions of a position request; each value equals its name. */
@@ -16,19 +17,11 @@ export interface UserPosition {
 /** A position failure: `code` 1 permission refused, 2 unavailable, 3 time-out. */
 export type PositionError = GeoError;
 
-export interface RequestGeolocationAction {
-  type: typeof GeolocationActionTypes.REQUEST_GEOLOCATION;
+/** The payload of each position action. */
+export interface GeolocationPayloads {
+  REQUEST_GEOLOCATION: object;
+  REQUEST_GEOLOCATION_SUCCESS: { response: UserPosition };
+  REQUEST_GEOLOCATION_ERROR: { error: PositionError };
 }
 
-export interface RequestGeolocationSuccessAction {
-  type: typeof GeolocationActionTypes.REQUEST_GEOLOCATION_SUCCESS;
-  response: UserPosition;
-}
-
-export interface RequestGeolocationErrorAction {
-  type: typeof GeolocationActionTypes.REQUEST_GEOLOCATION_ERROR;
-  error: PositionError;
-}
-
-export type GeolocationAction =
-  RequestGeolocationAction | RequestGeolocationSuccessAction | RequestGeolocationErrorAction;
+export type GeolocationAction = ActionOf<GeolocationPayloads>;

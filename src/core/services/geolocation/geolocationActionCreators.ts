@@ -1,7 +1,7 @@
 import { geolocation } from '../../device';
-import { AppDispatcher } from '../../flux';
+import { actionSender } from '../../flux';
 import { GeolocationActionTypes } from './actions';
-import type { UserPosition } from './actions';
+import type { GeolocationPayloads, UserPosition } from './actions';
 
 /** A fix within 10 s, up to 10 s old, from the precise source. */
 export const GEOLOCATION_OPTIONS: PositionOptions = {
@@ -19,9 +19,13 @@ export function getUserLocation(options: PositionOptions = GEOLOCATION_OPTIONS):
 
 /** Asks for the position as a request of the dispatcher; `GeolocationStore` follows it. */
 export function requestUserLocation(): void {
-  AppDispatcher.dispatchAsync(getUserLocation(), {
-    request: GeolocationActionTypes.REQUEST_GEOLOCATION,
-    success: GeolocationActionTypes.REQUEST_GEOLOCATION_SUCCESS,
-    failure: GeolocationActionTypes.REQUEST_GEOLOCATION_ERROR,
-  });
+  actionSender<GeolocationPayloads>().dispatchAsync(
+    getUserLocation(),
+    {
+      request: GeolocationActionTypes.REQUEST_GEOLOCATION,
+      success: GeolocationActionTypes.REQUEST_GEOLOCATION_SUCCESS,
+      failure: GeolocationActionTypes.REQUEST_GEOLOCATION_ERROR,
+    },
+    {},
+  );
 }
