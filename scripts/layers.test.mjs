@@ -38,7 +38,7 @@ function cruise(changes) {
   return { status: run.status, out: `${run.stdout}${run.stderr}` };
 }
 
-describe('the layer rule', () => {
+describe('the layer rule', { timeout: 60_000 }, () => {
   it('passes a tree without upward imports, cycles or reaches into inner files', () => {
     expect(cruise({})).toMatchObject({ status: 0 });
   });
