@@ -1,4 +1,4 @@
-import { actionSender } from '../core';
+import { actionSender, isRecord } from '../core';
 import { fillPathTemplate } from '../core/navigation';
 import { ContentActionTypes, type ContentPayloads } from './actions';
 import { ContentApi } from './ContentApi';
@@ -59,10 +59,14 @@ export function requestFiles(regionID: string, template: string, ids: readonly s
   request('files', regionID, template, ids);
 }
 
-function ensureNormalized<T>(list: readonly unknown[], normalizer: (l: readonly unknown[]) => T[]): T[] {
+/** The records of the list, each normalised unless it already is; members that are no record are left out. */
+function ensureNormalized(
+  list: readonly unknown[],
+  normalizer: (l: readonly unknown[]) => readonly unknown[],
+): ContentRecord[] {
   return list
-    .map((record) => (isNormalizedRecord(record) ? (record as T) : normalizer([record])[0]))
-    .filter(Boolean);
+    .map((record) => (isNormalizedRecord(record) ? record : normalizer([record])[0]))
+    .filter((record): record is ContentRecord => isRecord(record));
 }
 
 /** Puts nodes that a list or menu downloaded under `url` into the store (normalised when they are not yet). */

@@ -166,6 +166,14 @@ describe('appends and replacement', () => {
     expect(ContentStore.getNode(regionID, 'n1')).toBe(node);
   });
 
+  it('appends only the records of a list, leaving its texts out', () => {
+    const regionID = nextTown();
+    appendNodes(regionID, 'u', ['n0', { _id: 'n1', title: { es: 'Uno' } }, 'n2'] as never);
+    expect(ContentStore.hasNode(regionID, 'n1')).toBe(true);
+    expect(ContentStore.hasNode(regionID, 'n0')).toBe(false);
+    expect(flags(regionID, 'n0').success).toBe(false);
+  });
+
   it('keeps every table row of normalised records that a list copied before appending them', () => {
     const regionID = nextTown();
     const colours = { data: [['Color'], ['Rojo'], ['Azul'], ['Verde']] };
