@@ -6,6 +6,7 @@ import { createContentPeer } from './peers/content.mjs';
 import { createTilesPeer } from './peers/tiles.mjs';
 import { createPushPeer } from './peers/push.mjs';
 import { createAnalyticsPeer } from './peers/analytics.mjs';
+import { createPharmaciesPeer } from './peers/pharmacies.mjs';
 
 export { DEMO_PORTS, demoPorts } from './ports.mjs';
 
@@ -43,7 +44,7 @@ export function createPeers() {
     surveys: stub('surveys'),
     appointments: stub('appointments'),
     inbox: stub('inbox'),
-    pharmacies: stub('pharmacies'),
+    pharmacies: createPharmaciesPeer({ registry }),
   };
 }
 

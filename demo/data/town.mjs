@@ -34,7 +34,7 @@ export function townRecord() {
       name: 'Morvena',
       realm: 'morvena',
       ine: 46177,
-      ines: [46177, 46178],
+      ines: ['46001', '46002'],
       paths: {
         calendar:
           'morvena/collections/articulos?nodeTypes=Evento&categories=${categories}&or=period.rrules._extent.start%3E=${startDate}|period.rrules._extent.end%3C=${endDate}&sort=-period.rrules._extent.start&limit=100',

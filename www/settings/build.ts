@@ -62,6 +62,9 @@ export const SERVICE_PORTS = {
   pharmacies: 3000,
 } as const;
 
+/** The pharmacy service (port 3000 of the service host, over https; the demo pharmacy peer in demo mode). */
+export const PHARMACY_SERVICE = serviceURL(SERVICE_PORTS.pharmacies);
+
 /** The analytics endpoint ("piwik.php" on the analytics host) and the fixed base of tracked addresses. */
 export const ANALYTICS_ENDPOINT = demo
   ? `${DEMO_HOST}:${demoPort('analytics')}/piwik.php`

@@ -79,6 +79,7 @@ export const morvenaSettings: Settings = {
       style: 'dropdown',
     },
     ine: 46177,
+    ines: ['46001', '46002'],
     survey: { appID: '5a1f3cb18b7d4e2f1a0b6c55' },
     appointment: { appID: 'es.lumora.morvena', realmID: '5a1f3cc28b7d4e2f1a0b6c66' },
     availableLocales: [

@@ -80,7 +80,8 @@ export interface RegionSettings {
     categories?: unknown[];
   };
   ine: number;
-  ines?: number[];
+  /** The municipality codes of the town (numbers or numeric texts), when it spans several. */
+  ines?: (number | string)[];
   survey: { appID: string };
   appointment: { appID: string; realmID: string };
   availableLocales: Locale[];

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useAppContext } from '../app/context';
 import { BackButton, Toolbar } from './toolkit';
 import type { PageNavigator } from './types';
@@ -7,10 +8,15 @@ export interface BackToolbarProps {
   title?: string;
   /** The back button's text, already in the language it is shown in; "Atrás" translated by default. */
   backLabel?: string;
+  /** What the toolbar's right side holds (a share button, for one). */
+  right?: ReactNode;
 }
 
-/** A toolbar whose left side holds a back button that pops the top page, and a title in the centre. */
-export function BackToolbar({ navigator, title, backLabel }: BackToolbarProps) {
+/**
+ * A toolbar whose left side holds a back button that pops the top page, a title in the centre
+ * and, when given, the caller's pieces at the right.
+ */
+export function BackToolbar({ navigator, title, backLabel, right }: BackToolbarProps) {
   const { tr } = useAppContext();
   const goBack = (event: Event) => {
     event.preventDefault();
@@ -22,6 +28,7 @@ export function BackToolbar({ navigator, title, backLabel }: BackToolbarProps) {
         <BackButton onClick={goBack}>{backLabel ?? tr('Atrás')}</BackButton>
       </div>
       <div className="center">{title ?? ''}</div>
+      {right !== undefined && <div className="right">{right}</div>}
     </Toolbar>
   );
 }

@@ -15,7 +15,8 @@ import { type PageNavigator } from '../../core/navigation';
 import type { CategoryGroup, DirectoryEntry } from './directoryData';
 import { EntityMarker } from './EntityMarker';
 import { MapFilterStrip } from './MapFilterStrip';
-import { markerIcon, userMarkerIcon } from './markerIcons';
+import { userMarkerIcon } from '../../core/maps';
+import { markerIcon } from './markerIcons';
 import {
   FIT_PADDING,
   SINGLE_POINT_ZOOM,

@@ -22,14 +22,9 @@ export {
   type MapCategoryButtonProps,
 } from './MapFilterStrip';
 export { EntityMarker, entityIcon, type EntityMarkerProps, type GeoCoordinates } from './EntityMarker';
-export {
-  markerIcon,
-  numberedIcon,
-  userMarkerIcon,
-  TextIcon,
-  MARKER_STEMS,
-  type TextIconOptions,
-} from './markerIcons';
+export { markerIcon, numberedIcon, TextIcon, MARKER_STEMS, type TextIconOptions } from './markerIcons';
+// The user's pin lives with the other shared map pieces; kept here for callers of the directory.
+export { userMarkerIcon } from '../../core/maps';
 export {
   menuIconName,
   type CategoryGroup,

@@ -1,4 +1,4 @@
-import { markerIcon, markerKeys, numberedIcon, userMarkerIcon } from './markerIcons';
+import { markerIcon, markerKeys, numberedIcon } from './markerIcons';
 import { entityIcon } from './EntityMarker';
 import type { Entity } from '../../content';
 
@@ -39,14 +39,6 @@ describe('markerIcon', () => {
       shadowSize: [35, 16],
       shadowAnchor: [8, 13],
     });
-    expect(userMarkerIcon.options).toMatchObject({
-      iconUrl: 'images/MarkerUser.png',
-      iconSize: [25, 41],
-      iconAnchor: [12, 41],
-      popupAnchor: [1, -34],
-      shadowSize: [41, 41],
-    });
-    expect(userMarkerIcon.options.shadowRetinaUrl).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import { plainText } from '../../content/html';
+import { PIN_METRICS, pinIcon } from '../../core/maps';
 
 /** The stems of the category pictures ("Marker" + stem), in table order. */
 export const MARKER_STEMS: readonly string[] = [
@@ -159,28 +160,11 @@ const EXTRA_KEYS: Readonly<Record<string, string>> = {
 };
 const REMOVED_KEYS = new Set(['kiosco']);
 
-/** The metrics shared by the category and numbered pins. */
-export const PIN_METRICS = {
-  iconSize: [29, 43] as L.PointTuple,
-  iconAnchor: [12, 43] as L.PointTuple,
-  popupAnchor: [2, -34] as L.PointTuple,
-  tooltipAnchor: [16, -28] as L.PointTuple,
-  shadowUrl: 'images/marker-shadow.png',
-  shadowRetinaUrl: 'images/marker-shadow@2x.png',
-  shadowSize: [35, 16] as L.PointTuple,
-  shadowAnchor: [8, 13] as L.PointTuple,
-};
-
-function pinOf(stem: string): L.Icon {
-  const name = `Marker${stem}`;
-  return L.icon({ ...PIN_METRICS, iconUrl: `images/${name}.png`, iconRetinaUrl: `images/${name}@2x.png` });
-}
-
 let table: Map<string, L.Icon> | null = null;
 
 function markerTable(): Map<string, L.Icon> {
   if (table) return table;
-  const byStem = new Map(MARKER_STEMS.map((stem) => [stem, pinOf(stem)]));
+  const byStem = new Map(MARKER_STEMS.map((stem) => [stem, pinIcon(stem)]));
   table = new Map();
   for (const [stem, icon] of byStem) {
     const key = stem.toLowerCase();
@@ -269,18 +253,6 @@ export function numberedIcon(text: string): TextIcon {
     text: plainText(text),
   });
 }
-
-/** The pin of the user's position (one shared icon). */
-export const userMarkerIcon: L.Icon = L.icon({
-  iconUrl: 'images/MarkerUser.png',
-  iconRetinaUrl: 'images/MarkerUser@2x.png',
-  shadowUrl: 'images/marker-shadow.png',
-  iconSize: [25, 41],
-  iconAnchor: [12, 41],
-  popupAnchor: [1, -34],
-  tooltipAnchor: [16, -28],
-  shadowSize: [41, 41],
-});
 
 /** The route-stop number in an entity's metadata: the text of its first "secuencia" key (any case), when non-empty. */
 export function sequenceNumber(metadata: unknown): string | null {

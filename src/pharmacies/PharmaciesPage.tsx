@@ -1,0 +1,210 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Page, ToolbarButton } from 'react-onsenui';
+import { connectToStores, fetchJSON, GeolocationStore, PrefixedStorage, type CacheEntry } from '../core';
+import { useAppContext } from '../core/app';
+import { onDocumentEvent } from '../core/device';
+import { BackToolbar, type PageProps } from '../core/navigation';
+import type { GeoCoordinates } from '../core/records';
+import { doShare, errorToMessage, requestUserLocation } from '../core/services';
+import { FeatureHeader, FixedSnackbar, PageWrapper, TabBar, ToolkitIcon } from '../core/widgets';
+import { PharmacyShiftList } from './PharmacyShiftList';
+import {
+  calculateNextState,
+  generateSharingText,
+  pharmacyRequests,
+  shiftCacheLife,
+  type PharmacyState,
+} from './pharmacyShifts';
+
+/** How long a failure notice stays, in milliseconds. */
+export const PHARMACY_NOTICE_MS = 8000;
+
+const EMPTY_STATE: PharmacyState = {
+  categories: [],
+  pharmacies: [],
+  shifts: [],
+  shiftsPerDay: [],
+  distances: {},
+};
+
+interface Answers {
+  pharmacies: unknown;
+  shifts: unknown;
+}
+
+/** The answer the response cache keeps in storage under `url`, fresh or not; undefined without one. */
+function storedAnswer(url: string): { found: boolean; data: unknown } {
+  const entry = PrefixedStorage.get<CacheEntry>(url);
+  return entry && typeof entry === 'object' && 'rawData' in entry
+    ? { found: true, data: entry.rawData }
+    : { found: false, data: undefined };
+}
+
+type PharmaciesViewProps = PageProps & { userLocation: GeoCoordinates | null };
+
+function samePosition(a: GeoCoordinates | null | undefined, b: GeoCoordinates | null | undefined): boolean {
+  return a === b || (!!a && !!b && a.lat === b.lat && a.lng === b.lng);
+}
+
+function PharmaciesView({ region, navigator, userLocation }: PharmaciesViewProps) {
+  const { tr, theme } = useAppContext();
+  const [state, setState] = useState<PharmacyState>(EMPTY_STATE);
+  const [selectedTabIndex, setSelectedTabIndex] = useState(0);
+  const [isShareButtonEnabled, setShareButtonEnabled] = useState(true);
+  const [notice, setNotice] = useState({ showSnackBar: false, errorMessage: '' });
+  const [request, setRequest] = useState({ requestInProgress: false, fetchError: false });
+  const requestRef = useRef(request);
+  const answers = useRef<Answers | null>(null);
+  const fetchTimestamp = useRef<number | null>(null);
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const latest = useRef({ region, tr, userLocation });
+  latest.current = { region, tr, userLocation };
+
+  const setRequestFlags = (flags: { requestInProgress: boolean; fetchError: boolean }) => {
+    requestRef.current = flags;
+    if (mounted.current) setRequest(flags);
+  };
+
+  const show = useCallback((next: Answers) => {
+    answers.current = next;
+    const { tr: translate, userLocation: position } = latest.current;
+    setState(calculateNextState(next.pharmacies, next.shifts, position, translate));
+  }, []);
+
+  const requestData = useCallback(
+    (useCache = true) => {
+      const now = new Date();
+      const urls = pharmacyRequests(latest.current.region, now);
+      const storedPharmacies = storedAnswer(urls.pharmacies);
+      const storedShifts = storedAnswer(urls.shifts);
+      const shownFromStorage = storedPharmacies.found && storedShifts.found;
+      if (shownFromStorage) show({ pharmacies: storedPharmacies.data, shifts: storedShifts.data });
+      setRequestFlags({ requestInProgress: true, fetchError: requestRef.current.fetchError });
+      Promise.all([
+        fetchJSON(urls.pharmacies, {}, { useCache }),
+        fetchJSON(urls.shifts, {}, { useCache, expiration: shiftCacheLife(now) }),
+      ]).then(
+        ([pharmacies, shifts]) => {
+          setRequestFlags({ requestInProgress: false, fetchError: false });
+          if (!mounted.current) return;
+          if (pharmacies.fromCache && shifts.fromCache && useCache && shownFromStorage) return;
+          show({ pharmacies: pharmacies.data, shifts: shifts.data });
+          fetchTimestamp.current = Date.now();
+        },
+        (error: unknown) => {
+          setRequestFlags({ requestInProgress: false, fetchError: true });
+          if (!mounted.current) return;
+          setNotice({ showSnackBar: true, errorMessage: latest.current.tr(errorToMessage(error)) });
+          const timer = setTimeout(() => {
+            timers.current.delete(timer);
+            if (mounted.current) setNotice((shown) => ({ ...shown, showSnackBar: false }));
+          }, PHARMACY_NOTICE_MS);
+          timers.current.add(timer);
+        },
+      );
+    },
+    [show],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    requestUserLocation();
+    requestData(true);
+    const stop = onDocumentEvent('online', () => {
+      if (requestRef.current.fetchError && !requestRef.current.requestInProgress) requestData(false);
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, [requestData]);
+
+  // Every new position orders the stored answers again, nearest pharmacy first.
+  const shownPosition = useRef(userLocation);
+  useEffect(() => {
+    if (samePosition(shownPosition.current, userLocation)) return;
+    shownPosition.current = userLocation;
+    if (answers.current) show(answers.current);
+  }, [userLocation, show]);
+
+  const chosen = state.categories[selectedTabIndex];
+  const chosenHasShifts = !!chosen && chosen.dutyShifts.length + chosen.shifts.length > 0;
+  const canShare = chosenHasShifts && isShareButtonEnabled;
+
+  const share = () => {
+    if (!chosen || !canShare) return;
+    const message = generateSharingText(region.name, chosen.title, chosen.dutyShifts, chosen.shifts, tr);
+    setShareButtonEnabled(false);
+    const settle = () => {
+      if (mounted.current) setShareButtonEnabled(true);
+    };
+    doShare({ message, chooserTitle: tr('Compartir en ...') }).then(settle, settle);
+  };
+
+  const shareButton = (
+    <ToolbarButton
+      className={`share-button${canShare ? '' : ' disabled'}`}
+      disabled={!canShare}
+      onClick={share}
+      aria-label="share"
+      style={canShare ? undefined : { opacity: 0.4 }}
+    >
+      <ToolkitIcon icon={{ default: 'ion-ios-share', material: 'md-share' }} />
+    </ToolbarButton>
+  );
+
+  const showEmpty = !request.requestInProgress && !request.fetchError && !chosenHasShifts;
+  return (
+    <PageWrapper>
+      <Page
+        className="pharmacies-page"
+        renderToolbar={() => (
+          <BackToolbar navigator={navigator} title={tr('Farmacias de guardia')} right={shareButton} />
+        )}
+        renderFixed={() => <FixedSnackbar isVisible={notice.showSnackBar} message={notice.errorMessage} />}
+      >
+        <FeatureHeader
+          backgroundColor={theme.baseColor}
+          title={tr('Farmacias de guardia')}
+          subtitle={tr('Ayuntamiento de %{regionName}', { regionName: region.name })}
+          icon="PharmaciesHeaderIcon"
+        />
+        {chosen && (
+          <>
+            <TabBar
+              tabs={state.categories}
+              selectedTabIndex={selectedTabIndex}
+              onSelectedTab={setSelectedTabIndex}
+            />
+            <PharmacyShiftList
+              dutyShifts={chosen.dutyShifts}
+              shifts={chosen.shifts}
+              userLocation={userLocation}
+            />
+          </>
+        )}
+        {showEmpty && (
+          <div className="pharmacies-empty">
+            {tr('En breve estarán disponibles las farmacias de guardia y de refuerzo.')}
+          </div>
+        )}
+      </Page>
+    </PageWrapper>
+  );
+}
+
+/**
+ * "/farmacias": the pharmacies on duty and on reinforcement whose shifts start today or
+ * tomorrow, one tab per shift start, nearest first; stored copies show at once.
+ */
+export const PharmaciesPage = connectToStores<PageProps, { userLocation: GeoCoordinates | null }>(
+  [GeolocationStore],
+  () => {
+    const position = GeolocationStore.get();
+    return { userLocation: position ? { lat: position.latitude, lng: position.longitude } : null };
+  },
+)(PharmaciesView);
