@@ -261,7 +261,7 @@ describe('content server', () => {
         title: { es: expect.any(String), ca: expect.any(String) },
       });
     }
-    expect(record.region.ines).toContain(morvenaSettings.region.ine);
+    expect(record.region.ines).toEqual(morvenaSettings.region.ines);
     expect(record.region.baseUrl).toBeUndefined();
   });
 
@@ -393,5 +393,32 @@ describe('images and tiles', () => {
     const b = new Uint8Array(await (await fetch(at('tiles', '/3/1/2.png'))).arrayBuffer());
     expect(pngSize(a)).toEqual({ width: 256, height: 256 });
     expect(b).toEqual(a);
+  });
+});
+
+describe('pharmacy service', () => {
+  const midnight = new Date(2026, 2, 2).getTime();
+  const get = async (/** @type {string} */ path) => (await fetch(at('pharmacies', path))).json();
+
+  it('lists the pharmacies of the asked municipalities only', async () => {
+    const both = await get('/farmacias?ines=46001,46002');
+    const one = await get('/farmacias?ines=46002');
+    expect(both.length).toBeGreaterThan(one.length);
+    expect(one.every((/** @type {any} */ p) => p.ine === '46002')).toBe(true);
+    expect(await get('/farmacias?ines=99999')).toEqual([]);
+  });
+
+  it('answers the shifts that start inside the window, laid out from its start', async () => {
+    const twoDays = await get(
+      `/farmaciasdeguardia?ines=46001,46002&inicio=${midnight}&fin=${midnight + 2 * 86400000}`,
+    );
+    const starts = twoDays.map((/** @type {any} */ s) => Date.parse(s.start));
+    expect(Math.min(...starts)).toBe(midnight + 9 * 3600000);
+    expect(starts.every((/** @type {number} */ t) => t < midnight + 2 * 86400000)).toBe(true);
+    expect(new Set(twoDays.map((/** @type {any} */ s) => s.className))).toEqual(
+      new Set(['guardia', 'refuerzo', 'otro']),
+    );
+    const res = await fetch(at('pharmacies', '/farmaciasdeguardia?ines=46001'));
+    expect(res.status).toBe(400);
   });
 });
