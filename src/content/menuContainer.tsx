@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { onDocumentEvent } from '../core/device';
-import { AppDispatcher, componentName, fetchJSON, PrefixedStorage, trField, type CacheEntry } from '../core';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { AppDispatcher, componentName, trField, useStoredDownload } from '../core';
 import { appendEntities, appendNodes, requestEntities, requestNodes } from './ContentActions';
 import { getRelatedContentIDs } from './contentSchema';
 import {
@@ -36,13 +35,10 @@ export interface MenuInjectedProps {
   menuMetadata: RequestMetadata;
 }
 
-const IDLE: RequestMetadata = { requestInProgress: false, success: false, failure: false, error: null };
-
-function readStoredMenu(props: MenuContainerProps): MenuItem[] | null {
-  const entry = PrefixedStorage.get<CacheEntry<MenuDocument>>(props.url);
-  if (!entry || typeof entry !== 'object' || !('rawData' in entry)) return null;
-  const normalizer = props.normalize ?? normalizeMenu;
-  return normalizer(entry.rawData, props.locale.code, props.filterEntries);
+/** The menu shown with its title. */
+interface ShownMenu {
+  menu: MenuItem[];
+  title: string;
 }
 
 /** Asks the content store for the nodes and entities that the menu links to or whose records it carries reference. */
@@ -96,79 +92,49 @@ export function menuContainer<P extends MenuContainerProps & MenuInjectedProps>(
     const ownProps = props as unknown as MenuContainerProps;
     const latest = useRef(ownProps);
     latest.current = ownProps;
-    const [menu, setMenu] = useState<MenuItem[] | null>(() => readStoredMenu(ownProps));
     const [menuTitle, setMenuTitle] = useState('');
-    const [menuMetadata, setMenuMetadata] = useState<RequestMetadata>(IDLE);
-    const inProgress = useRef(false);
-    const lastFailed = useRef(false);
-    const mounted = useRef(false);
-    const shownProps = useRef<OuterProps | null>(null);
-    const shownLocale = useRef(ownProps.locale);
+    const { value, metadata, reload } = useStoredDownload<MenuDocument, ShownMenu>({
+      url: ownProps.url,
+      read: (document) => {
+        const now = latest.current;
+        const lang = now.locale.code;
+        return {
+          menu: (now.normalize ?? normalizeMenu)(document, lang, now.filterEntries),
+          title: trField(document, 'title', lang, ''),
+        };
+      },
+      onShow: ({ menu, title }, source) => {
+        // The title is the downloaded menu's, in the language it was downloaded in.
+        if (source === 'server') {
+          setMenuTitle(title);
+          requestLinkedRecords(menu, latest.current);
+        }
+        appendEmbeddedRecords(menu, latest.current);
+      },
+      retry: 'online',
+      readKey: ownProps.locale,
+      requestOptions: { headers: {} },
+      onStart: () => (latest.current.onFetchStart ?? noop)(),
+      onSuccess: ({ menu }) => (latest.current.onFetchSuccess ?? noop)(menu),
+      onFailure: (error) => (latest.current.onFetchFailure ?? noop)(error),
+    });
 
-    const requestData = useCallback((useCache = true) => {
-      if (inProgress.current) return;
-      inProgress.current = true;
-      const current = latest.current;
-      (current.onFetchStart ?? noop)();
-      setMenuMetadata({ requestInProgress: true, success: false, failure: false, error: null });
-      fetchJSON<MenuDocument>(current.url, { headers: {} }, { useCache }).then(
-        ({ data }) => {
-          inProgress.current = false;
-          lastFailed.current = false;
-          if (!mounted.current) return;
-          const now = latest.current;
-          const lang = now.locale.code;
-          const fresh = (now.normalize ?? normalizeMenu)(data, lang, now.filterEntries);
-          setMenu(fresh);
-          setMenuTitle(trField(data, 'title', lang, ''));
-          setMenuMetadata({ requestInProgress: false, success: true, failure: false, error: null });
-          requestLinkedRecords(fresh, now);
-          appendEmbeddedRecords(fresh, now);
-          (now.onFetchSuccess ?? noop)(fresh);
-        },
-        (error: unknown) => {
-          inProgress.current = false;
-          lastFailed.current = true;
-          if (!mounted.current) return;
-          setMenuMetadata({ requestInProgress: false, success: false, failure: true, error });
-          (latest.current.onFetchFailure ?? noop)(error);
-        },
-      );
-    }, []);
-
+    // New properties from the parent may ask for fresh content (the container's own state
+    // changes keep the same props object).
+    const shownProps = useRef(props);
     useEffect(() => {
-      mounted.current = true;
-      appendEmbeddedRecords(readStoredMenu(latest.current), latest.current);
-      const onOnline = () => {
-        if (!inProgress.current && lastFailed.current) requestData(false);
-      };
-      const stopListening = onDocumentEvent('online', onOnline);
-      requestData(true);
-      return () => {
-        mounted.current = false;
-        stopListening();
-      };
-    }, [requestData]);
-
-    // New properties from the parent (the container's own state changes keep the same props object).
-    useEffect(() => {
-      if (shownProps.current === null) {
-        shownProps.current = props;
-        return;
-      }
+      if (shownProps.current === props) return;
       shownProps.current = props;
-      const next = props as unknown as MenuContainerProps;
-      if (next.refreshContent) requestData(false);
-      if (next.locale !== shownLocale.current) {
-        shownLocale.current = next.locale;
-        const stored = readStoredMenu(next);
-        setMenu(stored);
-        appendEmbeddedRecords(stored, next);
-      }
-    }, [props, requestData]);
+      if ((props as unknown as MenuContainerProps).refreshContent) reload(false);
+    }, [props, reload]);
 
     return (
-      <Page {...(props as unknown as P)} menu={menu} menuTitle={menuTitle} menuMetadata={menuMetadata} />
+      <Page
+        {...(props as unknown as P)}
+        menu={value?.menu ?? null}
+        menuTitle={menuTitle}
+        menuMetadata={metadata}
+      />
     );
   }
 

@@ -48,6 +48,12 @@ export class ResourceCacheClass {
     return this.memory.get(key) as CacheEntry<T> | undefined;
   }
 
+  /** The answer kept for the key, whatever its age; undefined when none is. */
+  storedAnswer<T = unknown>(key: string): T | undefined {
+    const entry = this.memory.get(key) ?? this.storage.get<Partial<CacheEntry>>(key);
+    return entry && typeof entry === 'object' && 'rawData' in entry ? (entry.rawData as T) : undefined;
+  }
+
   /** Keeps the answer in memory and in storage. */
   cacheResource(key: string, data: unknown, time: number, expiration: number = DEFAULT_EXPIRATION): void {
     const entry: CacheEntry = { rawData: data, lastTimestamp: stamp(time), expiration };

@@ -17,3 +17,5 @@ export type { CacheEntry } from './ResourceCache';
 export { fetchJSON, postJSON, putJSON, deleteJSON, JSON_HEADERS } from './fetchJSON';
 export type { CacheOptions, FetchResult } from './fetchJSON';
 export { withQuery } from './withQuery';
+export { useStoredDownload } from './useStoredDownload';
+export type { StoredDownload, StoredDownloadOptions, DownloadSource } from './useStoredDownload';

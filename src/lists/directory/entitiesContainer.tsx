@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { fetchJSON } from '../../core';
+import { useMemo, type ComponentType } from 'react';
+import { useStoredDownload } from '../../core';
 import { appendEntities, type MenuItem } from '../../content';
 import {
   categoryPatterns,
@@ -29,7 +29,10 @@ export interface EntitiesInjectedProps {
   entitiesMetadata: EntitiesMetadata;
 }
 
-const IDLE: EntitiesMetadata = { requestInProgress: false, error: null };
+/** The records of the latest answer, ready for the store. */
+type Records = ReturnType<typeof prepareEntities>;
+
+const NO_GROUPS: CategoryGroup[] = [];
 
 /**
  * Wraps a directory page: asks the content server for the entities of the menu's categories
@@ -40,56 +43,47 @@ export function entitiesContainer<P extends object>(Page: ComponentType<P>) {
   type Outer = Omit<P, keyof EntitiesInjectedProps> & EntitiesContainerProps;
 
   function EntitiesContainer(props: Outer) {
-    const [entities, setEntities] = useState<CategoryGroup[]>([]);
-    const [entries, setEntries] = useState<DirectoryEntry[] | undefined>(undefined);
-    const [metadata, setMetadata] = useState<EntitiesMetadata>(IDLE);
-    const latest = useRef(0);
-    const mounted = useRef(true);
-    const latestProps = useRef(props);
-    latestProps.current = props;
-    const menu = props.menu;
+    const { region, locale, params, menu } = props;
+    const category = params?.category;
+    const entriesOfMenu = useMemo(
+      () => (Array.isArray(menu) && menu.length > 0 ? directoryEntries(menu) : null),
+      [menu],
+    );
+    const url = entriesOfMenu ? directoryUrl(region, categoryPatterns(entriesOfMenu, category)) : null;
+    const { value: records, metadata } = useStoredDownload<{ items?: unknown }, Records | null>({
+      url,
+      storedFirst: false,
+      read: ({ items } = {}) => {
+        if (!Array.isArray(items) || items.length === 0) return null;
+        const prepared = prepareEntities(items);
+        // Marked before they are stored, so the store's records carry the marker type too.
+        markEntityTypes(prepared);
+        return prepared;
+      },
+      onShow: (prepared) => {
+        if (prepared && url) appendEntities(region._id, url, prepared);
+      },
+      retry: 'online',
+    });
+    const lang = locale.code;
+    const directory = useMemo(
+      () =>
+        records && entriesOfMenu
+          ? groupDirectory(entriesOfMenu, entitiesByCategory(records, category), lang)
+          : null,
+      [records, entriesOfMenu, category, lang],
+    );
 
-    useEffect(() => {
-      mounted.current = true;
-      return () => {
-        mounted.current = false;
-      };
-    }, []);
-
-    useEffect(() => {
-      const { region, locale, params } = latestProps.current;
-      if (!Array.isArray(menu) || menu.length === 0) return;
-      const requestId = ++latest.current;
-      const current = () => mounted.current && requestId === latest.current;
-      const category = params?.category;
-      const entriesOfMenu = directoryEntries(menu);
-      const url = directoryUrl(region, categoryPatterns(entriesOfMenu, category));
-      setMetadata({ requestInProgress: true, error: null });
-      fetchJSON<{ items?: unknown }>(url, {}, { useCache: true }).then(
-        ({ data }) => {
-          const items = data?.items;
-          if (!Array.isArray(items) || items.length === 0) {
-            if (current()) setMetadata(IDLE);
-            return;
-          }
-          const records = prepareEntities(items);
-          // Marked before they are stored, so the store's records carry the marker type too.
-          markEntityTypes(records);
-          appendEntities(region._id, url, records);
-          if (!current()) return;
-          const grouped = groupDirectory(entriesOfMenu, entitiesByCategory(records, category), locale.code);
-          setEntities(grouped.groups);
-          setEntries(grouped.entries);
-          setMetadata(IDLE);
-        },
-        (error: unknown) => {
-          if (current())
-            setMetadata({ requestInProgress: false, error: error ?? new Error('request failed') });
-        },
-      );
-    }, [menu]);
-
-    const pageProps = { ...props, menu: entries, entities, entitiesMetadata: metadata } as unknown as P;
+    const entitiesMetadata: EntitiesMetadata = {
+      requestInProgress: metadata.requestInProgress,
+      error: metadata.failure ? (metadata.error ?? new Error('request failed')) : null,
+    };
+    const pageProps = {
+      ...props,
+      menu: directory?.entries,
+      entities: directory?.groups ?? NO_GROUPS,
+      entitiesMetadata,
+    } as unknown as P;
     return <Page {...pageProps} />;
   }
 

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { componentName, fetchJSON, PrefixedStorage, type CacheEntry } from '../../core';
+import { useRef, type ComponentType } from 'react';
+import { componentName, useStoredDownload } from '../../core';
 import { errorToMessage } from '../../core/services';
 import { appendNodes, type Node } from '../../content';
 import { useAppContext } from '../../core/app';
@@ -25,6 +25,8 @@ interface ListingAnswer {
   items?: unknown[];
 }
 
+const NO_NODES: never[] = [];
+
 /**
  * Wraps a node list: shows the stored answer of `url` at once, then downloads it once through the
  * response cache, hands the nodes to the content store and the view (`data`), and signals the download.
@@ -36,52 +38,25 @@ export function nodeListContainer<T extends Node, P extends { data: T[] }>(View:
     const { tr } = useAppContext();
     const latest = useRef({ props, tr });
     latest.current = { props, tr };
-    const [data, setData] = useState<T[]>([]);
-    const shown = useRef<T[]>([]);
+    const { value } = useStoredDownload<ListingAnswer, T[]>({
+      url: props.url,
+      read: (answer) => {
+        const { props: now } = latest.current;
+        return now.normalizeData(Array.isArray(answer?.items) ? answer.items : [], now.locale.code);
+      },
+      onShow: (nodes) => appendNodes(latest.current.props.region._id, latest.current.props.url, nodes),
+      // A listing is asked for once: its failure notice says what happened.
+      retry: 'never',
+      onStart: () => latest.current.props.onFetchStart(),
+      onSuccess: (nodes) => latest.current.props.onFetchSuccess(nodes),
+      onFailure: (error) =>
+        latest.current.props.onFetchFailure({
+          error,
+          errorMessage: latest.current.tr(errorToMessage(error)),
+        }),
+    });
 
-    useEffect(() => {
-      let alive = true;
-      const { props: first } = latest.current;
-      const { url, region } = first;
-      let shownFromStorage = false;
-      const stored = PrefixedStorage.get<CacheEntry<ListingAnswer>>(url);
-      const storedItems = stored && typeof stored === 'object' ? stored.rawData?.items : undefined;
-      if (Array.isArray(storedItems)) {
-        const nodes = first.normalizeData(storedItems, first.locale.code);
-        appendNodes(region._id, url, nodes);
-        shown.current = nodes;
-        setData(nodes);
-        shownFromStorage = true;
-      }
-      first.onFetchStart();
-      fetchJSON<ListingAnswer>(url, undefined, { useCache: true }).then(
-        ({ data: answer, fromCache }) => {
-          const now = latest.current.props;
-          if (fromCache && shownFromStorage) {
-            if (alive) now.onFetchSuccess(shown.current);
-            return;
-          }
-          const nodes = now.normalizeData(Array.isArray(answer?.items) ? answer.items : [], now.locale.code);
-          appendNodes(region._id, url, nodes);
-          if (!alive) return;
-          shown.current = nodes;
-          setData(nodes);
-          now.onFetchSuccess(nodes);
-        },
-        (error: unknown) => {
-          if (!alive) return;
-          latest.current.props.onFetchFailure({
-            error,
-            errorMessage: latest.current.tr(errorToMessage(error)),
-          });
-        },
-      );
-      return () => {
-        alive = false;
-      };
-    }, []);
-
-    return <View {...(props as unknown as P)} data={data} />;
+    return <View {...(props as unknown as P)} data={value ?? NO_NODES} />;
   }
 
   NodeListContainer.displayName = `nodeListContainer(${componentName(View as ComponentType<never>)})`;

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { fetchJSON, PrefixedStorage, trField, type CacheEntry } from '../../core';
+import { useEffect, useRef, useState } from 'react';
+import { trField, useStoredDownload } from '../../core';
 import { DateUtils } from '../../core/dates';
-import { onDocumentEvent } from '../../core/device';
 import { errorToMessage } from '../../core/services';
 import { FixedSnackbar, PageWrapper } from '../../core/widgets';
 import { appendNodes } from '../../content';
@@ -19,11 +18,7 @@ interface NewsAnswer {
   items?: unknown[];
 }
 
-function storedItems(url: string): unknown[] | null {
-  const entry = PrefixedStorage.get<CacheEntry<NewsAnswer>>(url);
-  const items = entry && typeof entry === 'object' ? entry.rawData?.items : undefined;
-  return Array.isArray(items) ? items : null;
-}
+const NO_NEWS: NewsItem[] = [];
 
 /**
  * The town's current news, newest first ("/noticias"): the stored answer at once, then the
@@ -32,69 +27,38 @@ function storedItems(url: string): unknown[] | null {
 export function NewsListPage({ region, locale, navigator }: PageProps) {
   const { tr } = useAppContext();
   const url = `${region.baseUrl}/${region.paths.news}`;
-  const [news, setNews] = useState<NewsItem[]>([]);
   const [notice, setNotice] = useState({ showSnackBar: false, errorMessage: '' });
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const requestInProgress = useRef(false);
-  const fetchError = useRef(false);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const latest = useRef({ url, regionID: region._id, lang: locale.code, tr });
-  latest.current = { url, regionID: region._id, lang: locale.code, tr };
+  const latest = useRef({ regionID: region._id, lang: locale.code, tr });
+  latest.current = { regionID: region._id, lang: locale.code, tr };
 
-  const requestData = useCallback((useCache = true) => {
-    const { url: address, regionID, lang } = latest.current;
-    let shownFromStorage = false;
-    const stored = storedItems(address);
-    if (stored) {
-      const items = selectNews(stored, lang);
-      appendNodes(regionID, address, items);
-      setNews(items);
-      shownFromStorage = true;
-    }
-    requestInProgress.current = true;
-    fetchJSON<NewsAnswer>(address, {}, { useCache }).then(
-      ({ data, fromCache }) => {
-        requestInProgress.current = false;
-        fetchError.current = false;
-        if (!mounted.current) return;
-        if (fromCache && useCache && shownFromStorage) {
-          rerender();
-          return;
-        }
-        const items = selectNews(Array.isArray(data?.items) ? data.items : [], latest.current.lang);
-        appendNodes(regionID, address, items);
-        setNews(items);
-        setNotice({ showSnackBar: false, errorMessage: '' });
-      },
-      (error: unknown) => {
-        fetchError.current = true;
-        requestInProgress.current = false;
-        if (!mounted.current) return;
-        setNotice({ showSnackBar: true, errorMessage: latest.current.tr(errorToMessage(error)) });
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          if (mounted.current) setNotice((shown) => ({ ...shown, showSnackBar: false }));
-        }, NEWS_NOTICE_MS);
-        timers.current.add(timer);
-      },
-    );
-  }, []);
+  const { value, metadata } = useStoredDownload<NewsAnswer, NewsItem[]>({
+    url,
+    read: (answer) => selectNews(Array.isArray(answer?.items) ? answer.items : [], latest.current.lang),
+    onShow: (items) => appendNodes(latest.current.regionID, url, items),
+    retry: 'online',
+    onSuccess: () => setNotice({ showSnackBar: false, errorMessage: '' }),
+    onFailure: (error) => {
+      setNotice({ showSnackBar: true, errorMessage: latest.current.tr(errorToMessage(error)) });
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (mounted.current) setNotice((shown) => ({ ...shown, showSnackBar: false }));
+      }, NEWS_NOTICE_MS);
+      timers.current.add(timer);
+    },
+  });
+  const news = value ?? NO_NEWS;
 
   useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
-    requestData(true);
-    const stop = onDocumentEvent('online', () => {
-      if (!requestInProgress.current && fetchError.current) requestData(false);
-    });
     return () => {
       mounted.current = false;
-      stop();
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [requestData]);
+  }, []);
 
   const open = (item: NewsItem) => {
     navigator
@@ -107,7 +71,7 @@ export function NewsListPage({ region, locale, navigator }: PageProps) {
   };
 
   const lang = locale.code;
-  const showEmpty = news.length === 0 && !requestInProgress.current && !fetchError.current;
+  const showEmpty = news.length === 0 && !metadata.requestInProgress && !metadata.failure;
   return (
     <PageWrapper>
       <Page
