@@ -7,6 +7,9 @@ import { createTilesPeer } from './peers/tiles.mjs';
 import { createPushPeer } from './peers/push.mjs';
 import { createAnalyticsPeer } from './peers/analytics.mjs';
 import { createPharmaciesPeer } from './peers/pharmacies.mjs';
+import { createUserPeer } from './peers/user.mjs';
+import { createAssetsPeer } from './peers/assets.mjs';
+import { createIncidencesPeer } from './peers/incidences.mjs';
 
 export { DEMO_PORTS, demoPorts } from './ports.mjs';
 
@@ -38,9 +41,9 @@ export function createPeers() {
     analytics: createAnalyticsPeer({ registry }),
     tiles: createTilesPeer({ registry }),
     push: createPushPeer({ registry }),
-    user: stub('user'),
-    assets: stub('assets'),
-    incidences: stub('incidences'),
+    user: createUserPeer({ registry }),
+    assets: createAssetsPeer({ registry }),
+    incidences: createIncidencesPeer({ registry }),
     surveys: stub('surveys'),
     appointments: stub('appointments'),
     inbox: stub('inbox'),

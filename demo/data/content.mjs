@@ -404,6 +404,12 @@ export function menus(ctx = { origin: '', now: new Date() }) {
             },
             link('Farmacias de guardia', 'Farmàcies de guàrdia', 'PharmaciesIcon', 'app://farmacias'),
             link('Encuestas', 'Enquestes', 'SurveysIcon', 'app://encuestas'),
+            link(
+              'Incidencias publicadas',
+              'Incidències publicades',
+              'IncidencesIcon',
+              'app://incidencias/listado',
+            ),
           ],
         },
       ],

@@ -13,6 +13,8 @@ export function townRecord() {
       appVersion: '4.7.4',
       serverAPIVersion: '8.0.0',
       tracking: { piwik: { id: 21 } },
+      // The demo town lets citizens verify their account with a code ("ABC1").
+      user: { canVerifyAccount: true },
       sharingURL: 'https://www.morvena.example/app',
       availableLocales: [
         { code: 'es', language: 'Español' },

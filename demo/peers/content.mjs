@@ -8,6 +8,7 @@ import { MORVENA_ID, MORVENA_REALM } from '../data/ids.mjs';
 import { townRecord } from '../data/town.mjs';
 import { listedTowns, nearTowns, otherTownRecord, townsForQuery } from '../data/towns.mjs';
 import { collections as sampleCollections, menus as sampleMenus } from '../data/content.mjs';
+import { incidenceRecords, placeSuggestions, queryIncidences } from '../data/incidences.mjs';
 
 /** @typedef {import('../data/content.mjs').ContentContext} ContentContext */
 
@@ -147,6 +148,17 @@ export function createContentPeer(opts = {}) {
     if (ctx.params.realm !== MORVENA_REALM) return notFound();
     const menu = menus(contentContext(ctx))[ctx.params.id];
     return menu ?? notFound();
+  });
+
+  // Published incidences answer their total too, for paging.
+  peer.get('/:realm/collections/incidences', (ctx) => {
+    if (ctx.params.realm !== MORVENA_REALM) return notFound();
+    return queryIncidences(incidenceRecords(contentContext(ctx)), ctx.searchParams);
+  });
+
+  peer.get('/:realm/places/autocomplete', ({ params, searchParams }) => {
+    if (params.realm !== MORVENA_REALM) return notFound();
+    return placeSuggestions(searchParams.get('input') ?? '');
   });
 
   peer.get('/:realm/collections/:collection', (ctx) => {

@@ -30,6 +30,9 @@
     'browsertab.openUrl': { resolve: 'OK' },
     'geolocation.getCurrentPosition': { resolve: { latitude: 39.4699, longitude: -0.3763, accuracy: 10 } },
     'file.resolveLocalFileSystemURL': { resolve: null },
+    'camera.getPicture': { resolve: 'file:///data/user/0/es.morvena.app/cache/photo-1.jpg' },
+    // Without an answer of its own, an upload is a real multipart POST of a small JPEG picture.
+    'FileTransfer.upload': { resolve: { upload: true } },
     'ImgCache.init': { resolve: null },
     'ImgCache.isCached': { resolve: false },
     'ImgCache.getCachedFileURL': { resolve: null },
@@ -206,8 +209,64 @@
     show: sync('StatusBar', 'show'),
   };
 
+  // A picture of the given colour as a JPEG file, drawn on a canvas.
+  function pictureBlob(colour) {
+    var canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    var context = canvas.getContext('2d');
+    context.fillStyle = colour;
+    context.fillRect(0, 0, 320, 240);
+    context.fillStyle = '#ffffff';
+    context.fillRect(120, 80, 80, 80);
+    return new Promise(function (resolve) {
+      canvas.toBlob(resolve, 'image/jpeg', 0.8);
+    });
+  }
+
+  var uploads = 0;
+  function realUpload(args) {
+    var server = args[1];
+    var success = args[2];
+    var error = args[3];
+    var options = args[4] || {};
+    var colours = ['#1e88e5', '#43a047', '#e53935', '#fdd835'];
+    pictureBlob(colours[uploads++ % colours.length])
+      .then(function (blob) {
+        var form = new FormData();
+        form.append(options.fileKey || 'file', blob, options.fileName || 'photo.jpg');
+        return fetch(server, { method: 'POST', body: form, credentials: 'include' });
+      })
+      .then(function (response) {
+        return response.text().then(function (text) {
+          if (response.status >= 200 && response.status < 300) {
+            success({ responseCode: response.status, response: text, bytesSent: text.length });
+          } else {
+            error({ code: 3, source: args[0], target: server, http_status: response.status, body: text });
+          }
+        });
+      })
+      .catch(function (e) {
+        error({ code: 3, source: args[0], target: server, http_status: 0, body: String(e) });
+      });
+  }
+
   window.FileTransfer = function FileTransfer() {};
-  window.FileTransfer.prototype.upload = callback('FileTransfer', 'upload', 2, 3);
+  window.FileTransfer.prototype.upload = function () {
+    var args = arguments;
+    record(
+      'FileTransfer',
+      'upload',
+      args,
+      function (value) {
+        if (value && value.upload === true) realUpload(args);
+        else if (typeof args[2] === 'function') args[2](value);
+      },
+      function (value) {
+        if (typeof args[3] === 'function') args[3](value);
+      },
+    );
+  };
 
   function fileEntry(value, args) {
     var url = value && value.url ? value.url : String(args[0]);

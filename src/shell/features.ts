@@ -1,5 +1,6 @@
 import { contentFeature } from '../content';
 import { composeFeatures, type Feature } from '../core/feature';
+import { incidencesFeature } from '../incidences';
 import { listsFeature } from '../lists';
 import { pharmaciesFeature } from '../pharmacies';
 import { shellPagesFeature } from './pages/feature';
@@ -13,6 +14,7 @@ export const features: readonly Feature[] = [
   listsFeature,
   shellPagesFeature,
   pharmaciesFeature,
+  incidencesFeature,
 ];
 
 /** The features put together, as the application root hands them down. */

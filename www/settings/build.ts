@@ -86,3 +86,18 @@ export const MULTI_REGION: boolean = import.meta.env?.VITE_MULTI_REGION === 'tru
 
 /** Whether the town list of a multi-town build first looks for the towns near the user (set by VITE_USE_GPS=true). */
 export const USE_GPS: boolean = MULTI_REGION && import.meta.env?.VITE_USE_GPS === 'true';
+
+/** Base address of the user service (device login, profile, verification). */
+export const USER_SERVICE_URL = serviceURL(SERVICE_PORTS.user);
+/** Base address of the photo assets service (upload, picture, deletion). */
+export const ASSETS_SERVICE_URL = serviceURL(SERVICE_PORTS.assets);
+/** The incidences service, used when the town's settings give no base of their own. */
+export const INCIDENCES_SERVICE_URL = serviceURL(SERVICE_PORTS.incidences);
+
+/**
+ * Fixed identifiers used off a device (a desktop browser), where no push plug-in names the
+ * device: the user client's device identifier (22 lower-case letters and digits) and the
+ * application identifier sent with a verification code. Never used on a device.
+ */
+export const OFF_DEVICE_USER_ID = 'k3v9q2m7x1p8z4r6t0w5ab';
+export const OFF_DEVICE_APP_ID = 'es.lumora.morvena.web';

@@ -205,9 +205,17 @@ describe('interface phrases', () => {
 
   it('uses one Catalan table under "ca" and "va", with the same keys as Spanish but two', () => {
     expect(uiPhrases.ca).toBe(uiPhrases.va);
-    expect(Object.keys(uiPhrases.es)).toHaveLength(442);
-    expect(Object.keys(uiPhrases.va)).toHaveLength(442);
-    expect(new Set([...Object.keys(uiPhrases.es), ...Object.keys(uiPhrases.va)]).size).toBe(444);
+    const es = new Set(Object.keys(uiPhrases.es));
+    const va = new Set(Object.keys(uiPhrases.va));
+    // Two keys are only in the Catalan table and two only in the Spanish one; all others in both.
+    expect([...va].filter((key) => !es.has(key)).sort()).toEqual([
+      'Código obtenido',
+      'No hay eventos para hoy',
+    ]);
+    expect([...es].filter((key) => !va.has(key)).sort()).toEqual([
+      'No hay eventos para hoy.',
+      'Seleccionar de la galería',
+    ]);
   });
 
   it('has no empty text and keeps the markers of each key in both languages', () => {

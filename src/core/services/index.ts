@@ -24,3 +24,4 @@ export type { AlertDialogOptions, ConfirmDialogOptions } from './dialogs';
 export { errorToMessage, ErrorMessages } from './errorToMessage';
 export * from './geolocation';
 export * from './keyboard';
+export * from './deviceLogin';

@@ -1,0 +1,66 @@
+import { isOnDevice, push } from '../../device';
+import { HttpError, postJSON } from '../../http';
+import { devicePassword } from './devicePassword';
+
+/** The body of every device login and device-user creation. Built for each request, never kept. */
+export interface DeviceCredentials {
+  deviceId: string;
+  password: string;
+}
+
+/** The refusal of an empty device identifier; nothing is sent with it. */
+export const MISSING_DEVICE_ID = 'A device identifier is required';
+
+/**
+ * The identifier the services know this device by: the push plug-in's device identifier on a
+ * device, `offDeviceId` (a fixed setting of the build) elsewhere. Rejects on an empty one.
+ */
+export async function getDeviceIdentifier(offDeviceId: string): Promise<string> {
+  const id = isOnDevice() ? await push.deviceId() : offDeviceId;
+  if (typeof id !== 'string' || id === '') throw new Error(MISSING_DEVICE_ID);
+  return id;
+}
+
+/**
+ * The application's code at the services: the bundle identifier the push plug-in reports on a
+ * device, `offDeviceAppId` (a fixed setting of the build) elsewhere.
+ */
+export async function getApplicationCode(offDeviceAppId: string): Promise<string> {
+  return isOnDevice() ? push.bundleId() : offDeviceAppId;
+}
+
+/** The login body of `deviceId`, its password being the device hash. */
+export function deviceCredentials(deviceId: string): DeviceCredentials {
+  return { deviceId, password: devicePassword(deviceId) };
+}
+
+/** Whether a failed login says the service does not know the device (401 {"message":"Not found"}). */
+export function isUnknownDevice(error: unknown): boolean {
+  if (!(error instanceof HttpError) || error.status !== 401) return false;
+  const body = error.body as { message?: unknown } | null;
+  return !!body && typeof body === 'object' && body.message === 'Not found';
+}
+
+/** Where a service takes device logins and creates device users. */
+export interface DeviceLoginPaths {
+  login: string;
+  users: string;
+}
+
+/**
+ * The device login every service client follows: POST the credentials to the login address with
+ * cookies; when the service does not know the device, create its user with the same credentials
+ * and log in once more. Resolves with the answer of the login that succeeded; any other failure,
+ * of either request, rejects with its error. The login lives in the cookie the answer sets.
+ */
+export async function loginDevice<T = unknown>(paths: DeviceLoginPaths, deviceId: string): Promise<T> {
+  const options: RequestInit = { credentials: 'include' };
+  const credentials = deviceCredentials(deviceId);
+  try {
+    return await postJSON<T>(paths.login, credentials, options);
+  } catch (error) {
+    if (!isUnknownDevice(error)) throw error;
+  }
+  await postJSON(paths.users, credentials, options);
+  return postJSON<T>(paths.login, credentials, options);
+}

@@ -1,0 +1,69 @@
+import { AppDispatcher, getDeviceIdentifier, loginDevice } from '../../core';
+import { isOnDevice } from '../../core/device';
+import { OFF_DEVICE_USER_ID } from '../../../www/settings';
+import { UserActionTypes } from './actions';
+import { UserStore } from './UserStore';
+import { fetchLoggedInUser, putUser, userServicePaths, type ProfileFields } from './userClient';
+import type { User } from './types';
+
+/**
+ * Logs the device in at the user service, creating its device user when the service does not
+ * know it, and resolves with the user it answers. Every call on a device logs in anew. In the
+ * web simulator (off a device) the user of the browser's login cookie is read instead, once.
+ * A failure rejects with the error of the last request and leaves the current user in place.
+ */
+export async function loginOrCreateUser(isWebSimulatorEnv = false): Promise<User> {
+  if (!isOnDevice() && isWebSimulatorEnv) {
+    const current = UserStore.getUser();
+    if (UserStore.isLoggedIn() && current) return current;
+    try {
+      const user = await fetchLoggedInUser();
+      AppDispatcher.dispatch({ type: UserActionTypes.LOGIN_USER_SUCCESS, user });
+      return user;
+    } catch (error) {
+      AppDispatcher.dispatch({ type: UserActionTypes.LOGGED_IN_CHECK_ERROR, error });
+      throw error;
+    }
+  }
+  try {
+    const deviceId = await getDeviceIdentifier(OFF_DEVICE_USER_ID);
+    const user = await loginDevice<User>(
+      { login: userServicePaths.login(), users: userServicePaths.users() },
+      deviceId,
+    );
+    AppDispatcher.dispatch({ type: UserActionTypes.LOGIN_USER_SUCCESS, user });
+    return user;
+  } catch (error) {
+    AppDispatcher.dispatch({ type: UserActionTypes.LOGIN_USER_ERROR, error });
+    throw error;
+  }
+}
+
+/** Whether the device is logged in at the user service. */
+export function isLoggedIn(): boolean {
+  return UserStore.isLoggedIn();
+}
+
+/** The current user, or null. */
+export function getUser(): User | null {
+  return UserStore.getUser();
+}
+
+/** Makes `user` the current user. */
+export function receiveUser(user: User): void {
+  AppDispatcher.dispatch({ type: UserActionTypes.RECEIVE_USER, user });
+}
+
+/** Stores the profile and makes the answer the current user. */
+export async function updateUser(fields: ProfileFields): Promise<User> {
+  const user = await putUser(fields);
+  receiveUser(user);
+  return user;
+}
+
+/** Reads the user of the login cookie again and makes it the current user. */
+export async function reloadUser(): Promise<User> {
+  const user = await fetchLoggedInUser();
+  receiveUser(user);
+  return user;
+}
