@@ -1,5 +1,5 @@
-import { AppDispatcher, createStore, type Action } from '../../core';
-import { UserActionTypes, type UserAction } from './actions';
+import { AppDispatcher, createStore, handleActions } from '../../core';
+import type { UserPayloads } from './actions';
 import type { User } from './types';
 
 let user: User | null = null;
@@ -25,21 +25,20 @@ export const UserStore = createStore({
   },
 });
 
-UserStore.dispatchToken = AppDispatcher.register((action: Action) => {
-  const a = action as unknown as UserAction;
-  switch (a.type) {
-    case UserActionTypes.LOGIN_USER_SUCCESS:
-      user = a.user;
-      loggedIn = true;
-      break;
-    case UserActionTypes.LOGGED_IN_CHECK_ERROR:
-      loggedIn = false;
-      break;
-    case UserActionTypes.RECEIVE_USER:
-      user = a.user;
-      break;
-    default:
-      return;
-  }
-  UserStore.emitChange();
+const handle = handleActions<UserPayloads>({
+  LOGIN_USER_SUCCESS: (action) => {
+    user = action.user;
+    loggedIn = true;
+  },
+  LOGIN_USER_ERROR: () => false,
+  LOGGED_IN_CHECK_ERROR: () => {
+    loggedIn = false;
+  },
+  RECEIVE_USER: (action) => {
+    user = action.user;
+  },
+});
+
+UserStore.dispatchToken = AppDispatcher.register((action) => {
+  if (handle(action)) UserStore.emitChange();
 });

@@ -1,4 +1,4 @@
-import { actionTypes } from '../../core';
+import { actionTypes, type ActionOf } from '../../core';
 import type { User } from './types';
 
 /** The user module's action types. */
@@ -9,29 +9,16 @@ export const UserActionTypes = actionTypes(
   'RECEIVE_USER',
 );
 
-/** A login (or the web simulator's read of its login cookie) answered this user. */
-export interface LoginUserSuccessAction {
-  type: typeof UserActionTypes.LOGIN_USER_SUCCESS;
-  user: User;
+/** The payload of each user action. */
+export interface UserPayloads {
+  /** A login (or the web simulator's read of its login cookie) answered this user. */
+  LOGIN_USER_SUCCESS: { user: User };
+  /** A device login failed; the current user and the flag stay. */
+  LOGIN_USER_ERROR: { error: unknown };
+  /** The web simulator's read of its login cookie failed: the device counts as logged out. */
+  LOGGED_IN_CHECK_ERROR: { error: unknown };
+  /** The service answered the user anew (a profile update, a read after a verification). */
+  RECEIVE_USER: { user: User };
 }
 
-/** A device login failed; the current user and the flag stay. */
-export interface LoginUserErrorAction {
-  type: typeof UserActionTypes.LOGIN_USER_ERROR;
-  error: unknown;
-}
-
-/** The web simulator's read of its login cookie failed: the device counts as logged out. */
-export interface LoggedInCheckErrorAction {
-  type: typeof UserActionTypes.LOGGED_IN_CHECK_ERROR;
-  error: unknown;
-}
-
-/** The service answered the user anew (a profile update, a read after a verification). */
-export interface ReceiveUserAction {
-  type: typeof UserActionTypes.RECEIVE_USER;
-  user: User;
-}
-
-export type UserAction =
-  LoginUserSuccessAction | LoginUserErrorAction | LoggedInCheckErrorAction | ReceiveUserAction;
+export type UserAction = ActionOf<UserPayloads>;

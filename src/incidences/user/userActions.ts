@@ -1,10 +1,12 @@
-import { AppDispatcher, getDeviceIdentifier, loginDevice } from '../../core';
+import { actionSender, getDeviceIdentifier, loginDevice } from '../../core';
 import { isOnDevice } from '../../core/device';
 import { OFF_DEVICE_USER_ID } from '../../../www/settings';
-import { UserActionTypes } from './actions';
+import { UserActionTypes, type UserPayloads } from './actions';
 import { UserStore } from './UserStore';
 import { fetchLoggedInUser, putUser, userServicePaths, type ProfileFields } from './userClient';
 import type { User } from './types';
+
+const send = actionSender<UserPayloads>();
 
 /**
  * Logs the device in at the user service, creating its device user when the service does not
@@ -18,10 +20,10 @@ export async function loginOrCreateUser(isWebSimulatorEnv = false): Promise<User
     if (UserStore.isLoggedIn() && current) return current;
     try {
       const user = await fetchLoggedInUser();
-      AppDispatcher.dispatch({ type: UserActionTypes.LOGIN_USER_SUCCESS, user });
+      send.dispatch(UserActionTypes.LOGIN_USER_SUCCESS, { user });
       return user;
     } catch (error) {
-      AppDispatcher.dispatch({ type: UserActionTypes.LOGGED_IN_CHECK_ERROR, error });
+      send.dispatch(UserActionTypes.LOGGED_IN_CHECK_ERROR, { error });
       throw error;
     }
   }
@@ -31,10 +33,10 @@ export async function loginOrCreateUser(isWebSimulatorEnv = false): Promise<User
       { login: userServicePaths.login(), users: userServicePaths.users() },
       deviceId,
     );
-    AppDispatcher.dispatch({ type: UserActionTypes.LOGIN_USER_SUCCESS, user });
+    send.dispatch(UserActionTypes.LOGIN_USER_SUCCESS, { user });
     return user;
   } catch (error) {
-    AppDispatcher.dispatch({ type: UserActionTypes.LOGIN_USER_ERROR, error });
+    send.dispatch(UserActionTypes.LOGIN_USER_ERROR, { error });
     throw error;
   }
 }
@@ -51,7 +53,7 @@ export function getUser(): User | null {
 
 /** Makes `user` the current user. */
 export function receiveUser(user: User): void {
-  AppDispatcher.dispatch({ type: UserActionTypes.RECEIVE_USER, user });
+  send.dispatch(UserActionTypes.RECEIVE_USER, { user });
 }
 
 /** Stores the profile and makes the answer the current user. */
