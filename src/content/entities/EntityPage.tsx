@@ -7,7 +7,7 @@ import { BackToolbar, MissingPage, type PageProps } from '../../core/navigation'
 import { requestEntities } from '../ContentActions';
 import { ContentStore } from '../ContentStore';
 import { expand, fetchRelatedContent } from '../relatedContent';
-import type { RegionRef, RequestMetadata } from '../../core/records/content';
+import type { RequestMetadata } from '../../core/records/content';
 import { EntityCard } from './EntityCard';
 import { Page } from 'react-onsenui';
 import type { DirectoryEntity } from './types';
@@ -24,7 +24,7 @@ function entityIDOf(props: PageProps): string {
 }
 
 function requestEntity(props: PageProps): void {
-  const region = props.region as unknown as RegionRef;
+  const region = props.region;
   const id = entityIDOf(props);
   if (!id) return;
   requestEntities(region._id, `${region.baseUrl}/${region.paths.entities}`, [id]);
@@ -39,7 +39,7 @@ function EntityPageView(props: EntityPageViewProps) {
 
   useEffect(() => {
     const p = latest.current;
-    if (p.entity) fetchRelatedContent(p.region as unknown as RegionRef, p.entity, p.metadata);
+    if (p.entity) fetchRelatedContent(p.region, p.entity, p.metadata);
     else requestEntity(p);
     // A record that could not be fetched is asked for again once the device is back online.
     return onDocumentEvent('online', () => {
@@ -54,7 +54,7 @@ function EntityPageView(props: EntityPageViewProps) {
     if (!became || !entity) return undefined;
     return runAfterDelivery(() => {
       const now = latest.current;
-      fetchRelatedContent(now.region as unknown as RegionRef, now.entity, now.metadata);
+      fetchRelatedContent(now.region, now.entity, now.metadata);
     });
   }, [metadata, entity]);
 

@@ -62,7 +62,7 @@ function templates(region: RegionRef) {
 }
 
 function requestOwnNode(props: ViewProps): void {
-  const region = props.region as unknown as RegionRef;
+  const region = props.region;
   const id = nodeIDOf(props.params);
   if (id) requestNodes(region._id, templates(region).nodes, [id]);
 }
@@ -122,7 +122,7 @@ function NodePageView(props: ViewProps) {
     prefetchStarted.current = true;
     const { nodesGroupIDs, entitiesGroupIDs, filesGroupIDs } = groups;
     if (nodesGroupIDs.length + entitiesGroupIDs.length + filesGroupIDs.length === 0) return;
-    const region = props.region as unknown as RegionRef;
+    const region = props.region;
     const urls = templates(region);
     runAfterDelivery(() => {
       if (nodesGroupIDs.length > 0) requestNodes(region._id, urls.nodes, nodesGroupIDs);

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { Locale } from '../../../www/settings';
+import type { Translate } from '../i18n/translator';
 
-/** A phrase lookup: the key is the Spanish text; %{name} markers are filled from `values`. */
-export type Translate = (key: string, values?: Record<string, string | number>) => string;
+export type { Translate };
 
 /** The colour set every page reads; the full shape is defined with the theme. */
 export type ThemeLike = { baseColor: string; [member: string]: unknown };

@@ -1,5 +1,7 @@
+import type { Translate } from '../i18n/translator';
+
 /** The phrase translator: the text of a key in the current language (the key itself when missing). */
-export type Translate = (key: string, values?: Record<string, string | number>) => string;
+export type { Translate };
 
 /** A content text keyed by language code ("es", "ca", "und"), or a plain text. */
 export type PeriodText = Record<string, string | undefined> | string;

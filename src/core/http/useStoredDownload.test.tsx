@@ -33,7 +33,7 @@ let n = 0;
 const address = () => `http://content.test/list-${++n}`;
 const goOnline = () => act(() => void window.dispatchEvent(new Event('online')));
 
-function use(options: Partial<StoredDownloadOptions<Answer, string[]>> & { url: string | null }) {
+function renderDownload(options: Partial<StoredDownloadOptions<Answer, string[]>> & { url: string | null }) {
   const shown: [string[], string][] = [];
   const view = renderHook(
     (props: { url: string | null }) =>
@@ -54,7 +54,7 @@ describe('useStoredDownload', () => {
     const url = address();
     PrefixedStorage.set(url, { rawData: { items: ['old'] }, lastTimestamp: 1, expiration: 1 });
     answers.set(url, { items: ['new'] });
-    const { result, shown } = use({ url });
+    const { result, shown } = renderDownload({ url });
     expect(result.current.value).toEqual(['OLD']);
     await waitFor(() => expect(result.current.value).toEqual(['NEW']));
     expect(shown).toEqual([
@@ -68,7 +68,7 @@ describe('useStoredDownload', () => {
     const url = address();
     PrefixedStorage.set(url, { rawData: { items: ['kept'] }, lastTimestamp: Date.now(), expiration: 60000 });
     const onSuccess = vi.fn();
-    const { result, shown } = use({ url, onSuccess });
+    const { result, shown } = renderDownload({ url, onSuccess });
     await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(['KEPT']));
     expect(asked).toEqual([]);
     expect(shown).toEqual([[['KEPT'], 'stored']]);
@@ -84,7 +84,7 @@ describe('useStoredDownload', () => {
       const url = address();
       answers.set(url, 'fail');
       const onFailure = vi.fn();
-      const { result } = use({ url, retry, onFailure });
+      const { result } = renderDownload({ url, retry, onFailure });
       await waitFor(() => expect(result.current.metadata.failure).toBe(true));
       answers.set(url, { items: ['back'] });
       goOnline();
@@ -101,7 +101,7 @@ describe('useStoredDownload', () => {
     const second = address();
     answers.set(first, { items: ['first'] });
     answers.set(second, { items: ['second'] });
-    const { result, rerender } = use({ url: null });
+    const { result, rerender } = renderDownload({ url: null });
     expect(asked).toEqual([]);
     rerender({ url: first });
     rerender({ url: second });
