@@ -1,15 +1,46 @@
 process.env.TZ = 'Europe/Madrid';
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import legacy from '@vitejs/plugin-legacy';
+import {
+  chunkModulesFile,
+  chunkSizeWarnings,
+  classicScriptsWithoutCors,
+  copyPublicFiles,
+  entryStyleSheetFile,
+  woff2FontsOnly,
+} from './build/vitePlugins.ts';
 
-// `www/` is the public folder: images/... are served at the root as the pages name them.
-export default defineConfig({
-  plugins: [react()],
+// Chunks larger than this are a warning, except the stream libraries, which load only with the
+// first stream a page plays.
+const CHUNK_WARNING_KB = 600;
+
+// `www/` holds what the pages name at the root (the bridge's script, images/..., the demo's
+// media/...). The development server serves it whole; a build copies only those, never the
+// settings sources.
+export default defineConfig(({ command, mode }) => ({
+  plugins: [
+    react(),
+    entryStyleSheetFile(),
+    // Classic scripts only (SystemJS chunks): a web view that serves the app from file:// blocks
+    // module scripts and import(), and would start on an empty page.
+    legacy({
+      targets: ['chrome >= 80', 'safari >= 14', 'ios >= 14'],
+      polyfills: false,
+      renderModernChunks: false,
+    }),
+    classicScriptsWithoutCors(),
+    copyPublicFiles('www', ['cordova.js', 'images', ...(mode === 'demo' ? ['media'] : [])]),
+    chunkModulesFile(),
+    chunkSizeWarnings(CHUNK_WARNING_KB, [/^assets\/hls-/, /^assets\/dash\.all/]),
+  ],
   base: './',
-  publicDir: 'www',
+  publicDir: command === 'serve' ? 'www' : false,
+  css: { postcss: { plugins: [woff2FontsOnly] } },
   build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 1500,
+    manifest: true,
+    // Our own warning below names the exceptions, which Vite's cannot.
+    chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER,
   },
   server: { host: '127.0.0.1' },
   test: {
@@ -40,4 +71,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -1,28 +1,22 @@
-// Fails when a library that must load lazily (stream players, the media player) sits in the files
-// that index.html loads at start.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Fails when the first page (the entry and what the home page pulls in before its first tile)
+// loads code that only later pages need, or when its JavaScript passes the budget.
+import { FIRST_PAGE_BUDGET, readFirstPage } from './first-page.mjs';
 
 const dist = process.argv[2] ?? 'dist';
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-// Marks that only these libraries' code carries.
-const lazyOnly = {
-  'hls.js': /manifestLoadingTimeOut/,
-  'dash.js': /MediaPlayerFactory|dashjs\.MediaPlayer/,
-  'react-player': /canEnablePIP/,
-};
+const page = readFirstPage(dist);
+const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
+const jsGzip = page.js.reduce((n, f) => n + f.gzip, 0);
 let failed = 0;
-for (const file of initial) {
-  const code = readFileSync(join(dist, file), 'utf8');
-  for (const [name, mark] of Object.entries(lazyOnly)) {
-    if (mark.test(code)) {
-      console.error(`${name} is in the initial bundle (${file})`);
-      failed += 1;
-    }
-  }
+for (const { name, file, module } of page.lazyOnly) {
+  console.error(`${name} is loaded by the first page: ${module} in ${file}`);
+  failed += 1;
+}
+if (jsGzip > FIRST_PAGE_BUDGET) {
+  console.error(`the first page's JavaScript is ${kb(jsGzip)} gzip, above ${kb(FIRST_PAGE_BUDGET)}`);
+  failed += 1;
 }
 console.log(
-  `initial bundle: ${initial.length} file(s) checked, ${failed ? 'FAILED' : 'lazy libraries absent'}`,
+  `first page: ${page.files.length} chunk(s), JavaScript ${kb(jsGzip)} gzip (budget ${kb(FIRST_PAGE_BUDGET)}), ` +
+    `${failed ? 'FAILED' : 'no lazy-only code'}`,
 );
 process.exit(failed ? 1 : 0);

@@ -28,10 +28,17 @@ const DEMO_HOST = 'http://localhost';
  * The demo peers sit at a fixed distance from the port the demo app is served on, so
  * several demo towns (one per browser-test worker) can run side by side.
  */
-const DEMO_OFFSET =
-  demo && typeof location !== 'undefined' && /^\d+$/.test(location.port)
-    ? Number(location.port) - DEMO_PORTS.app
-    : 0;
+const DEMO_OFFSET = demo && typeof location !== 'undefined' ? demoOffsetOf(location) : 0;
+
+/**
+ * The distance of this page's demo town: from the app's own port when it is served, or from the
+ * "demoPortOffset" query parameter when it is opened as a file (a file address has no port).
+ */
+function demoOffsetOf(where: { port: string; search: string }): number {
+  if (/^\d+$/.test(where.port)) return Number(where.port) - DEMO_PORTS.app;
+  const given = new URLSearchParams(where.search).get('demoPortOffset') ?? '';
+  return /^\d{1,5}$/.test(given) ? Number(given) : 0;
+}
 
 /** The port of a demo peer for this page. */
 export function demoPort(name: keyof typeof DEMO_PORTS): number {

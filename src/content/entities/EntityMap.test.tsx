@@ -16,12 +16,13 @@ vi.mock('react-leaflet', () => ({
 }));
 
 describe('EntityMap', () => {
-  it('draws a map of the point at zoom 17 that takes no input, with the tiles attribution', () => {
-    const { getByTestId } = render(
+  it('draws a map of the point at zoom 17 that takes no input, with the tiles attribution', async () => {
+    const { findByTestId } = render(
       <EntityMap coordinates={{ lat: 39.14, lng: -0.43 }}>
         {(map) => <div key="m">{map?.mapComponent}</div>}
       </EntityMap>,
     );
+    const map = await findByTestId('map');
     expect(leaflet.map).toHaveBeenCalledWith(
       expect.objectContaining({
         center: [39.14, -0.43],
@@ -36,7 +37,7 @@ describe('EntityMap', () => {
       }),
     );
     expect(leaflet.tiles.mock.calls[0][0].attribution).toContain('OpenStreetMap');
-    expect((getByTestId('map').parentElement as HTMLElement).style.pointerEvents).toBe('none');
+    expect((map.parentElement as HTMLElement).style.pointerEvents).toBe('none');
   });
 
   it('reports nothing for a coordinate that is not a number', () => {

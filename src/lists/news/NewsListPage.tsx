@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { trField, useStoredDownload } from '../../core';
-import { DateUtils } from '../../core/dates';
+import { getShortFormattedDate } from '../../core/dates';
 import { errorToMessage } from '../../core/services';
 import { FixedSnackbar, PageWrapper } from '../../core/widgets';
 import { appendNodes } from '../../content';
@@ -96,7 +96,7 @@ export function NewsListPage({ region, locale, navigator }: PageProps) {
                   testId="news-row"
                 >
                   <div style={{ float: 'right', width: 72, textAlign: 'right', color: '#575757' }}>
-                    {DateUtils.getShortFormattedDate(item.date, tr)}
+                    {getShortFormattedDate(item.date, tr)}
                   </div>
                   <HtmlBlock html={title} style={{ fontWeight: 'bold' }} />
                 </NodeRow>

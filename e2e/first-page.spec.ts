@@ -1,0 +1,92 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Page } from '@playwright/test';
+import { LAZY_ONLY, type ChunkModules } from '../scripts/first-page.mjs';
+import { test, expect, watchErrors } from './fixtures';
+import { restartWith, waitForMainPage } from './app-helpers';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+const DIST = resolve('dist-demo');
+
+/** The chunk files of the demo build that carry each lazy-only library or page. */
+function lazyOnlyFiles(): Map<string, string> {
+  const modules = JSON.parse(readFileSync(resolve(DIST, '.vite/chunk-modules.json'), 'utf8')) as ChunkModules;
+  const files = new Map<string, string>();
+  for (const [file, ids] of Object.entries(modules)) {
+    const hit = LAZY_ONLY.find(([, mark]) => ids.some((id) => mark.test(id)));
+    if (hit) files.set(file.replace(/^.*\//, ''), hit[0]);
+  }
+  return files;
+}
+
+/** Waits until the first quick-link tile is painted: the point at its centre is the tile. */
+async function firstTilePainted(page: Page): Promise<void> {
+  const tile = page.locator('ons-navigator > ons-page').first().locator('.quick-link-tile').first();
+  await expect(tile).toBeVisible();
+  await expect
+    .poll(() =>
+      tile.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!hit && el.contains(hit);
+      }),
+    )
+    .toBe(true);
+}
+
+test('the first tile appears with no map, HTML, recurrence, media or content-page code loaded', async ({
+  page,
+}) => {
+  const lazy = lazyOnlyFiles();
+  // The build does hold those libraries, each in chunks of its own.
+  expect([...new Set(lazy.values())]).toEqual(
+    expect.arrayContaining(['Leaflet', 'DOMPurify', 'rrule', 'react-player', 'hls.js', 'dash.js']),
+  );
+  const errors = watchErrors(page);
+  await restartWith(page, { didUserSeeTour: {} });
+  await waitForMainPage(page);
+
+  // A start with the tour seen, as a citizen's every start after the first.
+  const loaded: string[] = [];
+  page.on('request', (request) => loaded.push(request.url()));
+  await page.reload();
+  await firstTilePainted(page);
+  const early = loaded.map((url) => new URL(url).pathname.replace(/^.*\//, ''));
+  expect(early.filter((file) => lazy.has(file)).map((file) => `${lazy.get(file)}: ${file}`)).toEqual([]);
+  expect(await page.evaluate(() => typeof (window as { L?: unknown }).L)).toBe('undefined');
+  // The bridge's script stand-in is there: no failed request, nothing on the console.
+  expect(early).toContain('cordova.js');
+  expect(errors).toEqual([]);
+});
+
+test('the build opened by its file address starts, shows the home page and loads its lazy pages', async ({
+  page,
+  town,
+}) => {
+  const errors = watchErrors(page);
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(request.url()));
+  // A file address has no port: the demo town's distance goes in the query.
+  await page.goto(`${pathToFileURL(resolve(DIST, 'index.html')).href}?demoPortOffset=${town.offset}`);
+  expect(page.url()).toMatch(/^file:\/\//);
+
+  // First start (in the town's language, Catalan): the tour, then the home page once skipped.
+  const tour = page.locator('#tour');
+  await tour.getByText('Saltar intro', { exact: true }).click();
+  await firstTilePainted(page);
+  const home = page.locator('ons-navigator > ons-page').first();
+  await expect(home.locator('ons-toolbar .center')).toHaveText('Morvena');
+  await expect(home.locator('.quick-link-tile')).toHaveCount(9);
+  // The style sheet is applied: the toolkit's toolbar has its height.
+  expect((await home.locator('ons-toolbar').boundingBox())?.height).toBeGreaterThan(40);
+
+  // A page loaded on first use comes from its own chunk, from the file address too.
+  await home.getByRole('button', { name: 'Notícies', exact: true }).click();
+  const news = page.locator('ons-navigator > ons-page').nth(1);
+  await expect(news.locator('ons-toolbar .center')).toHaveText('Notícies');
+  await expect(news.getByTestId('news-row').first()).toBeVisible();
+  expect(failed).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,83 @@
+// What the first page of a build loads, read from the build's manifest and the chunk-module list
+// that the build writes beside it (`.vite/chunk-modules.json`).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The module of the home page, the first page drawn. */
+export const HOME_PAGE_MODULE = 'src/lists/home/QuickLinksPage.tsx';
+
+/** Code that only later pages may load, by the module path that carries it. */
+export const LAZY_ONLY = [
+  ['Leaflet', /\/node_modules\/(leaflet|react-leaflet|@react-leaflet)\//],
+  ['DOMPurify', /\/node_modules\/dompurify\//],
+  ['rrule', /\/node_modules\/rrule\//],
+  ['react-player', /\/node_modules\/react-player\//],
+  ['hls.js', /\/node_modules\/hls\.js\//],
+  ['dash.js', /\/node_modules\/dashjs\//],
+  ['the node pages', /\/src\/content\/nodes\//],
+  ['the entity pages', /\/src\/content\/entities\//],
+];
+
+/** The first page's JavaScript may weigh at most this, gzip (1.5 times a bare toolkit page). */
+export const FIRST_PAGE_BUDGET = 180_000;
+
+/**
+ * The chunk files the first page loads: every entry with its static imports, and the chunk that
+ * holds the home page with its static imports (what the home route pulls in before its first
+ * tile). Fails when the home page is in no chunk, so a moved page cannot pass unchecked.
+ */
+export function firstPageChunks(manifest, chunkModules, homeModule = HOME_PAGE_MODULE) {
+  const byFile = new Map(Object.values(manifest).map((item) => [item.file, item]));
+  const homeFile = Object.keys(chunkModules).find((file) =>
+    chunkModules[file].some((id) => id.endsWith(`/${homeModule}`)),
+  );
+  if (!homeFile) throw new Error(`no chunk holds the home page (${homeModule})`);
+  const files = new Set();
+  const visit = (item) => {
+    if (!item || files.has(item.file)) return;
+    files.add(item.file);
+    for (const key of item.imports ?? []) visit(manifest[key]);
+  };
+  for (const item of Object.values(manifest)) if (item.isEntry) visit(item);
+  visit(byFile.get(homeFile) ?? { file: homeFile });
+  return [...files];
+}
+
+/** The lazy-only libraries and pages found in `files`, as {name, file, module}. */
+export function lazyOnlyIn(files, chunkModules) {
+  const found = [];
+  for (const file of files) {
+    for (const id of chunkModules[file] ?? []) {
+      const hit = LAZY_ONLY.find(([, mark]) => mark.test(id.replace(/\\/g, '/')));
+      if (hit && !found.some((f) => f.name === hit[0] && f.file === file)) {
+        found.push({ name: hit[0], file, module: id });
+      }
+    }
+  }
+  return found;
+}
+
+/** Raw and gzip sizes of files of a build folder. */
+export function sizesOf(dist, files) {
+  return files.map((file) => {
+    const body = readFileSync(join(dist, file));
+    return { file, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+  });
+}
+
+/** The style sheets that index.html links. */
+export function linkedStyleSheets(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="\.?\/?([^"]+)"/g)].map((m) => m[1]);
+}
+
+/** The first page of the build in `dist`: its chunks, sizes and the lazy-only code among them. */
+export function readFirstPage(dist) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+  const chunkModules = JSON.parse(readFileSync(join(dist, '.vite/chunk-modules.json'), 'utf8'));
+  const files = firstPageChunks(manifest, chunkModules);
+  const js = sizesOf(dist, files);
+  const css = sizesOf(dist, linkedStyleSheets(dist));
+  return { files, js, css, lazyOnly: lazyOnlyIn(files, chunkModules), chunkModules };
+}

@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { firstPageChunks, lazyOnlyIn } from './first-page.mjs';
+
+const HOME = 'src/lists/home/QuickLinksPage.tsx';
+// A build whose entry loads the home page lazily; the home chunk shares a chunk with the news page,
+// and the node page sits behind a lazy import of its own.
+const manifest = {
+  'index.html': {
+    file: 'assets/index.js',
+    isEntry: true,
+    imports: ['_runtime.js'],
+    dynamicImports: ['_home.js', 'src/content/nodes/index.ts'],
+  },
+  'vite/polyfills': { file: 'assets/polyfills.js', isEntry: true },
+  '_runtime.js': { file: 'assets/runtime.js' },
+  '_home.js': { file: 'assets/home.js', imports: ['index.html', '_shared.js'] },
+  '_shared.js': { file: 'assets/shared.js' },
+  'src/content/nodes/index.ts': { file: 'assets/nodes.js', imports: ['_shared.js'] },
+};
+const modules = (home, shared) => ({
+  'assets/index.js': ['/app/src/main.tsx', '/app/node_modules/react-dom/index.js'],
+  'assets/polyfills.js': ['/app/node_modules/systemjs/s.js'],
+  'assets/runtime.js': [],
+  'assets/home.js': [`/app/${HOME}`, ...home],
+  'assets/shared.js': shared,
+  'assets/nodes.js': ['/app/src/content/nodes/NodePage.tsx', '/app/node_modules/rrule/dist/rrule.js'],
+});
+
+describe('the first page of a build', () => {
+  it('is the entries with their imports and the home chunk with its imports, not later pages', () => {
+    expect(firstPageChunks(manifest, modules([], [])).sort()).toEqual(
+      [
+        'assets/home.js',
+        'assets/index.js',
+        'assets/polyfills.js',
+        'assets/runtime.js',
+        'assets/shared.js',
+      ].sort(),
+    );
+  });
+
+  it('fails loudly when no chunk holds the home page', () => {
+    const moved = { ...modules([], []), 'assets/home.js': ['/app/src/lists/home/Other.tsx'] };
+    expect(() => firstPageChunks(manifest, moved)).toThrow(/home page/);
+  });
+
+  it.each([
+    [
+      'a static import of Leaflet by the home page',
+      [`/app/node_modules/leaflet/dist/leaflet-src.js`],
+      [],
+      'Leaflet',
+    ],
+    [
+      'DOMPurify in a chunk the home page shares',
+      [],
+      ['/app/node_modules/dompurify/dist/purify.es.mjs'],
+      'DOMPurify',
+    ],
+    [
+      'the entity page pulled in through a barrel',
+      ['/app/src/content/entities/EntityPage.tsx'],
+      [],
+      'the entity pages',
+    ],
+    ['a stream library', [], ['/app/node_modules/hls.js/dist/hls.mjs'], 'hls.js'],
+  ])('names %s', (_, home, shared, name) => {
+    const chunkModules = modules(home, shared);
+    const found = lazyOnlyIn(firstPageChunks(manifest, chunkModules), chunkModules);
+    expect(found.map((f) => f.name)).toEqual([name]);
+  });
+
+  it('finds nothing when the lazy-only code sits only in later pages', () => {
+    const chunkModules = modules(['/app/src/content/menuContainer.tsx'], []);
+    expect(lazyOnlyIn(firstPageChunks(manifest, chunkModules), chunkModules)).toEqual([]);
+  });
+});
