@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-demo',
       'dist-demo-multi',
       'dist-demo-multi-gps',
+      'dist-bench-bare',
       'node_modules',
       'test-results',
       'playwright-report',

@@ -3,6 +3,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import legacy from '@vitejs/plugin-legacy';
 import {
+  CLASSIC_OUTPUT,
   chunkModulesFile,
   chunkSizeWarnings,
   classicScriptsWithoutCors,
@@ -24,11 +25,7 @@ export default defineConfig(({ command, mode }) => ({
     entryStyleSheetFile(),
     // Classic scripts only (SystemJS chunks): a web view that serves the app from file:// blocks
     // module scripts and import(), and would start on an empty page.
-    legacy({
-      targets: ['chrome >= 80', 'safari >= 14', 'ios >= 14'],
-      polyfills: false,
-      renderModernChunks: false,
-    }),
+    legacy(CLASSIC_OUTPUT),
     classicScriptsWithoutCors(),
     copyPublicFiles('www', ['cordova.js', 'images', ...(mode === 'demo' ? ['media'] : [])]),
     chunkModulesFile(),
@@ -41,6 +38,8 @@ export default defineConfig(({ command, mode }) => ({
     manifest: true,
     // Our own warning below names the exceptions, which Vite's cannot.
     chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER,
+    // The legacy step's transform of the stream libraries is slow by nature; no timing report.
+    rolldownOptions: { checks: { pluginTimings: false } },
   },
   server: { host: '127.0.0.1' },
   test: {

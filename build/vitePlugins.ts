@@ -6,6 +6,16 @@ import type { AtRule, Declaration, Plugin as CssPlugin } from 'postcss';
 import type { Plugin } from 'vite';
 
 /**
+ * The legacy plugin's options of every build here: classic-script chunks only, syntax lowered no
+ * further than the code is written for, no polyfills.
+ */
+export const CLASSIC_OUTPUT = {
+  targets: ['chrome >= 80', 'safari >= 14', 'ios >= 14'],
+  polyfills: false,
+  renderModernChunks: false,
+};
+
+/**
  * Plain <script> and <link> tags without `crossorigin`: a page opened from file:// refuses files
  * that ask for CORS, and these always come from the app's own folder.
  */

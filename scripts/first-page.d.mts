@@ -2,14 +2,21 @@ export const HOME_PAGE_MODULE: string;
 export const LAZY_ONLY: [string, RegExp][];
 export const FIRST_PAGE_BUDGET: number;
 export type ChunkModules = Record<string, string[]>;
-export function firstPageChunks(manifest: unknown, chunkModules: ChunkModules, homeModule?: string): string[];
+export function firstPageChunks(
+  manifest: unknown,
+  chunkModules: ChunkModules,
+  homeModule?: string | null,
+): string[];
 export function lazyOnlyIn(
   files: string[],
   chunkModules: ChunkModules,
 ): { name: string; file: string; module: string }[];
 export function sizesOf(dist: string, files: string[]): { file: string; raw: number; gzip: number }[];
 export function linkedStyleSheets(dist: string): string[];
-export function readFirstPage(dist: string): {
+export function readFirstPage(
+  dist: string,
+  options?: { homeModule?: string | null },
+): {
   files: string[];
   js: { file: string; raw: number; gzip: number }[];
   css: { file: string; raw: number; gzip: number }[];

@@ -1,6 +1,6 @@
 // What the first page of a build loads, read from the build's manifest and the chunk-module list
 // that the build writes beside it (`.vite/chunk-modules.json`).
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -25,14 +25,15 @@ export const FIRST_PAGE_BUDGET = 180_000;
 /**
  * The chunk files the first page loads: every entry with its static imports, and the chunk that
  * holds the home page with its static imports (what the home route pulls in before its first
- * tile). Fails when the home page is in no chunk, so a moved page cannot pass unchecked.
+ * tile). Fails when the home page is in no chunk, so a moved page cannot pass unchecked. With
+ * `homeModule` null (a page without lazy home), the entries alone.
  */
 export function firstPageChunks(manifest, chunkModules, homeModule = HOME_PAGE_MODULE) {
   const byFile = new Map(Object.values(manifest).map((item) => [item.file, item]));
-  const homeFile = Object.keys(chunkModules).find((file) =>
-    chunkModules[file].some((id) => id.endsWith(`/${homeModule}`)),
-  );
-  if (!homeFile) throw new Error(`no chunk holds the home page (${homeModule})`);
+  const homeFile =
+    homeModule &&
+    Object.keys(chunkModules).find((file) => chunkModules[file].some((id) => id.endsWith(`/${homeModule}`)));
+  if (homeModule && !homeFile) throw new Error(`no chunk holds the home page (${homeModule})`);
   const files = new Set();
   const visit = (item) => {
     if (!item || files.has(item.file)) return;
@@ -40,7 +41,7 @@ export function firstPageChunks(manifest, chunkModules, homeModule = HOME_PAGE_M
     for (const key of item.imports ?? []) visit(manifest[key]);
   };
   for (const item of Object.values(manifest)) if (item.isEntry) visit(item);
-  visit(byFile.get(homeFile) ?? { file: homeFile });
+  if (homeFile) visit(byFile.get(homeFile) ?? { file: homeFile });
   return [...files];
 }
 
@@ -72,11 +73,15 @@ export function linkedStyleSheets(dist) {
   return [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="\.?\/?([^"]+)"/g)].map((m) => m[1]);
 }
 
-/** The first page of the build in `dist`: its chunks, sizes and the lazy-only code among them. */
-export function readFirstPage(dist) {
+/**
+ * The first page of the build in `dist`: its chunks, sizes and the lazy-only code among them. A
+ * build without the chunk-module list (a page of entries only) reads as its entries.
+ */
+export function readFirstPage(dist, { homeModule = HOME_PAGE_MODULE } = {}) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
-  const chunkModules = JSON.parse(readFileSync(join(dist, '.vite/chunk-modules.json'), 'utf8'));
-  const files = firstPageChunks(manifest, chunkModules);
+  const modulesFile = join(dist, '.vite/chunk-modules.json');
+  const chunkModules = existsSync(modulesFile) ? JSON.parse(readFileSync(modulesFile, 'utf8')) : {};
+  const files = firstPageChunks(manifest, chunkModules, homeModule);
   const js = sizesOf(dist, files);
   const css = sizesOf(dist, linkedStyleSheets(dist));
   return { files, js, css, lazyOnly: lazyOnlyIn(files, chunkModules), chunkModules };

@@ -2,14 +2,17 @@ import ons from 'onsenui';
 
 export { Carousel, CarouselItem, Page, ProgressCircular } from 'react-onsenui';
 
-/**
- * Runs `callback` once the user-interface toolkit is ready. The toolkit unlocks on the window's
- * "DOMContentLoaded"; the application's scripts may run after the document is parsed (classic
- * script chunks load asynchronously), and the toolkit would then wait for an event that has
- * already passed, so the event is given again. The toolkit listens to it once only, so a second
- * one changes nothing when it had already seen the first.
- */
+/** Runs `callback` once the user-interface toolkit is ready. */
 export function whenToolkitReady(callback: () => void): void {
   ons.ready(callback);
+}
+
+/**
+ * Gives the toolkit the document's "DOMContentLoaded" again when the application's scripts ran
+ * after it (classic-script chunks load asynchronously). The toolkit waits for that event before it
+ * is ready and before it takes the device's back button, and would otherwise wait forever; it
+ * listens to it once only, so a second one changes nothing where it had seen the first.
+ */
+export function replayDocumentReady(): void {
   if (document.readyState !== 'loading') window.dispatchEvent(new Event('DOMContentLoaded'));
 }
