@@ -1,8 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { isTablet } from '../../core/device';
 
-/** The zoom of the static map. */
-export const STATIC_MAP_ZOOM = 17;
+export { STATIC_MAP_ZOOM } from './staticMapZoom';
 
 // Leaflet and its style sheet come with the first map on screen, not with the page that holds it.
 const StaticMapView = lazy(() => import('./StaticMapView'));

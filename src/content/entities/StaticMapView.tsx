@@ -2,7 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import { TILE_ATTRIBUTION, TILE_URL } from '../../../www/settings';
-import { STATIC_MAP_ZOOM } from './EntityMap';
+import { STATIC_MAP_ZOOM } from './staticMapZoom';
 
 const markerIcon = L.icon({
   iconUrl: 'images/Marker.png',
