@@ -56,6 +56,8 @@ for (const { look, android } of LOOKS) {
         await restartWith(page, { didUserSeeTour: {}, locale: lang.locale });
         await waitForSplashGone(page);
         const home = pages(page).first();
+        // On iOS the stack pops by a swipe from the left edge.
+        await expect(page.locator('ons-navigator')).toHaveAttribute('swipeable');
         await expectPaintedIconButton(home.locator('.alerts-bell'), lang.alerts);
         const menuButton = home.locator('.side-menu-button');
         await expectPaintedIconButton(menuButton, lang.menu);

@@ -157,6 +157,14 @@ describe('NodePage', () => {
     expect(api.nodes).not.toHaveBeenCalled();
   });
 
+  it('titles its toolbar with the plain text of a title that carries markup', () => {
+    hold({ _id: 'H2', title: 'Abierta la <b>escuela de verano</b> &amp; más' });
+    renderPage(props({ params: { nodeID: 'H2' } }));
+    const center = document.querySelector('ons-toolbar .center, .toolbar .center, .center') as HTMLElement;
+    expect(center.textContent).toBe('Abierta la escuela de verano & más');
+    expect(center.querySelector('b')).toBeNull();
+  });
+
   it.each([
     [new Date(2018, 2, 8, 9), '5/3/18'],
     [new Date(2018, 2, 5, 20), 'Hoy'],

@@ -12,7 +12,7 @@ import { requestEntities, requestFiles, requestNodes } from '../ContentActions';
 import { ContentStore } from '../ContentStore';
 import { EntityList } from '../entities';
 import type { DirectoryEntity } from '../entities';
-import { HtmlBlock } from '../html';
+import { HtmlBlock, plainText } from '../html';
 import { FileReference, GroupList, NodeReference, TagRow } from '../references';
 import { expand } from '../relatedContent';
 import { TableList, UnrolledCollapsedTable } from '../tables';
@@ -244,7 +244,7 @@ function NodePageView(props: ViewProps) {
       <Page
         ref={pageRef}
         className="node-page"
-        renderToolbar={toolbar(title, true)}
+        renderToolbar={toolbar(plainText(title), true)}
         renderFixed={() =>
           metadata.requestInProgress ? (
             <FixedSnackbar isVisible message={tr('Descargando contenido ...')} />
@@ -350,7 +350,7 @@ function NodePageView(props: ViewProps) {
                       <ToolkitIcon icon={{ default: 'ion-ios-close', material: 'md-close' }} />
                     </ToolbarButton>
                   </div>
-                  <div className="center">{trField(selectedTable.title, '', code)}</div>
+                  <div className="center">{plainText(trField(selectedTable.title, '', code))}</div>
                 </Toolbar>
               )}
             >

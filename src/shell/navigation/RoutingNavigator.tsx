@@ -18,6 +18,7 @@ export interface RoutingNavigatorProps {
 /**
  * A town's page stack: the toolkit navigator behind the guard that serialises transitions,
  * numbers pushed entries and keeps the history of completed ones. Pages receive it as `navigator`.
+ * On iOS a swipe from the left edge pops the top page (through the guard).
  */
 export class RoutingNavigator extends Component<RoutingNavigatorProps> implements PageNavigator {
   private toolkitNavigator: ToolkitNavigator | undefined;
@@ -85,6 +86,7 @@ export class RoutingNavigator extends Component<RoutingNavigatorProps> implement
       : { initialRouteStack: [...(initialRouteStack ?? [])] };
     return (
       <Navigator
+        swipeable
         {...rest}
         {...start}
         ref={this.element}
