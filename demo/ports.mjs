@@ -1,16 +1,22 @@
-/** Loopback ports of the demo peers (the app itself is served on 8000 by the start command). */
+/** The port the start command serves the demo app on (before the offset). */
+export const DEMO_APP_PORT = 8000;
+
+/**
+ * Loopback ports of the demo peers. No two of them, nor one and the app's, lie a multiple of 100
+ * apart: demo towns moved by different multiples of 100 never ask for the same port.
+ */
 export const DEMO_PORTS = Object.freeze({
   content: 8070,
   analytics: 8071,
   tiles: 8072,
   push: 8090,
   user: 8881,
-  assets: 8788,
+  assets: 8787,
   incidences: 8886,
   surveys: 8884,
   appointments: 8888,
   inbox: 8099,
-  pharmacies: 3000,
+  pharmacies: 3001,
 });
 
 /** @typedef {keyof typeof DEMO_PORTS} PeerName */
@@ -33,5 +39,28 @@ export function envPortOffset(env = process.env) {
 export function demoPorts(offset) {
   return /** @type {Record<PeerName, number>} */ (
     Object.fromEntries(Object.entries(DEMO_PORTS).map(([name, port]) => [name, port + offset]))
+  );
+}
+
+/**
+ * A clear message for a port that could not be listened on (`EADDRINUSE` and the like), naming
+ * the port, what wanted it and how to move the whole demo town elsewhere.
+ * @param {unknown} error
+ * @param {string} what
+ * @param {number} port
+ * @returns {Error}
+ */
+export function portError(error, what, port) {
+  const code = /** @type {{ code?: string }} */ (error)?.code;
+  if (code !== 'EADDRINUSE' && code !== 'EACCES') return /** @type {Error} */ (error);
+  const reason = code === 'EADDRINUSE' ? 'is already in use' : 'may not be used';
+  const offset = envPortOffset();
+  return Object.assign(
+    new Error(
+      `Port ${port} (${what}) ${reason}${offset ? ` (DEMO_PORT_OFFSET=${offset})` : ''}. ` +
+        'Stop what listens there, or move the app and every demo peer by the same distance, ' +
+        `for example: DEMO_PORT_OFFSET=${offset + 1000} npm start`,
+    ),
+    { code, port },
   );
 }

@@ -1,7 +1,7 @@
 // Starts every demo peer of the town Morvena in one process, each on its own loopback port.
 import { pathToFileURL } from 'node:url';
 import { Peer } from './peer.mjs';
-import { DEMO_PORTS, demoPorts, envPortOffset } from './ports.mjs';
+import { DEMO_PORTS, demoPorts, envPortOffset, portError } from './ports.mjs';
 import { createContentPeer } from './peers/content.mjs';
 import { createTilesPeer } from './peers/tiles.mjs';
 import { createPushPeer } from './peers/push.mjs';
@@ -67,7 +67,12 @@ export async function startDemoServers(opts = {}) {
   /** @type {Partial<Record<PeerName, number>>} */
   const ports = {};
   try {
-    for (const name of names) ports[name] = await peers[name].listen(opts.ephemeral ? 0 : wanted[name]);
+    for (const name of names) {
+      const port = opts.ephemeral ? 0 : wanted[name];
+      ports[name] = await peers[name].listen(port).catch((error) => {
+        throw portError(error, `demo peer "${name}"`, port);
+      });
+    }
   } catch (error) {
     await close();
     throw error;
@@ -77,7 +82,10 @@ export async function startDemoServers(opts = {}) {
 
 const isMain = process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
 if (isMain) {
-  const servers = await startDemoServers();
+  const servers = await startDemoServers().catch((error) => {
+    console.error(error instanceof Error && 'port' in error ? error.message : error);
+    process.exit(1);
+  });
   console.log('Demo peers of Morvena:');
   for (const [name, port] of Object.entries(servers.ports))
     console.log(`  ${name.padEnd(14)} http://localhost:${port}`);

@@ -49,7 +49,7 @@ describe('ports', () => {
   it('moves every port of the table by the offset', () => {
     const moved = demoPorts(300);
     expect(moved.content).toBe(8370);
-    expect(moved.pharmacies).toBe(3300);
+    expect(moved.pharmacies).toBe(3301);
     expect(Object.keys(moved)).toEqual(Object.keys(DEMO_PORTS));
   });
 
@@ -73,6 +73,34 @@ describe('ports', () => {
     const other = listedTowns('http://localhost:8070').find((town) => town._id !== MORVENA_ID);
     const { paths, survey, appointment } = morvenaSettings.region;
     expect(other?.region).toMatchObject({ paths, survey, appointment });
+  });
+
+  it('keeps no two ports of the app and its peers a multiple of 100 apart', () => {
+    // Towns moved by different multiples of 100 (test workers, a second run) then never clash.
+    const ports = Object.entries(APP_DEMO_PORTS);
+    const clashes = ports.flatMap(([a, pa], i) =>
+      ports
+        .slice(i + 1)
+        .filter(([, pb]) => (pa - pb) % 100 === 0)
+        .map(([b]) => `${a}/${b}`),
+    );
+    expect(clashes).toEqual([]);
+  });
+
+  it('says which port is taken and how to move, for a busy port', async () => {
+    const other = await startDemoServers({ ephemeral: true });
+    try {
+      const error = await startDemoServers({ offset: other.ports.content - DEMO_PORTS.content }).catch(
+        (e) => e,
+      );
+      expect(error.message).toMatch(
+        new RegExp(
+          `^Port ${other.ports.content} \\(demo peer "content"\\) is already in use.*DEMO_PORT_OFFSET=`,
+        ),
+      );
+    } finally {
+      await other.close();
+    }
   });
 
   it('listens on the ports the demo build addresses', () => {

@@ -43,3 +43,26 @@ test('the start command prints the address and serves the app, which asks once f
   expect(log.items.filter((r) => r.path === SETTINGS_PATH)).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test('a busy port stops the start command with a message that names it and how to move', async () => {
+  const { createServer } = await import('node:net');
+  const busy = createServer();
+  const taken = 8070 + OFFSET;
+  await new Promise<void>((resolve) => busy.listen(taken, '127.0.0.1', resolve));
+  try {
+    child = spawn(process.execPath, ['scripts/start-demo.mjs', '--no-build'], {
+      env: { ...process.env, DEMO_PORT_OFFSET: String(OFFSET) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const code = await new Promise((resolve) => child!.once('exit', resolve));
+    expect(code).toBe(1);
+    expect(output).toContain(`Port ${taken} (demo peer "content") is already in use`);
+    expect(output).toContain('DEMO_PORT_OFFSET=');
+    expect(output).not.toMatch(/EADDRINUSE|\n\s+at /);
+  } finally {
+    await new Promise((resolve) => busy.close(resolve));
+  }
+});

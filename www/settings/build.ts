@@ -6,7 +6,11 @@
 
 const demo = import.meta.env?.MODE === 'demo';
 
-/** Loopback ports of the demo peers; the service host ports are the real ones. */
+/**
+ * Loopback ports of the demo peers; the service host ports are the real ones. No two of them lie
+ * a multiple of 100 apart, so demo towns moved by different multiples of 100 (browser-test
+ * workers, several runs on one machine) never ask for the same port.
+ */
 export const DEMO_PORTS = {
   app: 8000,
   content: 8070,
@@ -14,12 +18,12 @@ export const DEMO_PORTS = {
   tiles: 8072,
   push: 8090,
   user: 8881,
-  assets: 8788,
+  assets: 8787,
   incidences: 8886,
   surveys: 8884,
   appointments: 8888,
   inbox: 8099,
-  pharmacies: 3000,
+  pharmacies: 3001,
 } as const;
 
 const DEMO_HOST = 'http://localhost';
