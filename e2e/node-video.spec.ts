@@ -143,7 +143,7 @@ test('opening another page from the node pauses its video, and so does going bac
   // Play again by hand, then leave the node page itself.
   const player = node.locator('.media-carousel-video').first().getByTestId('video-player');
   await expect(player.locator('.video-player-bar')).toHaveCSS('bottom', '0px');
-  await player.getByRole('button', { name: 'play' }).click();
+  await player.getByRole('button', { name: 'Reproducir' }).click();
   await waitForPlaying(node);
   const video = await firstVideo(node).elementHandle();
   await node.locator('ons-back-button').click();

@@ -54,7 +54,7 @@ for (const [kind, path, library] of [
 test('a playing video hides its bar and a tap shows it', async ({ page }) => {
   await openHarness(page);
   await page.evaluate((url) => window.harness.video(url), mediaURL('clip.webm'));
-  await expect(page.getByRole('button', { name: 'pause' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pausa' })).toBeVisible();
   const bar = page.locator('.video-player-bar');
   await expect(bar).toHaveCSS('bottom', '-36px', { timeout: 8_000 });
   await page.getByTestId('video-player').click({ position: { x: 100, y: 60 } });
@@ -64,7 +64,7 @@ test('a playing video hides its bar and a tap shows it', async ({ page }) => {
 test("the full-screen button makes the video's container the full-screen element", async ({ page }) => {
   await openHarness(page);
   await page.evaluate((url) => window.harness.video(url), mediaURL('clip.webm'));
-  await page.getByRole('button', { name: 'fullscreen' }).click();
+  await page.getByRole('button', { name: 'Pantalla completa' }).click();
   await expect
     .poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid')))
     .toBe('video-player');
@@ -89,8 +89,8 @@ test('the local 75 s track plays and shows its times', async ({ page }) => {
   await openHarness(page);
   await page.evaluate((url) => window.harness.audio(url, 75), mediaURL('track-75s.ogg'));
   await expect(page.getByTestId('remaining')).toHaveText('01:15');
-  await page.getByRole('button', { name: 'play' }).click();
-  await expect(page.getByRole('button', { name: 'pause' })).toBeVisible();
+  await page.getByRole('button', { name: 'Reproducir' }).click();
+  await expect(page.getByRole('button', { name: 'Pausa' })).toBeVisible();
   await expect(page.getByTestId('elapsed')).not.toHaveText('00:00', { timeout: 4_000 });
 });
 

@@ -1,7 +1,7 @@
 import { memo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppPropTypes, checkProps, hasFulfilledTr, trField, type Locale } from '../../core';
 import { CachedImage } from '../../core/images';
-import { PlaceholderTile } from '../../core/widgets';
+import { PlaceholderTile, ToolkitIcon } from '../../core/widgets';
 import { Dialogs, doShare, openMail, openPhotoViewer, openURL } from '../../core/services';
 import { useAppContext } from '../../core/app';
 import { routeToPath, type PageNavigator } from '../../core/navigation';
@@ -147,7 +147,7 @@ function EntityCardBody({
       sharing.current = false;
       setShareButtonEnabled(true);
     };
-    doShare(entityShareContent(entity, lang)).then(done, done);
+    doShare(entityShareContent(entity, lang), tr).then(done, done);
   };
 
   const onTableRowClick = (table: Table) => {
@@ -205,16 +205,24 @@ function EntityCardBody({
               aria-label={tr('Compartir')}
               disabled={!shareButtonEnabled}
               onClick={onShareButtonPressed}
-              style={{ padding: 10, margin: -10, border: 0, background: 'transparent' }}
+              style={{
+                minWidth: 44,
+                minHeight: 44,
+                padding: 0,
+                margin: '-4px 0',
+                border: 0,
+                background: 'transparent',
+                color: '#272727',
+              }}
             >
               {shareButtonEnabled ? (
-                <span className="share-icon" aria-hidden="true">
-                  &#x2934;
-                </span>
+                <ToolkitIcon
+                  className="share-icon"
+                  icon={{ default: 'ion-ios-share', material: 'md-share' }}
+                  size={24}
+                />
               ) : (
-                <span className="loading-icon spinning" aria-hidden="true">
-                  &#x21bb;
-                </span>
+                <ToolkitIcon className="loading-icon" icon="fa-spinner" spin size={20} />
               )}
             </button>
           </div>
@@ -291,12 +299,12 @@ function EntityCardBody({
             <ResourceLinks
               links={entity.emails}
               lang={lang}
-              description="Correo"
+              description={tr('Correo')}
               icon="eMailIcon"
               maxLinks={1}
               onClick={(link: ResourceLink) => openMail(mailAddress(trField(link.uri, '', lang)))}
             >
-              {entryOrDisabled('Correo', 'eMailIcon')}
+              {entryOrDisabled(tr('Correo'), 'eMailIcon')}
             </ResourceLinks>
             <ResourceLinks
               links={entity.webLinks}

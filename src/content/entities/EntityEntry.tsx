@@ -67,7 +67,7 @@ export function PhoneListEntry({ title, telephone, lang }: PhoneListEntryProps) 
     <div
       className="list-item list-item--chevron list-item--tappable phone-list-entry"
       role="button"
-      onClick={() => callTelephone(value, `Desea llamar a ${label}`, tr)}
+      onClick={() => callTelephone(value, tr('Desea llamar a %{name}', { name: label }), tr)}
     >
       <div className="list-item__left" style={{ width: 40 }}>
         <img src="images/eTelephoneIcon.png" alt="" style={{ width: 24 }} />

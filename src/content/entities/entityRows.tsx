@@ -91,7 +91,7 @@ export function Dial(props: {
       key: `telephone-${value}`,
       text,
       icon: props.icon,
-      onClick: () => callTelephone(value, `Desea llamar a ${text}`, tr),
+      onClick: () => callTelephone(value, tr('Desea llamar a %{name}', { name: text }), tr),
     };
   });
   return each(items, props.children);

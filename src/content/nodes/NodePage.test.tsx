@@ -274,12 +274,15 @@ describe('NodePage', () => {
     renderPage(props({ params: { nodeID: 'S1' } }));
     const button = document.querySelector('.share-button') as HTMLElement;
     fireEvent.click(button);
-    expect(api.share).toHaveBeenCalledWith({
-      message: 'Feria',
-      subject: 'Del 1 al 3',
-      chooserTitle: 'Compartir en ...',
-      ...expected,
-    });
+    expect(api.share).toHaveBeenCalledWith(
+      {
+        message: 'Feria',
+        subject: 'Del 1 al 3',
+        chooserTitle: 'Compartir en ...',
+        ...expected,
+      },
+      expect.any(Function),
+    );
     expect(document.querySelector('.share-button')).toHaveClass('disabled');
     await act(async () => done());
     expect(document.querySelector('.share-button')).not.toHaveClass('disabled');

@@ -160,7 +160,7 @@ function NodePageView(props: ViewProps) {
     const restore = () => {
       if (mounted.current) setShareButtonEnabled(true);
     };
-    doShare(nodeShareContent(node, code, tr)).then(restore, restore);
+    doShare(nodeShareContent(node, code, tr), tr).then(restore, restore);
   };
 
   const toolbar = (toolbarTitle: string, withShare: boolean) => () =>

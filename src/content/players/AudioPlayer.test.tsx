@@ -76,7 +76,7 @@ const elapsed = () => screen.getByTestId('elapsed').textContent;
 const remaining = () => screen.getByTestId('remaining').textContent;
 
 async function startPlaying() {
-  fireEvent.click(screen.getByRole('button', { name: 'play' }));
+  fireEvent.click(screen.getByRole('button', { name: '«Reproducir»' }));
   fire('playing');
 }
 
@@ -90,19 +90,19 @@ describe('AudioPlayer', () => {
 
   it('keeps stop and the slider disabled until the track plays', async () => {
     renderPlayer();
-    expect(screen.getByRole('button', { name: 'stop' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '«Detener»' })).toBeDisabled();
     expect(slider()).toBeDisabled();
     await startPlaying();
-    expect(screen.getByRole('button', { name: 'stop' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '«Detener»' })).toBeEnabled();
     expect(slider()).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'pause' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '«Pausa»' })).toBeInTheDocument();
   });
 
   it('shows the spinner only once play was pressed, while the element loads or waits', async () => {
     renderPlayer();
     fire('loadstart');
     expect(screen.queryByRole('progressbar')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'play' }));
+    fireEvent.click(screen.getByRole('button', { name: '«Reproducir»' }));
     expect(vi.mocked(HTMLMediaElement.prototype.play).mock.contexts).toEqual([audio()]);
     fire('waiting');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -136,7 +136,7 @@ describe('AudioPlayer', () => {
     act(() => void vi.advanceTimersByTime(1000));
     const loads = vi.mocked(HTMLMediaElement.prototype.load).mock.calls.length;
     fire('ended');
-    expect(screen.getByRole('button', { name: 'play' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '«Reproducir»' })).toBeInTheDocument();
     expect(elapsed()).toBe('00:00');
     expect(audio().currentTime).toBe(0);
     expect(HTMLMediaElement.prototype.load).toHaveBeenCalledTimes(loads + 1);
@@ -150,7 +150,7 @@ describe('AudioPlayer', () => {
     await startPlaying();
     positions.set(audio(), 10);
     act(() => void vi.advanceTimersByTime(1000));
-    fireEvent.click(screen.getByRole('button', { name: 'stop' }));
+    fireEvent.click(screen.getByRole('button', { name: '«Detener»' }));
     expect(pausedElements()).toContain(audio());
     expect(audio().currentTime).toBe(0);
     expect(elapsed()).toBe('00:00');
@@ -189,9 +189,28 @@ describe('AudioPlayer', () => {
     Object.defineProperty(audio(), 'error', { value: code === undefined ? null : { code } });
     fire('error');
     expect(onPlayerError).toHaveBeenCalledWith(`«${message}»`);
-    expect(screen.getByRole('button', { name: 'play' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '«Reproducir»' })).toBeInTheDocument();
     expect(audio().currentTime).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps an error of the track loading ahead until play is tapped, and each tap tries again', () => {
+    const onPlayerError = vi.fn();
+    renderPlayer({ onPlayerError });
+    Object.defineProperty(audio(), 'error', { value: { code: 4 }, configurable: true });
+    fire('error');
+    expect(onPlayerError).not.toHaveBeenCalled();
+    const load = vi.mocked(HTMLMediaElement.prototype.load);
+    const loads = load.mock.calls.length;
+    for (const tries of [1, 2]) {
+      fireEvent.click(screen.getByRole('button', { name: '«Reproducir»' }));
+      expect(load.mock.calls.length).toBe(loads + tries);
+      expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(tries);
+      fire('error');
+      expect(onPlayerError).toHaveBeenCalledTimes(tries);
+      expect(onPlayerError).toHaveBeenLastCalledWith('«El formato de audio no está soportado.»');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    }
   });
 
   it('ignores an error with another code online', async () => {
@@ -201,7 +220,7 @@ describe('AudioPlayer', () => {
     Object.defineProperty(audio(), 'error', { value: { code: 5 } });
     fire('error');
     expect(onPlayerError).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'pause' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '«Pausa»' })).toBeInTheDocument();
   });
 
   it('a new address releases the old element and starts again from idle', async () => {
@@ -213,10 +232,10 @@ describe('AudioPlayer', () => {
     expect(first.hasAttribute('src')).toBe(false);
     expect(audio()).not.toBe(first);
     expect(audio().getAttribute('src')).toBe('media/other.ogg');
-    expect(screen.getByRole('button', { name: 'play' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '«Reproducir»' })).toBeInTheDocument();
     expect(vi.getTimerCount()).toBe(0);
     act(() => void first.dispatchEvent(new Event('playing')));
-    expect(screen.getByRole('button', { name: 'play' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '«Reproducir»' })).toBeInTheDocument();
   });
 
   it('releases the element, its listeners and its timer when it goes', async () => {

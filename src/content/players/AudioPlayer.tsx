@@ -129,12 +129,19 @@ export class AudioPlayer extends Component<AudioPlayerProps, AudioPlayerState> {
     }
   };
 
+  // An error of the track loading ahead is kept quiet until the user asks to play: the card must
+  // not open on an error dialog. A later tap on play loads the track again (see `playPause`).
   private onAudioError(audio: HTMLAudioElement) {
+    if (!this.state.willPlay) {
+      this.setState({ loading: false });
+      return;
+    }
     const message = audioErrorMessage(this.context.tr, isOnline(), audio.error?.code);
     if (message === undefined) return;
     (this.props.onPlayerError ?? noop)(message);
     if (this.state.playing) this.stop();
-    this.setState({ playing: false });
+    this.clearPositionTimer();
+    this.setState({ playing: false, willPlay: false, loading: false });
   }
 
   private clearPositionTimer() {
@@ -159,6 +166,8 @@ export class AudioPlayer extends Component<AudioPlayerProps, AudioPlayerState> {
     }
     this.setState({ willPlay: true });
     this.startPositionTimer();
+    // a track that failed to load is loaded again: each tap on play is a new try
+    if (audio.error) audio.load();
     // a refused start arrives as the element's "error" event
     void Promise.resolve(audio.play()).catch(noop);
   };

@@ -1,4 +1,5 @@
 import { useRef, type ChangeEvent, type CSSProperties } from 'react';
+import { useAppContext } from '../../core/app';
 import { formatPlayerTime } from './formatPlayerTime';
 import { PlayerIcon } from './PlayerIcon';
 
@@ -54,6 +55,7 @@ const timeStyle: CSSProperties = { fontSize: 13, color: CONTROL_COLOR };
 /** The control bar of the audio and video players: play or pause, stop, times, position slider, full screen. */
 export function PlayerControls(props: PlayerControlsProps) {
   const { loading, playing, played, duration, playerWidth, onClickFullscreen } = props;
+  const { tr } = useAppContext();
   const lastTouch = useRef(0);
 
   const touchStart = () => {
@@ -81,7 +83,7 @@ export function PlayerControls(props: PlayerControlsProps) {
     >
       <div style={column(50)}>
         {loading ? (
-          <span role="progressbar" aria-label="loading">
+          <span role="progressbar" aria-label={tr('Descargando contenido ...')}>
             <PlayerIcon icon="md-spinner" size={26} spin />
           </span>
         ) : (
@@ -89,7 +91,7 @@ export function PlayerControls(props: PlayerControlsProps) {
             type="button"
             className="button button--quiet"
             style={quietButton}
-            aria-label={playing ? 'pause' : 'play'}
+            aria-label={tr(playing ? 'Pausa' : 'Reproducir')}
             onClick={props.playPause}
           >
             <PlayerIcon icon={playing ? 'md-pause' : 'md-play'} size={30} />
@@ -101,7 +103,7 @@ export function PlayerControls(props: PlayerControlsProps) {
           type="button"
           className="button button--quiet"
           style={quietButton}
-          aria-label="stop"
+          aria-label={tr('Detener')}
           disabled={!playing}
           onClick={props.stop}
         >
@@ -116,8 +118,8 @@ export function PlayerControls(props: PlayerControlsProps) {
       <div style={column()}>
         <input
           type="range"
-          className="range"
-          style={{ width: '100%' }}
+          className="player-range"
+          aria-label={tr('Posición')}
           min={0}
           max={1}
           step="any"
@@ -141,7 +143,7 @@ export function PlayerControls(props: PlayerControlsProps) {
             type="button"
             className="button button--quiet"
             style={quietButton}
-            aria-label="fullscreen"
+            aria-label={tr('Pantalla completa')}
             onClick={onClickFullscreen}
           >
             <PlayerIcon icon="md-fullscreen" size={30} />

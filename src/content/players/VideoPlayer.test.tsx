@@ -78,11 +78,11 @@ describe('VideoPlayer', () => {
   it('plays only while both the playing property and the player itself say so', async () => {
     const { rerenderWith } = await renderPlayer({ playing: false });
     expect(reported().playing).toBe(false);
-    fireEvent.click(screen.getByRole('button', { name: 'play' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Reproducir' }));
     expect(reported().playing).toBe(false);
     rerenderWith({ playing: true });
     expect(reported().playing).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'pause' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pausa' }));
     expect(reported().playing).toBe(false);
   });
 
@@ -123,7 +123,7 @@ describe('VideoPlayer', () => {
     report((p) => p.onPause());
     advance(10000);
     expect(barBottom()).toBe('0px');
-    expect(screen.getByRole('button', { name: 'play' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Reproducir' })).toBeInTheDocument();
   });
 
   it('keeps the bar while the slider is held, then seeks to its position', async () => {
@@ -144,7 +144,7 @@ describe('VideoPlayer', () => {
   });
 
   it.each([
-    ['the stop button', () => fireEvent.click(screen.getByRole('button', { name: 'stop' }))],
+    ['the stop button', () => fireEvent.click(screen.getByRole('button', { name: 'Detener' }))],
     ['the end of the video', () => report((p) => p.onEnded())],
   ])('%s returns it to the start with the bar shown', async (_case, stop) => {
     await renderPlayer();
@@ -180,10 +180,10 @@ describe('VideoPlayer', () => {
     document.exitFullscreen = exitFullscreen;
     try {
       await renderPlayer();
-      fireEvent.click(screen.getByRole('button', { name: 'fullscreen' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Pantalla completa' }));
       expect(requestFullscreen.mock.contexts).toEqual([screen.getByTestId('video-player')]);
       expect(reported()).toMatchObject({ width: window.innerWidth, height: window.innerHeight });
-      fireEvent.click(screen.getByRole('button', { name: 'fullscreen' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Pantalla completa' }));
       expect(exitFullscreen).toHaveBeenCalledTimes(1);
       expect(reported()).toMatchObject({ width: 360, height: 240 });
     } finally {

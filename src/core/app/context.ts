@@ -17,7 +17,7 @@ export interface AppContextValue {
 }
 
 const fallback: AppContextValue = {
-  tr: (key) => key,
+  tr: (key, values) => key.replace(/%\{(\w+)\}/g, (marker, name: string) => String(values?.[name] ?? marker)),
   theme: { baseColor: '#d667cd' },
   changeLocale: () => undefined,
   changeFontSize: () => undefined,

@@ -3,6 +3,7 @@ import { escapeText } from './escapeText';
 import { toolkit } from './toolkit';
 import type {
   BridgeEvent,
+  CopiedShare,
   DeviceServices,
   DocumentEventName,
   GeoError,
@@ -136,9 +137,14 @@ export const desktopServices: DeviceServices = {
     deleteEventFromCalendar: () => Promise.reject(missing('calendar')),
   },
   share: {
-    share: (options) => {
-      if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-        return Promise.reject(missing('share'));
+    share: async (options) => {
+      if (typeof navigator === 'undefined') throw missing('share');
+      if (typeof navigator.share !== 'function') {
+        const text = [options.subject, options.message, options.url].filter(Boolean).join('\n');
+        if (!text || typeof navigator.clipboard?.writeText !== 'function') throw missing('share');
+        await navigator.clipboard.writeText(text);
+        const copied: CopiedShare = { copied: true };
+        return copied;
       }
       return navigator.share({
         title: options.subject,

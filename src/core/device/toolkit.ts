@@ -16,6 +16,9 @@ export const toolkit = {
   /** Resolves with the 0-based index of the pressed button, -1 when cancelled. */
   confirm: (options: { title: string; messageHTML: string; buttonLabels: string[]; cancelable: boolean }) =>
     ons.notification.confirm(options) as unknown as Promise<number>,
+  /** A short notice at the foot of the screen that goes by itself. */
+  toast: (messageHTML: string, timeout: number) =>
+    ons.notification.toast(messageHTML, { timeout }) as unknown as Promise<unknown>,
   alert: (options: { title: string; messageHTML: string; buttonLabel: string; cancelable: boolean }) =>
     ons.notification.alert(options) as unknown as Promise<unknown>,
 };

@@ -143,8 +143,17 @@ export interface ShareOptions {
   chooserTitle?: string;
 }
 
+/** What a share without a share sheet did: the text or link went to the clipboard. */
+export interface CopiedShare {
+  copied: true;
+}
+
 export interface ShareService {
-  /** Opens the share sheet; settles as the sheet reports. Rejects at once when there is no way to share. */
+  /**
+   * Opens the share sheet; settles as the sheet reports. Without a share sheet (a desktop
+   * browser) the text and link are copied to the clipboard and it resolves with `CopiedShare`.
+   * Rejects at once when there is no way to share.
+   */
   share(options: ShareOptions): Promise<unknown>;
 }
 

@@ -153,7 +153,7 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
   ['Información de interés', KEY, "Informació d'interès"],
   ['No hay noticias', KEY, 'No hi ha notícies'],
   ['Error de red', KEY, 'Error de xarxa'],
-  ['Seleccione un punto de interés', KEY, "Seleccione un punt d'interès"],
+  ['Seleccione un punto de interés', KEY, "Seleccioneu un punt d'interès"],
 
   // Alerts, notifications and preferences
   ['Nuevos', KEY, 'Nous'],
@@ -772,7 +772,11 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
   ['Detener', KEY, 'Aturar'],
   ['Pantalla completa', KEY, 'Pantalla completa'],
   ['Posición', KEY, 'Posició'],
-  ['Volumen', KEY, 'Volum'],
+  ['Copiado al portapapeles', KEY, 'Copiat al porta-retalls'],
+  ['Correo', KEY, 'Correu'],
+  ['Añadir a favoritos', KEY, 'Afegir als favorits'],
+  ['Quitar de favoritos', KEY, 'Llevar dels favorits'],
+  ['Mapas', KEY, 'Mapes'],
 ];
 
 /** The rows with the Spanish text filled in where it is the key. */

@@ -113,8 +113,27 @@ describe('openRouteInMaps', () => {
 });
 
 describe('doShare', () => {
-  it('rejects at once without a value off a device', async () => {
-    await expect(doShare({ message: 'x' })).rejects.toBeUndefined();
+  it('off a device without a share sheet copies the text and link and says so', async () => {
+    const writeText = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } });
+    const notice = vi.spyOn(Dialogs, 'notice').mockImplementation(() => undefined);
+    const tr = (key: string) => `«${key}»`;
+    await expect(
+      doShare({ subject: 'Fiestas', message: 'Programa', url: 'https://m.example/f' }, tr),
+    ).resolves.toEqual({
+      copied: true,
+    });
+    expect(writeText).toHaveBeenCalledWith('Fiestas\nPrograma\nhttps://m.example/f');
+    expect(notice).toHaveBeenCalledWith('«Copiado al portapapeles»');
+    vi.unstubAllGlobals();
+  });
+
+  it('off a device with neither a share sheet nor a clipboard rejects and says nothing', async () => {
+    vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: undefined });
+    const notice = vi.spyOn(Dialogs, 'notice').mockImplementation(() => undefined);
+    await expect(doShare({ message: 'x' })).rejects.toBeDefined();
+    expect(notice).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 
   it('opens the share sheet on a later turn on a device', async () => {

@@ -1,6 +1,6 @@
 import { APPLE_MAPS_WEB_PAGE, MAPS_WEB_PAGE } from '../../../www/settings';
-import { inAppBrowser, isAndroid, isPluginAvailable, share } from '../device';
-import type { ShareOptions } from '../device';
+import { inAppBrowser, isAndroid, isOnDevice, isPluginAvailable, share } from '../device';
+import type { CopiedShare, ShareOptions } from '../device';
 import type { GeoCoordinates } from '../records';
 import type { Translate } from '../app/context';
 import { Dialogs } from './dialogs';
@@ -13,16 +13,28 @@ export const MAPS_WEB_PAGES = {
   other: APPLE_MAPS_WEB_PAGE,
 } as const;
 
-/** The name of the platform's maps application, as the route dialog shows it. */
-export function mapsAppName(): string {
-  return isAndroid() ? 'Google Maps' : 'Mapas';
+/** The name of the platform's maps application, as the route dialog shows it (in the language of `tr`). */
+export function mapsAppName(tr: Translate = (key) => key): string {
+  return isAndroid() ? 'Google Maps' : tr('Mapas');
+}
+
+function isCopiedShare(result: unknown): result is CopiedShare {
+  return typeof result === 'object' && result !== null && (result as CopiedShare).copied === true;
 }
 
 /**
  * Opens the system share sheet on a later turn of the event loop; settles as the sheet
- * reports. Without the sharing plug-in (off a device) it rejects at once, without a value.
+ * reports. Without the sharing plug-in (off a device) it uses the browser's share sheet, or
+ * copies the text and link to the clipboard and says so in a notice ("Copiado al portapapeles");
+ * it rejects when neither is there.
  */
-export function doShare(options: ShareOptions): Promise<unknown> {
+export function doShare(options: ShareOptions, tr: Translate = (key) => key): Promise<unknown> {
+  if (!isOnDevice()) {
+    return share.share(options).then((result) => {
+      if (isCopiedShare(result)) Dialogs.notice(tr('Copiado al portapapeles'));
+      return result;
+    });
+  }
   if (!isPluginAvailable('share')) return Promise.reject();
   return new Promise((resolve, reject) => {
     setTimeout(() => {
@@ -33,7 +45,7 @@ export function doShare(options: ShareOptions): Promise<unknown> {
 
 /** Shares one file through the share sheet. */
 export function shareFile(fileURL: string): Promise<unknown> {
-  return doShare({ files: [fileURL] });
+  return isOnDevice() ? doShare({ files: [fileURL] }) : Promise.reject();
 }
 
 /** Shares one link through the share sheet. */
@@ -97,7 +109,7 @@ export function openRouteInMaps(
   tr: Translate,
   origin?: GeoCoordinates | null,
 ): void {
-  const name = mapsAppName();
+  const name = mapsAppName(tr);
   void Dialogs.confirmAlert({
     title: tr('Aviso'),
     message: message || tr('¿Desea abrir la ruta en %{mapsAppName}?', { mapsAppName: name }),

@@ -1,4 +1,5 @@
-import { dialogs } from '../device';
+import { dialogs, escapeText } from '../device';
+import { toolkit } from '../device/toolkit';
 
 /** Options of a one-button dialog. */
 export interface AlertDialogOptions {
@@ -24,6 +25,11 @@ export interface ConfirmDialogOptions {
  * system's dialogs, elsewhere the toolkit's; button numbers always count from 1.
  */
 export const Dialogs = {
+  /** A short notice at the foot of the screen (plain text) that goes by itself after 2.5 s. */
+  notice(message: string): void {
+    void toolkit.toast(escapeText(message), 2500).catch(() => undefined);
+  },
+
   /** A one-button dialog; a bare text is shown as its message. */
   alert(options: AlertDialogOptions | string): Promise<void> {
     const o: AlertDialogOptions = typeof options === 'string' ? { message: options } : options;

@@ -69,7 +69,7 @@ export function SearchBar({
           <button
             type="button"
             className="button button--quiet searchbar-clear-icon button-clear"
-            aria-label="clear"
+            aria-label={tr('Borrar búsqueda')}
             onClick={clear}
           />
         )}

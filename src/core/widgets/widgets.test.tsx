@@ -115,7 +115,7 @@ describe('SearchBar', () => {
     document.removeEventListener('submit', listener);
     expect(submitted).toHaveBeenCalledWith(true);
     onSearchChange.mockClear();
-    await userEvent.click(screen.getByRole('button', { name: 'clear' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Borrar búsqueda' }));
     expect(field.value).toBe('');
     expect(onSearchChange).toHaveBeenCalledTimes(1);
     expect(onSearchChange).toHaveBeenCalledWith('');

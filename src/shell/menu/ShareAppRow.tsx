@@ -23,7 +23,7 @@ export function ShareAppRow({ url }: ShareAppRowProps) {
         iconName="./images/MenuShareIcon.png"
         tr={tr}
         onClick={() => {
-          doShare({ url }).catch(() => undefined);
+          doShare({ url }, tr).catch(() => undefined);
         }}
       />
     </List>

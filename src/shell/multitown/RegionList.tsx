@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppContext } from '../../core/app';
 import { ToolkitIcon } from '../../core/widgets';
 import type { Region } from './favourites';
 import { toRegion, type RegionListItem } from './regionRequests';
@@ -23,6 +24,7 @@ export function RegionList({
   addRegionToFavourites,
   removeRegionFromFavourites,
 }: RegionListProps) {
+  const { tr } = useAppContext();
   return (
     <section className="region-list">
       <div className="list-header sticky">{title}</div>
@@ -41,7 +43,7 @@ export function RegionList({
                 <button
                   type="button"
                   className="button--quiet"
-                  aria-label={favourite ? 'Quitar de favoritos' : 'Añadir a favoritos'}
+                  aria-label={tr(favourite ? 'Quitar de favoritos' : 'Añadir a favoritos')}
                   aria-pressed={favourite}
                   onClick={toggle}
                 >
