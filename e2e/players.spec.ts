@@ -70,9 +70,22 @@ test("the full-screen button makes the video's container the full-screen element
     .toBe('video-player');
 });
 
-test('an unsupported audio source reads in words', async ({ page }) => {
+test('an unsupported audio source reads in words once play is tapped, and each tap tries again', async ({
+  page,
+}) => {
+  const requests = watchRequests(page);
   await openHarness(page);
   await page.evaluate((url) => window.harness.audio(url, 75), mediaURL('README.md'));
+  const asked = () => requests.filter((url) => url.endsWith('/media/README.md')).length;
+  await expect.poll(asked).toBeGreaterThan(0);
+  // Loading ahead failed, but the card does not open on an error; each tap loads the track again
+  // (the element reports its error once per load).
+  await expect(page.getByRole('button', { name: 'Reproducir' })).toBeVisible();
+  await expect(page.locator('#message')).toHaveText('');
+  await page.getByRole('button', { name: 'Reproducir' }).click();
+  await expect(page.locator('#message')).toHaveText('El formato de audio no está soportado.');
+  await page.evaluate(() => (document.getElementById('message')!.textContent = ''));
+  await page.getByRole('button', { name: 'Reproducir' }).click();
   await expect(page.locator('#message')).toHaveText('El formato de audio no está soportado.');
 });
 
@@ -80,6 +93,7 @@ test('an audio error while offline asks for a connection', async ({ page, contex
   await openHarness(page);
   await context.setOffline(true);
   await page.evaluate((url) => window.harness.audio(url, 75), mediaURL('track-75s.ogg'));
+  await page.getByRole('button', { name: 'Reproducir' }).click();
   await expect(page.locator('#message')).toHaveText(
     'Necesita estar conectado a internet para reproducir el audio.',
   );

@@ -192,6 +192,9 @@ export function nodes(ctx) {
       tables: [
         {
           title: { es: 'Población', ca: 'Població' },
+          descriptor: {
+            columns: [{ title: { es: 'Año', ca: 'Any' } }, { title: { es: 'Habitantes', ca: 'Habitants' } }],
+          },
           data: [
             ['Año', 'Habitantes'],
             ['1900', '2.314'],
