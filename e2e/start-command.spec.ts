@@ -7,6 +7,9 @@ const OFFSET = Number(process.env.E2E_PORT_BASE ?? 0) + 3100;
 const APP = `http://localhost:${8000 + OFFSET}/`;
 const CONTENT = `http://127.0.0.1:${8070 + OFFSET}`;
 
+// Both tests take the same ports: one after the other.
+test.describe.configure({ mode: 'serial' });
+
 let child: ChildProcess | undefined;
 
 test.afterEach(async () => {
