@@ -138,6 +138,8 @@ for (const l of LANGS) {
     await rows.filter({ hasText: l.festes }).click();
     const node = top(page);
     await expect(node.locator('.node-title')).toHaveText(l.festes);
+    // every row of its table, the first included, under the header
+    for (const colour of ['Rojo', 'Azul', 'Verde']) await expect(node.getByText(colour)).toBeVisible();
     await expect(node.locator('.publish-date')).toHaveText(l.yesterday);
     await expect(node.locator('.period-block')).toHaveCount(0);
     await expect(node.locator('ons-back-button .back-button__label')).toHaveText(l.back);

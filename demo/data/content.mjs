@@ -80,6 +80,17 @@ export function nodes(ctx) {
       headerImage: image(ctx, 'fiestas', 'Cartel de las fiestas', 'Cartell de les festes'),
       images: [image(ctx, 'plaza-mayor', 'Plaza Mayor', 'Plaça Major')],
       tags: [{ es: 'Fiestas', ca: 'Festes' }],
+      tables: [
+        {
+          title: { es: 'Colores de las comparsas', ca: 'Colors de les comparses' },
+          data: [
+            ['Comparsa', 'Color'],
+            ['Moros', 'Rojo'],
+            ['Cristianos', 'Azul'],
+            ['Labradores', 'Verde'],
+          ],
+        },
+      ],
       publishPeriod: { start: daysFromNow(-1, 9, 0, now), end: daysFromNow(60, 0, 0, now) },
       meta: {
         uri: {
