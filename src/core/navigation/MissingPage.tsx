@@ -8,7 +8,8 @@ export interface MissingPageProps {
   message?: string;
 }
 
-const messageStyle = {
+/** The look of a page's one message in place of its content. */
+export const PAGE_MESSAGE_STYLE = {
   textAlign: 'center',
   fontWeight: 'bold',
   marginTop: 80,
@@ -23,7 +24,7 @@ export function MissingPage({
   const { tr } = useAppContext();
   return (
     <Page renderToolbar={renderToolbar}>
-      <div className="missing-page" style={messageStyle}>
+      <div className="missing-page" style={PAGE_MESSAGE_STYLE}>
         {tr(message)}
       </div>
     </Page>

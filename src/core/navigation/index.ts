@@ -12,7 +12,7 @@ export {
 } from './routeToPath';
 export { sanitizeStringList, stringListToArray } from './stringLists';
 export { setExternalOpener, openOutside, type ExternalOpener } from './openOutside';
-export { MissingPage, type MissingPageProps } from './MissingPage';
+export { MissingPage, PAGE_MESSAGE_STYLE, type MissingPageProps } from './MissingPage';
 export { BackToolbar, type BackToolbarProps } from './BackToolbar';
 export { pageKeyFor, sideMenuLinkToPath } from './pageKey';
 export { fillPathTemplate, regionUrl, type TemplateValue } from './pathTemplates';
