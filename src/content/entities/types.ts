@@ -1,50 +1,17 @@
-import type { LocalizedText } from '../../core';
+import type {
+  LocalizedField,
+  LocalizedImage,
+  PostalAddress,
+  ResourceLink,
+  SocialShare,
+  Telephone,
+} from '../../core/records';
 import type { ContentGroup, Entity, Table } from '../../core/records/content';
 
 /** A localized field as servers send it: a language table or a plain text. */
-export type Localized = LocalizedText | string;
+export type Localized = LocalizedField;
 
-/** A picture with its pixel size. */
-export interface LocalizedImage {
-  uri?: Localized;
-  title?: Localized;
-  width?: number;
-  height?: number;
-  [member: string]: unknown;
-}
-
-/** A web, mail or booking link. */
-export interface ResourceLink {
-  uri?: Localized;
-  description?: Localized;
-  [member: string]: unknown;
-}
-
-/** A telephone: its number (digits, as a number or a text) and an optional label. */
-export interface Telephone {
-  value?: number | string | null;
-  description?: Localized;
-  [member: string]: unknown;
-}
-
-/** A social network page. */
-export interface SocialShare {
-  networkName?: string;
-  uri?: string;
-  description?: Localized;
-  [member: string]: unknown;
-}
-
-/** A postal address. */
-export interface PostalAddress {
-  street?: Localized;
-  city?: Localized;
-  province?: Localized;
-  country?: Localized;
-  additional?: Localized;
-  zipCode?: string;
-  [member: string]: unknown;
-}
+export type { LocalizedImage, ResourceLink, Telephone, SocialShare, PostalAddress };
 
 /** An audio track of a directory entry. */
 export interface AudioTrack {

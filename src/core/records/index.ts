@@ -6,15 +6,12 @@ export { PropTypes, checkProps } from './propTypes';
 export type { PropCheck, PropValidator } from './propTypes';
 export type {
   Locale,
-  Image,
-  Dial,
+  LocalizedImage,
   ResourceLink,
-  Address,
+  Telephone,
   SocialShare,
+  PostalAddress,
   GeoCoordinates,
-  MenuItem,
-  RouterNav,
-  PushMessage,
   RequestMetadata,
   CalendarView,
 } from './types';

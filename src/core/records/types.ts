@@ -1,39 +1,32 @@
-import type { Locale, LocalizedText } from '../../../www/settings';
+import type { Locale } from '../../../www/settings';
 import type { LocalizedField } from './localized';
 
 export type { Locale };
 
-/** A picture of a record. */
-export interface Image {
-  title?: LocalizedField;
+/** A picture with its pixel size. */
+export interface LocalizedImage {
   uri?: LocalizedField;
+  title?: LocalizedField;
+  width?: number;
+  height?: number;
   [member: string]: unknown;
 }
 
-/** A telephone. */
-export interface Dial {
-  value?: number;
-  description?: LocalizedField;
-  [member: string]: unknown;
-}
-
-/** A web or document link. */
+/** A web, mail or booking link, or a document link. */
 export interface ResourceLink {
   uri?: LocalizedField;
   description?: LocalizedField;
   [member: string]: unknown;
 }
 
-export interface Address {
-  street?: LocalizedText;
-  city?: LocalizedText;
-  province?: LocalizedText;
-  country?: LocalizedText;
-  additional?: LocalizedText;
-  zipCode?: string;
+/** A telephone: its number (digits, as a number or a text) and an optional label. */
+export interface Telephone {
+  value?: number | string | null;
+  description?: LocalizedField;
   [member: string]: unknown;
 }
 
+/** A social network page. */
 export interface SocialShare {
   networkName?: string;
   uri?: string;
@@ -41,35 +34,20 @@ export interface SocialShare {
   [member: string]: unknown;
 }
 
+/** A postal address. */
+export interface PostalAddress {
+  street?: LocalizedField;
+  city?: LocalizedField;
+  province?: LocalizedField;
+  country?: LocalizedField;
+  additional?: LocalizedField;
+  zipCode?: string;
+  [member: string]: unknown;
+}
+
 export interface GeoCoordinates {
   lat: number;
   lng: number;
-}
-
-/** An entry of a menu. */
-export interface MenuItem {
-  title?: string;
-  subtitle?: string;
-  path?: LocalizedField;
-  iconName?: string;
-  value?: string;
-  children?: MenuItem[];
-  [member: string]: unknown;
-}
-
-/** The page navigator as pages receive it. */
-export interface RouterNav {
-  pushPage: (...args: never[]) => unknown;
-  popPage: (...args: never[]) => unknown;
-  [member: string]: unknown;
-}
-
-/** A received notification. */
-export interface PushMessage {
-  title?: string;
-  message?: string;
-  data?: { uri?: string; [member: string]: unknown };
-  [member: string]: unknown;
 }
 
 /** The request state a store keeps for one identifier. */

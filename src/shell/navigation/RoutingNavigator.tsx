@@ -12,7 +12,10 @@ export interface RoutingNavigatorProps {
   renderPage: (route: PageRoute, navigator: RoutingNavigator) => ReactNode;
   onPostPush?: (event: PostPushEvent) => void;
   onPostPop?: (event: PostPopEvent) => void;
-  [prop: string]: unknown;
+  /** Lets an iOS swipe from the edge pop the page. */
+  swipeable?: boolean;
+  /** The toolkit's transition animation. */
+  animation?: string;
 }
 
 /**

@@ -49,7 +49,8 @@ export interface AppRootProps {
   iframeNodeID?: string;
   /** The page shown under the root (the town's main page by default). */
   mainPage?: ComponentType<MainPageProps>;
-  [loaderProp: string]: unknown;
+  /** The content server the document came from. */
+  baseUrl?: string;
 }
 
 /** The document element pages measure: the frame's content document inside the web simulator. */
