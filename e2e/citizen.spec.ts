@@ -50,22 +50,22 @@ for (const { code, stored, news, history, appInfo } of LANGS) {
     const home = pagesOf(page).first();
     await expect(home.locator('.quick-link-tile').first()).toBeVisible();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `/tmp/shots/audit-home-${code}.png` });
+    await page.screenshot({ path: test.info().outputPath(`audit-home-${code}.png`) });
 
     await openSideMenu(page);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/shots/audit-sidemenu-${code}.png` });
+    await page.screenshot({ path: test.info().outputPath(`audit-sidemenu-${code}.png`) });
     await page.locator('ons-splitter-side .side-menu__row', { hasText: appInfo }).click();
     await expect(pagesOf(page)).toHaveCount(2);
     await expect(pagesOf(page).nth(1)).toHaveClass(/region-info/);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `/tmp/shots/audit-region-info-${code}.png` });
+    await page.screenshot({ path: test.info().outputPath(`audit-region-info-${code}.png`) });
     await back(page);
 
     await home.getByRole('button', { name: news, exact: true }).click();
     await expect(pagesOf(page)).toHaveCount(2);
     await page.waitForTimeout(1200);
-    await page.screenshot({ path: `/tmp/shots/audit-news-${code}.png` });
+    await page.screenshot({ path: test.info().outputPath(`audit-news-${code}.png`) });
     await back(page);
 
     await home
@@ -74,7 +74,7 @@ for (const { code, stored, news, history, appInfo } of LANGS) {
       .click();
     await expect(pagesOf(page)).toHaveCount(2);
     await page.waitForTimeout(1200);
-    await page.screenshot({ path: `/tmp/shots/audit-node-${code}.png` });
+    await page.screenshot({ path: test.info().outputPath(`audit-node-${code}.png`) });
     await back(page);
     expect(errors).toEqual([]);
   });
@@ -94,7 +94,7 @@ for (const { code, stored, news, serverError, offline } of LANGS) {
     await page.reload();
     await expect(page.locator('.paper-snackbar--visible')).toContainText(serverError, { timeout: 15_000 });
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `/tmp/shots/audit-server-error-${code}.png` });
+    await page.screenshot({ path: test.info().outputPath(`audit-server-error-${code}.png`) });
     await openSideMenu(page);
   });
 
@@ -114,7 +114,7 @@ for (const { code, stored, news, serverError, offline } of LANGS) {
     await home.getByRole('button', { name: news, exact: true }).click();
     await expect(pagesOf(page)).toHaveCount(2);
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: `/tmp/shots/audit-offline-${code}.png` });
+    await page.screenshot({ path: test.info().outputPath(`audit-offline-${code}.png`) });
     await expect(page.getByText(offline).first()).toBeVisible();
     await back(page);
     await context.setOffline(false);

@@ -132,7 +132,7 @@ for (const l of LANGS) {
     await expect(rows.nth(1)).toContainText(l.yesterday);
     await expect(rows.nth(5)).toContainText(/\d{1,2}\/\d{1,2}\/\d{2}/);
     await expect(list.getByText('Corte de agua el martes')).toHaveCount(0);
-    await page.screenshot({ path: `/tmp/shots/audit2-news-${l.code}.png` });
+    await page.screenshot({ path: test.info().outputPath(`audit2-news-${l.code}.png`) });
 
     await control(town, 'log/clear');
     await rows.filter({ hasText: l.festes }).click();
@@ -169,7 +169,7 @@ for (const l of LANGS) {
     await expect(node.locator('.table-list, table, .unrolled-table').first()).toBeVisible();
     await page.waitForTimeout(500);
     expect(await requests(town, 'content', 'GET', NODES)).toEqual([]);
-    await page.screenshot({ path: `/tmp/shots/audit2-node-${l.code}.png` });
+    await page.screenshot({ path: test.info().outputPath(`audit2-node-${l.code}.png`) });
   });
 
   test(`a node not held shows "${l.loading}", then its title, with one request (${l.code})`, async ({
@@ -248,7 +248,7 @@ test('the entity page: loading notice, card, disabled contacts and the telephone
   await expect(card.locator('.entity-row--disabled', { hasText: 'Correo' })).toHaveCount(1);
   await expect(card.locator('.entity-row--disabled', { hasText: 'Web' })).toHaveCount(1);
   await expect(card.locator('.entity-card-booking')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/audit2-entity-es.png' });
+  await page.screenshot({ path: test.info().outputPath(`audit2-entity-es.png`) });
 
   await card.locator('.entity-row', { hasText: '962 250 140' }).click();
   const dialog = page.locator('ons-alert-dialog');
@@ -285,7 +285,7 @@ test('the entity page in Catalan with only a facebook network: "Cita previa" and
   await expect(
     booking.locator('.entity-row:not(.entity-row--disabled)', { hasText: 'Facebook' }),
   ).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/shots/audit2-entity-ca.png' });
+  await page.screenshot({ path: test.info().outputPath(`audit2-entity-ca.png`) });
 });
 
 test.describe('on the fake device', () => {
@@ -436,7 +436,7 @@ for (const l of LANGS) {
       )
       .toEqual([`/images/morvena/${IDS.townHall}.png`, '/images/morvena/alcaldesa.png'].sort());
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `/tmp/shots/audit2-richmenu-${l.code}.png` });
+    await page.screenshot({ path: test.info().outputPath(`audit2-richmenu-${l.code}.png`) });
 
     await opened.nth(1).click();
     await expect(pagesOf(page)).toHaveCount(3);

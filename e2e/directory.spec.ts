@@ -39,7 +39,7 @@ test('a marker tap opens the card and its title; a tap on the map closes it', as
   await expect(pane).toHaveAttribute('data-offset', '0');
   await expect(view.locator('.split-pane__page')).toContainText('Farmacia Plaza');
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/shots/directory-card.png' });
+  await page.screenshot({ path: test.info().outputPath(`directory-card.png`) });
 
   const box = await view.locator('.entities-map__view').boundingBox();
   if (!box) throw new Error('no map');
@@ -78,7 +78,7 @@ for (const { code, stored, phrase } of [
     await page.waitForTimeout(800);
     await user.click({ force: true });
     await expect(directory(page).locator('.leaflet-popup-content')).toHaveText(phrase);
-    if (code === 'es') await page.screenshot({ path: '/tmp/shots/directory-user.png' });
+    if (code === 'es') await page.screenshot({ path: test.info().outputPath(`directory-user.png`) });
   });
 }
 
@@ -89,7 +89,7 @@ test('numbered stops and a permanent route', async ({ page }) => {
   await expect(view.locator('.text-icon .marker-text')).toHaveText(['1', '2', '3', '4', '5']);
   await expect(view.locator('path.leaflet-interactive')).toHaveCount(1);
   await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/shots/directory-routes.png' });
+  await page.screenshot({ path: test.info().outputPath(`directory-routes.png`) });
 });
 
 test('over 200 entries: no "Todos", the first category marked', async ({ page }) => {
@@ -107,7 +107,7 @@ test('"Descargando contenido ..." while the directory loads', async ({ page, con
   await openGuide(page);
   const notice = directory(page).locator('.paper-snackbar--visible');
   await expect(notice).toHaveText('Descargando contenido ...');
-  await page.screenshot({ path: '/tmp/shots/directory-loading.png' });
+  await page.screenshot({ path: test.info().outputPath(`directory-loading.png`) });
   await expect(notice).toHaveCount(0);
 });
 
@@ -115,5 +115,5 @@ test('a failed directory answer shows "Error de red"', async ({ page, control })
   await control('content', 'faults', { path: DIRECTORY, status: 500 });
   await openGuide(page);
   await expect(directory(page).locator('.paper-snackbar--visible')).toHaveText('Error de red');
-  await page.screenshot({ path: '/tmp/shots/directory-error.png' });
+  await page.screenshot({ path: test.info().outputPath(`directory-error.png`) });
 });

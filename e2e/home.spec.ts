@@ -31,7 +31,7 @@ for (const { code, stored, news, info, back } of [
     await expect(home.locator('.quick-link-tile[disabled]')).toHaveCount(2);
     await expect(home.locator('.menu-list-row').first()).toBeVisible();
     await expect(home.locator('.alerts-badge')).toHaveCount(0);
-    await page.screenshot({ path: `/tmp/shots/home-${code}.png` });
+    await page.screenshot({ path: test.info().outputPath(`home-${code}.png`) });
 
     await home.locator('.alerts-bell').click();
     await expect(pages(page)).toHaveCount(2);
@@ -50,7 +50,7 @@ for (const { code, stored, news, info, back } of [
     await expect(menuPage.locator('ons-back-button .back-button__label')).toHaveText(back);
     await expect(menuPage.locator('ons-list-header')).toHaveCount(2);
     await expect(menuPage.locator('.menu-list-row')).toHaveCount(6);
-    await page.screenshot({ path: `/tmp/shots/menu-info-${code}.png` });
+    await page.screenshot({ path: test.info().outputPath(`menu-info-${code}.png`) });
     expect(await requests(town, 'content', 'GET', '/morvena/collections/menus/info')).toHaveLength(1);
     await menuPage.locator('ons-back-button').click();
     await expect(pages(page)).toHaveCount(1);

@@ -28,7 +28,7 @@ for (const lang of ['es', 'ca'] as const) {
       'region.availableForApps': 'es.lumora.morvena',
       limit: '500',
     });
-    await page.screenshot({ path: `/tmp/shots/multitown-near-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`multitown-near-${lang}.png`) });
   });
 
   test(`no town near (${lang}) gives the notice and its button lists them all`, async ({ page, context }) => {
@@ -41,7 +41,7 @@ for (const lang of ['es', 'ca'] as const) {
       .getByRole('button', { name: lang === 'es' ? 'Continuar' : 'Continua' })
       .click();
     await expect(listPage(page).getByText(t.noneNear)).toBeVisible();
-    await page.screenshot({ path: `/tmp/shots/multitown-none-near-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`multitown-none-near-${lang}.png`) });
     await listPage(page).getByRole('button', { name: t.seeAll }).click();
     await expect(namesIn(page, t.towns)).toHaveText(ALL_NAMES);
     await expect(listPage(page).getByText(t.noneNear)).toHaveCount(0);

@@ -30,7 +30,7 @@ for (const lang of ['es', 'ca'] as const) {
     await expect(section(page, t.favourites).locator('.list-header')).toBeVisible();
     await expect(listPage(page).locator('.toolbar .toolbar__center').first()).toHaveText('Morvena');
     await expect(listPage(page).locator('.toolbar')).toBeInViewport();
-    await page.screenshot({ path: `/tmp/shots/multitown-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`multitown-${lang}.png`) });
 
     const listed = await requests(town, 'content', 'GET', LIST);
     expect(listed).toHaveLength(1);
@@ -61,7 +61,7 @@ for (const lang of ['es', 'ca'] as const) {
     await expect(page.locator('.single-region-page')).toHaveCount(0);
     const stored = await page.evaluate((key) => localStorage.getItem(key), townKey('favouriteRegions'));
     expect(JSON.parse(stored ?? '[]')).toEqual([expect.objectContaining({ _id: ALORA, name: 'Álora' })]);
-    await page.screenshot({ path: `/tmp/shots/multitown-favourite-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`multitown-favourite-${lang}.png`) });
 
     await page.reload();
     await expect(namesIn(page, t.favourites)).toHaveText(['Álora']);

@@ -91,7 +91,7 @@ test('asks both requests with the town codes and the two-day window, and shows o
   // The pin's tip (12 px from its left, at its foot) stands on the map's centre.
   expect(Math.abs(pinBox.x + 12 - (mapBox.x + mapBox.width / 2))).toBeLessThan(2);
   expect(Math.abs(pinBox.y + 43 - (mapBox.y + mapBox.height / 2))).toBeLessThan(2);
-  await page.screenshot({ path: '/tmp/shots/pharmacies-es.png' });
+  await page.screenshot({ path: test.info().outputPath(`pharmacies-es.png`) });
 
   // A drag on the map scrolls the list, it does not move the map.
   const before = await map.locator('.leaflet-map-pane').getAttribute('style');
@@ -124,7 +124,7 @@ test('in Catalan the tabs, headings and buttons are translated', async ({ page }
   await expect(rows(page).first().locator('.app-button')).toHaveText(['Com arribar', 'Cridar']);
   await expect(view.locator('.feature-header__subtitle')).toHaveText('Ajuntament de Morvena');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/shots/pharmacies-ca.png' });
+  await page.screenshot({ path: test.info().outputPath(`pharmacies-ca.png`) });
 });
 
 for (const { code, stored, phrase } of [
@@ -155,7 +155,7 @@ for (const { code, stored, phrase } of [
     }
     await user.click({ force: true });
     await expect(map.locator('.leaflet-popup-content')).toHaveText(phrase);
-    if (code === 'es') await page.screenshot({ path: '/tmp/shots/pharmacies-position.png' });
+    if (code === 'es') await page.screenshot({ path: test.info().outputPath(`pharmacies-position.png`) });
   });
 }
 
@@ -167,7 +167,7 @@ test('without shifts: the notice text and the share button off', async ({ page, 
   ).toBeVisible();
   await expect(tabs(page)).toHaveCount(0);
   await expect(shareButton(page)).toHaveAttribute('disabled', /.*/);
-  await page.screenshot({ path: '/tmp/shots/pharmacies-empty.png' });
+  await page.screenshot({ path: test.info().outputPath(`pharmacies-empty.png`) });
 });
 
 test('a later visit with the service down shows the stored tabs, the error for 8000 ms, and asks again online', async ({
@@ -194,7 +194,7 @@ test('a later visit with the service down shows the stored tabs, the error for 8
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.clock.fastForward(6000);
   await expect(notice).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/shots/pharmacies-error.png' });
+  await page.screenshot({ path: test.info().outputPath(`pharmacies-error.png`) });
   await page.clock.fastForward(1100);
   await expect(notice).toHaveCount(0);
 
@@ -225,7 +225,7 @@ test.describe('on the fake Android device', () => {
       .first()
       .evaluate((el) => el.getBoundingClientRect().width);
     expect(glyph).toBeGreaterThan(0);
-    await page.screenshot({ path: '/tmp/shots/pharmacies-android.png' });
+    await page.screenshot({ path: test.info().outputPath(`pharmacies-android.png`) });
     await shareButton(page).click();
     const call = await waitForCall(page, { plugin: 'socialsharing', method: 'shareWithOptions' });
     expect(call.args[0]).toEqual({

@@ -51,7 +51,7 @@ for (const l of LANGS) {
     expect(stored).not.toContain(credentials.password);
     expect(consoleLines.join('\n')).not.toContain(credentials.password);
     await expect(profile.locator('.avatar img')).toHaveAttribute('src', './images/AvatarPlaceholder.png');
-    await page.screenshot({ path: `/tmp/shots/profile-${l.code}.png` });
+    await page.screenshot({ path: test.info().outputPath(`profile-${l.code}.png`) });
 
     // Nothing to save: nothing is sent, from the button or from Enter.
     await profile.getByRole('button', { name: l.save }).click();
@@ -146,7 +146,7 @@ test('verifying the device with a code locks the names; revoking unlinks it', as
   await expect(profile.locator('input[name="firstName"]')).toBeDisabled();
   await expect(profile.locator('input[name="firstName"]')).toHaveValue('Ana');
   await expect(code).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/profile-verified-es.png' });
+  await page.screenshot({ path: test.info().outputPath(`profile-verified-es.png`) });
 
   await profile.getByRole('button', { name: 'Eliminar verificación' }).click();
   await expect(dialog(page)).toContainText(
@@ -221,5 +221,5 @@ test('on the fake device: photos are taken, uploaded and the replaced one delete
   const deletions = await sent(town, 'assets', 'DELETE', '*');
   expect(deletions.map((r) => r.path)).toEqual([`/assets/${p0}`]);
   expect(deletions[0].status).toBe(200);
-  await page.screenshot({ path: '/tmp/shots/profile-photo-android.png' });
+  await page.screenshot({ path: test.info().outputPath(`profile-photo-android.png`) });
 });

@@ -86,18 +86,3 @@ test('pictures through the cached image show in plain Chromium', async ({ page }
   }
   expect(errors).toEqual([]);
 });
-
-for (const { lang, stored } of [
-  { lang: 'ca', stored: {} },
-  { lang: 'es', stored: { locale: LOCALES.es } },
-]) {
-  test(`screenshot of the start page at 390x844 (${lang})`, async ({ page }) => {
-    await page.setViewportSize({ width: 390, height: 844 });
-    await restartWith(page, { didUserSeeTour: {}, ...stored });
-    await expect(
-      page.getByRole('button', { name: lang === 'ca' ? 'Notícies' : 'Noticias', exact: true }),
-    ).toBeVisible();
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: `/tmp/shots/start-${lang}.png` });
-  });
-}
