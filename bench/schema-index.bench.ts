@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { createSchemaIndex, mergeIntoIndex, normalizeNodes } from '../src/content/contentSchema';
+import { createSchemaIndex, enterIntoIndex, normalizeNodes } from '../src/content/contentSchema';
 
 /** Served nodes like the town's news: an embedded venue, references and one table each. */
 function servedNodes(count: number, offset = 0): Record<string, unknown>[] {
@@ -32,7 +32,7 @@ describe('merge nodes into a town index (the content store road)', () => {
   for (const size of SIZES) {
     bench(`${size.toLocaleString('en')} nodes`, () => {
       const index = createSchemaIndex([], 'nodes', held);
-      mergeIntoIndex(index, createSchemaIndex(answers.get(size), 'nodes'));
+      enterIntoIndex(index, answers.get(size) ?? [], 'nodes');
     });
   }
 });

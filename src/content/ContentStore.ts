@@ -1,7 +1,7 @@
 import { AppDispatcher, createStore, handleActions, type Action, type Dispatcher, type Store } from '../core';
 import type { ContentSource } from '../core/feature';
 import type { ContentPayloads } from './actions';
-import { createSchemaIndex, defaultEmptyIndex, mergeIntoIndex } from './contentSchema';
+import { defaultEmptyIndex, enterIntoIndex } from './contentSchema';
 import type {
   ContentFile,
   ContentKind,
@@ -68,8 +68,9 @@ export function createContentStore(dispatcher: Dispatcher<Action> = AppDispatche
     if (!Array.isArray(ids)) return;
     for (const id of ids) if (typeof id === 'string') content.states.set(id, state);
   };
+  // The records go straight into the town's index: no index of the answer is built to be copied.
   const merge = (content: TownContent, records: readonly unknown[], kind: ContentKind): void => {
-    mergeIntoIndex(content.index, createSchemaIndex(records, kind));
+    enterIntoIndex(content.index, records, kind);
   };
 
   const store = createStore<ContentStoreGetters>({
