@@ -10,6 +10,7 @@ import { createPharmaciesPeer } from './peers/pharmacies.mjs';
 import { createUserPeer } from './peers/user.mjs';
 import { createAssetsPeer } from './peers/assets.mjs';
 import { createIncidencesPeer } from './peers/incidences.mjs';
+import { createInboxPeer } from './peers/inbox.mjs';
 
 export { DEMO_PORTS, demoPorts } from './ports.mjs';
 
@@ -46,7 +47,7 @@ export function createPeers() {
     incidences: createIncidencesPeer({ registry }),
     surveys: stub('surveys'),
     appointments: stub('appointments'),
-    inbox: stub('inbox'),
+    inbox: createInboxPeer({ registry }),
     pharmacies: createPharmaciesPeer({ registry }),
   };
 }

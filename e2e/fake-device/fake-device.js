@@ -3,7 +3,7 @@
 // device bridge reads, records every call and lets the test answer callbacks and fire events.
 // Configuration: { platform: "android" | "ios", answers: { "plugin.method": Answer | Answer[] },
 // autoReady: boolean (fire "deviceready" once the document has loaded; default true),
-// networkType: text (default "wifi") }. An Answer is { resolve: value }, { reject: value } or
+// networkType: text (default "wifi"), userAgent: text (default: a phone of the platform) }. An Answer is { resolve: value }, { reject: value } or
 // { pending: true }.
 /* eslint-disable-next-line @typescript-eslint/no-unused-expressions -- a function expression for addInitScript */
 (function installFakeDevice(config) {
@@ -327,6 +327,14 @@
       /* left as the browser has it */
     }
   }
+
+  // The web view's user agent names the device, as the push client reads its model from it.
+  var USER_AGENTS = {
+    android:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  };
+  define(navigator, 'userAgent', config.userAgent || USER_AGENTS[platform]);
 
   var connection = { type: config.networkType || 'wifi' };
   define(navigator, 'connection', connection);

@@ -14,6 +14,8 @@ export interface FakeDeviceOptions {
   autoReady?: boolean;
   /** The network type the bridge reports (default "wifi"). */
   networkType?: string;
+  /** The web view's user agent (default: an Android phone or an iPhone, as the platform). */
+  userAgent?: string;
 }
 
 /** One recorded plug-in call; callbacks appear as "[function]" and dates as ISO texts. */

@@ -3,6 +3,7 @@ import { composeFeatures, type Feature } from '../core/feature';
 import { incidencesFeature } from '../incidences';
 import { listsFeature } from '../lists';
 import { pharmaciesFeature } from '../pharmacies';
+import { alertsFeature } from '../alerts';
 import { shellPagesFeature } from './pages/feature';
 
 /**
@@ -15,6 +16,7 @@ export const features: readonly Feature[] = [
   shellPagesFeature,
   pharmaciesFeature,
   incidencesFeature,
+  alertsFeature,
 ];
 
 /** The features put together, as the application root hands them down. */

@@ -112,3 +112,9 @@ export const INCIDENCES_SERVICE_URL = serviceURL(SERVICE_PORTS.incidences);
  */
 export const OFF_DEVICE_USER_ID = 'k3v9q2m7x1p8z4r6t0w5ab';
 export const OFF_DEVICE_APP_ID = 'es.lumora.morvena.web';
+
+/** The alert inbox on the service host ("/pushes"). */
+export const INBOX_URL = serviceURL(SERVICE_PORTS.inbox);
+/** The device identifier (16 hexadecimal digits) and application code the inbox is read with off a device. */
+export const INBOX_OFF_DEVICE_HWID = '3f9a2c7e5b1d8a46';
+export const INBOX_OFF_DEVICE_APP_CODE = 'es.lumora.morvena';

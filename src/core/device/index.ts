@@ -15,7 +15,17 @@ import type {
   PluginKind,
 } from './types';
 
-export { isOnDevice, isTablet, isInIframe, isWebView, getPlatform, isAndroid, isIOS } from './platform';
+export {
+  isOnDevice,
+  isTablet,
+  isInIframe,
+  isWebView,
+  getPlatform,
+  isAndroid,
+  isIOS,
+  deviceModel,
+  deviceTimeZone,
+} from './platform';
 export { PluginMissingError } from './errors';
 export { escapeText } from './escapeText';
 export type * from './types';

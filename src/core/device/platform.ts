@@ -44,3 +44,25 @@ export function isInIframe(): boolean {
     return true;
   }
 }
+
+/**
+ * The device model the push server knows, from the user-agent text: "android", "ipad",
+ * "iphone" (iPods too) or "unknown".
+ */
+export function deviceModel(
+  userAgent: string = typeof navigator === 'undefined' ? '' : navigator.userAgent,
+): string {
+  if (/Android\s+[\d.]+|Silk-Accelerated/.test(userAgent)) return 'android';
+  if (/iPad.*OS\s[\d_]+/.test(userAgent)) return 'ipad';
+  if (/iPhone\sOS\s[\d_]+/.test(userAgent) || /ipod/i.test(userAgent)) return 'iphone';
+  return 'unknown';
+}
+
+/** The device's time-zone name ("Europe/Madrid"), or "" when the web view gives none. */
+export function deviceTimeZone(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    return '';
+  }
+}

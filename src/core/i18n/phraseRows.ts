@@ -157,6 +157,8 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
 
   // Alerts, notifications and preferences
   ['Nuevos', KEY, 'Nous'],
+  ['Ha llegado una notificación.', KEY, 'Ha arribat una notificació.'],
+  ['Eliminar', KEY, 'Eliminar'],
   ['Idiomas', KEY, 'Idiomes'],
   [
     'Ha ocurrido un error. Por favor, inténtelo más tarde.',

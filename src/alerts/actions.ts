@@ -1,0 +1,138 @@
+import { actionTypes } from '../core/flux';
+import type { LocalizedText } from '../core/records';
+import type { ContentGroup } from '../core/records/content';
+
+/** The alert stores' action types (values equal their names). */
+export const AlertActionTypes = actionTypes(
+  'REQUEST_ALERTS',
+  'REQUEST_ALERTS_SUCCESS',
+  'REQUEST_ALERTS_ERROR',
+  'MARK_AS_SEEN',
+  'MARK_AS_FAVOURITE',
+  'UNMARK_FAVOURITE',
+  'DELETE',
+  'LOAD_ALERTS_FROM_CACHE',
+  'RESET_ALERTS',
+);
+
+export type AlertActionType = (typeof AlertActionTypes)[keyof typeof AlertActionTypes];
+
+/** Where an alert stands on this device. */
+export const AlertState = actionTypes('UNSEEN', 'SEEN', 'FAVOURITE', 'DELETED');
+export type AlertState = (typeof AlertState)[keyof typeof AlertState];
+
+/** Sent to everybody, or to this device alone. */
+export const AlertTypes = actionTypes('GENERAL', 'PERSONAL');
+export type AlertTypes = (typeof AlertTypes)[keyof typeof AlertTypes];
+
+/** A period of an alert; texts until normalised, dates after. */
+export interface AlertPeriod {
+  start: Date;
+  end: Date;
+  [member: string]: unknown;
+}
+
+/** A link of an alert: a web address or a page path, with its caption per language. */
+export interface ResourceLink {
+  uri: LocalizedText;
+  description?: LocalizedText;
+}
+
+/** One item of the inbox answer. */
+export interface PushRecord {
+  _id?: unknown;
+  localizedMessage?: unknown;
+  time?: unknown;
+  broadcastType?: unknown;
+  data?: { uri?: unknown; [member: string]: unknown } | null;
+}
+
+/** A mailbox record; it has the shape of a content node, and the content store holds it as one. */
+export interface Alert {
+  _id: string;
+  title: LocalizedText;
+  body: string;
+  subtitle?: LocalizedText;
+  broadcastType?: unknown;
+  publishPeriod: { start: Date; end: Date };
+  periods: AlertPeriod[];
+  files: unknown[];
+  nodesGroup: ContentGroup[];
+  webLinks: ResourceLink[];
+  internalRoutes: ResourceLink[];
+  /** The town the alert was fetched for. */
+  regionCode?: string;
+  /** The name of that town, shown in multi-town mode. */
+  regionName?: string;
+  state?: AlertState;
+  type?: AlertTypes;
+  /** The period of `periods` that covers the present. */
+  alertPeriod?: AlertPeriod;
+  [member: string]: unknown;
+}
+
+/** Alerts by `_id`. */
+export type AlertMap = Record<string, Alert>;
+
+/** Payload of the inbox request and its outcome. */
+export interface RequestAlertsPayload {
+  url: string;
+  regionID: string;
+  regionName: string;
+}
+
+export interface RequestAlertsAction extends RequestAlertsPayload {
+  type: typeof AlertActionTypes.REQUEST_ALERTS;
+}
+export interface RequestAlertsSuccessAction extends RequestAlertsPayload {
+  type: typeof AlertActionTypes.REQUEST_ALERTS_SUCCESS;
+  response?: Alert[];
+}
+export interface RequestAlertsErrorAction extends RequestAlertsPayload {
+  type: typeof AlertActionTypes.REQUEST_ALERTS_ERROR;
+  error: unknown;
+}
+
+/** Payload of the state actions. */
+export interface AlertIDPayload {
+  alertID: string;
+}
+export interface AlertStateAction extends AlertIDPayload {
+  type:
+    | typeof AlertActionTypes.MARK_AS_SEEN
+    | typeof AlertActionTypes.MARK_AS_FAVOURITE
+    | typeof AlertActionTypes.UNMARK_FAVOURITE
+    | typeof AlertActionTypes.DELETE;
+}
+
+export interface LoadAlertsFromCachePayload {
+  regionID: string;
+}
+export interface LoadAlertsFromCacheAction extends LoadAlertsFromCachePayload {
+  type: typeof AlertActionTypes.LOAD_ALERTS_FROM_CACHE;
+}
+export interface ResetAlertsAction {
+  type: typeof AlertActionTypes.RESET_ALERTS;
+}
+
+/** Every action of the alert stores. */
+export type AlertAction =
+  | RequestAlertsAction
+  | RequestAlertsSuccessAction
+  | RequestAlertsErrorAction
+  | AlertStateAction
+  | LoadAlertsFromCacheAction
+  | ResetAlertsAction;
+
+/** The payload each action type carries (the dispatcher's typed form reads this table). */
+export interface AlertActionPayloads {
+  REQUEST_ALERTS: RequestAlertsPayload;
+  REQUEST_ALERTS_SUCCESS: RequestAlertsPayload & { response?: Alert[] };
+  REQUEST_ALERTS_ERROR: RequestAlertsPayload & { error: unknown };
+  MARK_AS_SEEN: AlertIDPayload;
+  MARK_AS_FAVOURITE: AlertIDPayload;
+  UNMARK_FAVOURITE: AlertIDPayload;
+  DELETE: AlertIDPayload;
+  LOAD_ALERTS_FROM_CACHE: LoadAlertsFromCachePayload;
+  RESET_ALERTS: Record<string, never>;
+}
