@@ -30,7 +30,7 @@ for (const { code, stored, news, info, back } of [
     await expect(home.locator('.quick-link-tile')).toHaveCount(9);
     await expect(home.locator('.quick-link-tile[disabled]')).toHaveCount(2);
     await expect(home.locator('.menu-list-row').first()).toBeVisible();
-    await expect(home.locator('.alerts-badge')).toHaveCount(0);
+    await expect(home.locator('.alerts-badge')).toHaveText('3');
     await page.screenshot({ path: test.info().outputPath(`home-${code}.png`) });
 
     await home.locator('.alerts-bell').click();

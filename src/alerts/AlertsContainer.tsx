@@ -54,30 +54,29 @@ export function AlertMailboxPage(props: AlertMailboxPageProps) {
         failed ? <FixedSnackbar isVisible message={tr(errorToMessage(metadata.error))} /> : null
       }
     >
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 170, overflow: 'hidden' }}>
-        <FeatureHeader
-          title={tr('Avisos municipales')}
-          subtitle={tr('Ayuntamiento de %{regionName}', { regionName: region.name })}
-          icon="AlertsHeaderIcon"
-          backgroundColor={alertsTheme?.baseColor ?? theme.baseColor}
-        />
-        <TabBar
-          tabs={categories.map((c) => ({ title: c.title }))}
-          selectedTabIndex={selectedTabIndex}
-          onSelectedTab={setSelectedTabIndex}
-        />
-      </div>
-      <div
-        className="alerts-mailbox__list"
-        style={{ position: 'absolute', top: 170, left: 0, right: 0, bottom: 0, overflowY: 'auto' }}
-      >
-        <AlertList
-          alerts={category.alerts}
-          emptyMessage={category.emptyMessage}
-          isMultiRegion={isMultiRegion}
-          lang={lang}
-          onItemPressed={openAlert}
-        />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 'none' }}>
+          <FeatureHeader
+            title={tr('Avisos municipales')}
+            subtitle={tr('Ayuntamiento de %{regionName}', { regionName: region.name })}
+            icon="AlertsHeaderIcon"
+            backgroundColor={alertsTheme?.baseColor ?? theme.baseColor}
+          />
+          <TabBar
+            tabs={categories.map((c) => ({ title: c.title }))}
+            selectedTabIndex={selectedTabIndex}
+            onSelectedTab={setSelectedTabIndex}
+          />
+        </div>
+        <div className="alerts-mailbox__list" style={{ flex: 1, overflowY: 'auto' }}>
+          <AlertList
+            alerts={category.alerts}
+            emptyMessage={category.emptyMessage}
+            isMultiRegion={isMultiRegion}
+            lang={lang}
+            onItemPressed={openAlert}
+          />
+        </div>
       </div>
     </Page>
   );

@@ -7,6 +7,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { Locale, RegionSettings, Settings } from '../../../www/settings';
 import { isInIframe, onDocumentEvent } from '../../core/device';
 import { makeTranslator } from '../../core/i18n';
@@ -165,7 +166,9 @@ export function AppRoot(props: AppRootProps) {
     let active = true;
     const onNotification = (event: PushNotificationRecord) => {
       const target = services.processNotification(event);
-      setNotification({ ...event, data: target, redirect: false });
+      // Each notification reaches the main page as its own render: several handed over at
+      // once (those that came during the splash) must not collapse into the last one.
+      flushSync(() => setNotification({ ...event, data: target, redirect: false }));
     };
     void Promise.resolve(splashDefer).then(() => {
       if (active) services.addListener(onNotification);
