@@ -1,6 +1,19 @@
-import { AppDispatcher, createStore, type Action, type Dispatcher, type Store } from '../core/flux';
+import {
+  AppDispatcher,
+  createStore,
+  handleActions,
+  type Action,
+  type Dispatcher,
+  type Store,
+} from '../core/flux';
 import type { RequestMetadata } from '../core/records';
-import { AlertActionTypes, AlertState, type Alert, type AlertAction, type AlertMap } from './actions';
+import {
+  AlertState,
+  type Alert,
+  type AlertActionPayloads,
+  type AlertIDPayload,
+  type AlertMap,
+} from './actions';
 import { classify, indexById, normalizeAlertPeriods, sanitizeAlertsPeriods } from './alertRecords';
 import { readStoredAlertsOf, writeAlert, writeAlertsOf } from './alertStorage';
 
@@ -15,13 +28,6 @@ export interface AlertStoreGetters {
 export type AlertStoreType = Store<AlertStoreGetters>;
 
 const IDLE: RequestMetadata = { requestInProgress: false, success: false, failure: false, error: null };
-
-const STATE_OF: Partial<Record<AlertAction['type'], AlertState>> = {
-  [AlertActionTypes.MARK_AS_SEEN]: AlertState.SEEN,
-  [AlertActionTypes.UNMARK_FAVOURITE]: AlertState.SEEN,
-  [AlertActionTypes.MARK_AS_FAVOURITE]: AlertState.FAVOURITE,
-  [AlertActionTypes.DELETE]: AlertState.DELETED,
-};
 
 /**
  * Makes an alert store: the alerts of the current town, merged from the inbox with the
@@ -39,62 +45,54 @@ export function createAlertStore(dispatcher: Dispatcher<Action> = AppDispatcher)
     getMetadata: () => metadata,
   });
 
-  const handle = (received: Action): void => {
-    const action = received as unknown as AlertAction;
-    switch (action.type) {
-      case AlertActionTypes.REQUEST_ALERTS:
-        metadata = { requestInProgress: true, success: false, failure: false, error: null };
-        break;
-      case AlertActionTypes.REQUEST_ALERTS_SUCCESS: {
-        if (Array.isArray(action.response)) {
-          // States set on the device win over the answer, also those only stored.
-          const held = regionID === action.regionID ? alerts : {};
-          const known = { ...readStoredAlertsOf(action.regionID), ...held };
-          alerts = indexById(
-            sanitizeAlertsPeriods(classify(action.response, known, action.regionID, action.regionName)),
-          );
-          regionID = action.regionID;
-          writeAlertsOf(action.regionID, alerts);
-        }
-        metadata = { requestInProgress: false, success: true, failure: false, error: null };
-        break;
-      }
-      case AlertActionTypes.REQUEST_ALERTS_ERROR:
-        metadata = { requestInProgress: false, success: false, failure: true, error: action.error };
-        break;
-      case AlertActionTypes.LOAD_ALERTS_FROM_CACHE:
+  const mark =
+    (state: AlertState) =>
+    ({ alertID }: AlertIDPayload): void => {
+      const alert = store.get(alertID);
+      if (!alert) return;
+      alerts = { ...alerts, [alert._id]: { ...alert, state } };
+      writeAlert(alerts[alert._id]);
+    };
+
+  const handle = handleActions<AlertActionPayloads>({
+    REQUEST_ALERTS: () => {
+      metadata = { requestInProgress: true, success: false, failure: false, error: null };
+    },
+    REQUEST_ALERTS_SUCCESS: (action) => {
+      if (Array.isArray(action.response)) {
+        // States set on the device win over the answer, also those only stored.
+        const held = regionID === action.regionID ? alerts : {};
+        const known = { ...readStoredAlertsOf(action.regionID), ...held };
         alerts = indexById(
-          sanitizeAlertsPeriods(
-            Object.values(readStoredAlertsOf(action.regionID)).map(normalizeAlertPeriods),
-          ),
+          sanitizeAlertsPeriods(classify(action.response, known, action.regionID, action.regionName)),
         );
         regionID = action.regionID;
-        break;
-      case AlertActionTypes.RESET_ALERTS:
-        alerts = {};
-        regionID = null;
-        break;
-      case AlertActionTypes.MARK_AS_SEEN:
-      case AlertActionTypes.UNMARK_FAVOURITE:
-      case AlertActionTypes.MARK_AS_FAVOURITE:
-      case AlertActionTypes.DELETE: {
-        const alert = store.get(action.alertID);
-        const state = STATE_OF[action.type];
-        if (alert && state) {
-          alerts = { ...alerts, [alert._id]: { ...alert, state } };
-          writeAlert(alerts[alert._id]);
-        }
-        break;
+        writeAlertsOf(action.regionID, alerts);
       }
-      default:
-        return;
-    }
-    store.emitChange();
-  };
+      metadata = { requestInProgress: false, success: true, failure: false, error: null };
+    },
+    REQUEST_ALERTS_ERROR: (action) => {
+      metadata = { requestInProgress: false, success: false, failure: true, error: action.error };
+    },
+    LOAD_ALERTS_FROM_CACHE: (action) => {
+      const stored = Object.values(readStoredAlertsOf(action.regionID)).map(normalizeAlertPeriods);
+      alerts = indexById(sanitizeAlertsPeriods(stored));
+      regionID = action.regionID;
+    },
+    RESET_ALERTS: () => {
+      alerts = {};
+      regionID = null;
+    },
+    MARK_AS_SEEN: mark(AlertState.SEEN),
+    UNMARK_FAVOURITE: mark(AlertState.SEEN),
+    MARK_AS_FAVOURITE: mark(AlertState.FAVOURITE),
+    DELETE: mark(AlertState.DELETED),
+  });
 
-  store.dispatchToken = dispatcher.register(handle);
+  store.dispatchToken = dispatcher.register((action) => {
+    if (handle(action)) store.emitChange();
+  });
   return store;
 }
-
 /** The application's alert store. */
 export const AlertStore = createAlertStore();

@@ -1,4 +1,4 @@
-import { actionTypes } from '../core/flux';
+import { actionTypes, type ActionOf } from '../core/flux';
 import type { LocalizedText } from '../core/records';
 import type { ContentGroup } from '../core/records/content';
 
@@ -81,58 +81,23 @@ export interface RequestAlertsPayload {
   regionName: string;
 }
 
-export interface RequestAlertsAction extends RequestAlertsPayload {
-  type: typeof AlertActionTypes.REQUEST_ALERTS;
-}
-export interface RequestAlertsSuccessAction extends RequestAlertsPayload {
-  type: typeof AlertActionTypes.REQUEST_ALERTS_SUCCESS;
-  response?: Alert[];
-}
-export interface RequestAlertsErrorAction extends RequestAlertsPayload {
-  type: typeof AlertActionTypes.REQUEST_ALERTS_ERROR;
-  error: unknown;
-}
-
 /** Payload of the state actions. */
 export interface AlertIDPayload {
   alertID: string;
 }
-export interface AlertStateAction extends AlertIDPayload {
-  type:
-    | typeof AlertActionTypes.MARK_AS_SEEN
-    | typeof AlertActionTypes.MARK_AS_FAVOURITE
-    | typeof AlertActionTypes.UNMARK_FAVOURITE
-    | typeof AlertActionTypes.DELETE;
-}
 
-export interface LoadAlertsFromCachePayload {
-  regionID: string;
-}
-export interface LoadAlertsFromCacheAction extends LoadAlertsFromCachePayload {
-  type: typeof AlertActionTypes.LOAD_ALERTS_FROM_CACHE;
-}
-export interface ResetAlertsAction {
-  type: typeof AlertActionTypes.RESET_ALERTS;
-}
-
-/** Every action of the alert stores. */
-export type AlertAction =
-  | RequestAlertsAction
-  | RequestAlertsSuccessAction
-  | RequestAlertsErrorAction
-  | AlertStateAction
-  | LoadAlertsFromCacheAction
-  | ResetAlertsAction;
-
-/** The payload each action type carries (the dispatcher's typed form reads this table). */
+/** The payload each action type carries; senders and the stores are typed by it. */
 export interface AlertActionPayloads {
   REQUEST_ALERTS: RequestAlertsPayload;
-  REQUEST_ALERTS_SUCCESS: RequestAlertsPayload & { response?: Alert[] };
+  REQUEST_ALERTS_SUCCESS: RequestAlertsPayload & { response: Alert[] };
   REQUEST_ALERTS_ERROR: RequestAlertsPayload & { error: unknown };
   MARK_AS_SEEN: AlertIDPayload;
   MARK_AS_FAVOURITE: AlertIDPayload;
   UNMARK_FAVOURITE: AlertIDPayload;
   DELETE: AlertIDPayload;
-  LOAD_ALERTS_FROM_CACHE: LoadAlertsFromCachePayload;
-  RESET_ALERTS: Record<string, never>;
+  LOAD_ALERTS_FROM_CACHE: { regionID: string };
+  RESET_ALERTS: object;
 }
+
+/** Every action of the alert stores. */
+export type AlertAction = ActionOf<AlertActionPayloads>;

@@ -1,8 +1,8 @@
 import { INBOX_OFF_DEVICE_APP_CODE, INBOX_OFF_DEVICE_HWID, INBOX_URL } from '../../www/settings';
 import { isOnDevice } from '../core/device';
-import { AppDispatcher, runAfterDelivery } from '../core/flux';
+import { actionSender, AppDispatcher, runAfterDelivery } from '../core/flux';
 import { fetchJSON } from '../core/http';
-import { AlertActionTypes, type Alert, type AlertActionPayloads, type AlertActionType } from './actions';
+import { AlertActionTypes, type Alert, type AlertActionPayloads } from './actions';
 import { alertsFromInbox } from './alertRecords';
 import { pushClient } from './pushClient';
 
@@ -12,11 +12,16 @@ const REQUEST_TYPES = {
   failure: AlertActionTypes.REQUEST_ALERTS_ERROR,
 } as const;
 
-/** Dispatches at once, or once the action being delivered has reached every store. */
-function dispatch<T extends AlertActionType>(type: T, payload: AlertActionPayloads[T]): void {
-  const send = () => AppDispatcher.dispatch(type, { ...payload });
-  if (AppDispatcher.isDispatching()) runAfterDelivery(send);
-  else send();
+const sender = actionSender<AlertActionPayloads>();
+
+/** Runs at once, or once the action being delivered has reached every store. */
+function whenFree(work: () => void): void {
+  if (AppDispatcher.isDispatching()) runAfterDelivery(work);
+  else work();
+}
+
+function dispatch<K extends keyof AlertActionPayloads>(type: K, payload: AlertActionPayloads[K]): void {
+  whenFree(() => sender.dispatch(type, payload));
 }
 
 /** What the inbox request needs of a page's properties. */
