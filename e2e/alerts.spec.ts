@@ -178,6 +178,7 @@ test('alert titles are sanitised HTML; a failed or offline inbox keeps the store
     times: 1,
   });
   const mailbox = await openMailbox(page);
+  await mailbox.locator('.tab-bar-row button').first().click();
   await expect(row(mailbox, 'Aviso importante').locator('b')).toHaveText('importante');
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   await mailbox.locator('ons-back-button').click();
@@ -190,7 +191,7 @@ test('alert titles are sanitised HTML; a failed or offline inbox keeps the store
   await expect(row(again, 'Aviso importante')).toHaveCount(1);
   await page.screenshot({ path: '/tmp/shots/alerts-failure-es.png' });
 
-  await control('inbox', 'faults/clear');
+  await control('inbox', 'faults/clear', {});
   await context.setOffline(true);
   const count = (await requests(town, 'inbox', 'GET', '/pushes')).length;
   await context.setOffline(false);
