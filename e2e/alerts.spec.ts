@@ -56,7 +56,7 @@ test('mailbox off a device: inbox with the fixed identifiers, personal tab first
   await expect(rows.nth(0).locator('img')).toHaveAttribute('src', 'images/AlertIcon.png');
   await expect(rows.nth(0).locator('.alert-row__title')).toHaveCSS('color', 'rgb(0, 0, 0)');
   expect(await paintedAtCentre(rows.nth(0))).toBe(true);
-  await page.screenshot({ path: '/tmp/shots/alerts-mailbox-es.png' });
+  await page.screenshot({ path: test.info().outputPath('alerts-mailbox-es.png') });
 
   const inbox = await requests(town, 'inbox', 'GET', '/pushes');
   expect(inbox.length).toBeGreaterThanOrEqual(1);
@@ -79,7 +79,7 @@ test('mailbox off a device: inbox with the fixed identifiers, personal tab first
   await expect(detail.locator('.alert-link')).toHaveText('Más información');
   await expect.poll(async () => (await storedAlerts(page)).A7?.state).toBe('SEEN');
   expect((await requests(town, 'inbox', 'GET', '/pushes')).length).toBe(before + 1);
-  await page.screenshot({ path: '/tmp/shots/alerts-detail-es.png' });
+  await page.screenshot({ path: test.info().outputPath('alerts-detail-es.png') });
 
   await detail.locator('ons-back-button').click();
   await expect(pages(page)).toHaveCount(2);
@@ -102,10 +102,10 @@ test('mailbox in Catalan: the tab titles', async ({ page }) => {
   const mailbox = await openMailbox(page);
   await expect(mailbox.locator('.tab-bar-row button')).toHaveText(['Nous (1)', 'Personals (2)', 'Favorits']);
   await expect(mailbox.locator('.feature-header__subtitle')).toHaveText('Ajuntament de Morvena');
-  await page.screenshot({ path: '/tmp/shots/alerts-mailbox-ca.png' });
+  await page.screenshot({ path: test.info().outputPath('alerts-mailbox-ca.png') });
   await row(mailbox, 'DNI').click();
   await expect(top(page).locator('.alert-detail__title')).toContainText('DNI');
-  await page.screenshot({ path: '/tmp/shots/alerts-detail-ca.png' });
+  await page.screenshot({ path: test.info().outputPath('alerts-detail-ca.png') });
 });
 
 test('the star moves an alert to the favourites and back; its internal link opens the linked alert; the trash keeps it out', async ({
@@ -189,7 +189,7 @@ test('alert titles are sanitised HTML; a failed or offline inbox keeps the store
   await expect(row(again, 'cita previa')).toHaveCount(1);
   await tab(again, 'Nuevos (2)').click();
   await expect(row(again, 'Aviso importante')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/shots/alerts-failure-es.png' });
+  await page.screenshot({ path: test.info().outputPath('alerts-failure-es.png') });
 
   await control('inbox', 'faults/clear', {});
   await context.setOffline(true);

@@ -104,7 +104,7 @@ test('notifications during the splash give their dialogs in order after it; "Ver
   await expect(pages(page).nth(2).locator('.alert-detail__missing')).toHaveText(
     'El contenido no se encuentra disponible.',
   );
-  await page.screenshot({ path: '/tmp/shots/notification-detail-es.png' });
+  await page.screenshot({ path: test.info().outputPath('notification-detail-es.png') });
 
   await fire(page, 'pushnotification', { message: 'web', data: { uri: 'https://example.org' } });
   await expect
@@ -142,7 +142,7 @@ test('preferences off a device: the topics cannot be saved without push, the fon
   await expect(save).toHaveCSS('opacity', '0.85');
   await prefs.locator('.switch', { has: page.locator('[data-tag="agricultura"]') }).click();
   await expect(save).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: '/tmp/shots/preferences-es.png' });
+  await page.screenshot({ path: test.info().outputPath('preferences-es.png') });
   await save.click();
   const dialog = page.locator('ons-alert-dialog');
   await expect(dialog).toContainText('Para suscribirse debe habilitar las notificaciones push');
@@ -174,7 +174,7 @@ test('preferences on the device: saving a topic off uploads the tags and stores 
   await page.locator('ons-splitter-side').getByText('Preferències', { exact: true }).click();
   const prefs = pages(page).nth(1);
   await expect(prefs.locator('.preferences-language')).toHaveText(['Espanyol', 'Valencià']);
-  await page.screenshot({ path: '/tmp/shots/preferences-ca-android.png' });
+  await page.screenshot({ path: test.info().outputPath('preferences-ca-android.png') });
 
   await prefs.locator('.switch', { has: page.locator('[data-tag="agricultura"]') }).click();
   await control('push', 'faults', { method: 'POST', path: '/v1/devices/tags', status: 500, times: 1 });
