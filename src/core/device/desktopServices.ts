@@ -63,7 +63,11 @@ function onOrientationChange(handler: () => void): () => void {
 }
 
 function openWindow(url: string, features?: string): void {
-  window.open(url, '_blank', features ? `${features},noopener` : 'noopener');
+  try {
+    window.open(url, '_blank', features ? `${features},noopener` : 'noopener');
+  } catch {
+    // An address the browser cannot parse opens nothing.
+  }
 }
 
 function onDomReady(callback: () => void): () => void {

@@ -56,6 +56,35 @@ describe('openURL off a device', () => {
     expect(open.mock.calls[0][0]).toBe(link);
   });
 
+  it.each([
+    ['tel:+34 962-250-001 ext<b>', 'tel:+34962250001'],
+    ['TEL:(96) 225 00 01', 'tel:962250001'],
+  ])('%s is dialled as %s', (link, expected) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    openURL(link);
+    expect(open.mock.calls.map((call) => call[0])).toEqual([expected]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' java\tscript:alert(1)',
+    'vbscript:msgbox(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'tel:ext',
+  ])('%s opens nothing', (link) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    openURL(link);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('an address the browser refuses throws nothing', () => {
+    vi.spyOn(window, 'open').mockImplementation(() => {
+      throw new SyntaxError('Unable to open a window with invalid URL');
+    });
+    expect(() => openURL('http://[bad')).not.toThrow();
+  });
+
   it('opens a bare address as http in a new window without opener', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     openURL('www.example.org/x');

@@ -1,5 +1,5 @@
 import { browserTab, inAppBrowser, isAndroid, isWebView, photoViewer } from '../device';
-import { shareURL } from './deviceActions';
+import { dialledNumber, shareURL } from './deviceActions';
 
 /** The close caption of the in-app browser when the caller gives none. */
 export const DEFAULT_CLOSE_CAPTION = 'Atrás';
@@ -7,6 +7,22 @@ export const DEFAULT_CLOSE_CAPTION = 'Atrás';
 const KEPT_SCHEMES = /^(https?:|market:|itms-apps:)/i;
 const SYSTEM_SCHEMES = /^(mailto:|tel:)/i;
 const STORE_LINKS = /^(itms-apps:\/\/|market:\/\/)/i;
+// Links that would run code or carry a document of their own; the web view ignores control
+// characters and spaces inside a scheme, so they are ignored here too.
+const REFUSED_SCHEMES = /^(javascript|vbscript|data|blob|file):/i;
+
+/** Whether a link names a scheme that is never opened (script, data and local-file links). */
+export function isRefusedLink(link: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  return REFUSED_SCHEMES.test(link.replace(/[\u0000-\u0020]+/g, ''));
+}
+
+/** A system link as it is handed over: a telephone link keeps only the digits and "+" of its number. */
+function systemLink(link: string): string {
+  if (!/^tel:/i.test(link)) return link;
+  const number = dialledNumber(link.slice(4));
+  return number ? `tel:${number}` : '';
+}
 
 /** The folder of the start page with its protocol ("file:///android_asset/www/"). */
 function ownBaseLocation(): string {
@@ -54,12 +70,15 @@ export function openInAppBrowser(link: string, closeCaption = DEFAULT_CLOSE_CAPT
 
 /**
  * The one way to open anything outside the application: mail and telephone links go to the
- * system unchanged; in the device's web view track files go to the share sheet and web links to
- * a browser tab when there is one; otherwise the in-app browser.
+ * system (a telephone number cleaned); in the device's web view track files go to the share sheet
+ * and web links to a browser tab when there is one; otherwise the in-app browser. Script, data
+ * and local-file links open nothing.
  */
 export function openURL(link: string, closeCaption = DEFAULT_CLOSE_CAPTION): void {
+  if (typeof link !== 'string' || isRefusedLink(link)) return;
   if (SYSTEM_SCHEMES.test(link.trim())) {
-    inAppBrowser.open(link.trim(), '_system');
+    const target = systemLink(link.trim());
+    if (target) inAppBrowser.open(target, '_system');
     return;
   }
   const url = sanitizeUrl(link);
