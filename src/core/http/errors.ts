@@ -42,6 +42,16 @@ export function makeTimeoutError(): RequestError {
   return Object.assign(new Error(TIMEOUT_MESSAGE), { body: invalidJsonBody() });
 }
 
+/** The error of an answer that is JSON but not of the shape asked for. */
+export function makeInvalidAnswerError(): RequestError {
+  return Object.assign(new Error(INVALID_JSON_MESSAGE), { body: invalidJsonBody() });
+}
+
+/** Whether the server answered with something that is not the JSON asked for. */
+export function isInvalidAnswerError(error: unknown): boolean {
+  return error instanceof Error && error.message === INVALID_JSON_MESSAGE;
+}
+
 export function isOfflineError(error: unknown): boolean {
   return error instanceof Error && error.message === OFFLINE_MESSAGE;
 }

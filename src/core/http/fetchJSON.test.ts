@@ -116,6 +116,7 @@ describe('fetchJSON and the response cache', () => {
       method: 'GET',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       credentials: 'include',
+      signal: expect.any(AbortSignal),
     });
     await fetchJSON(url(), { headers: {} });
     expect(fetchMock.mock.calls[1][1].headers).toEqual({});
@@ -176,6 +177,62 @@ describe('fetchJSON and the response cache', () => {
     expect(localStorage.getItem(`T1-${u}`)).toBeNull();
     expect(ResourceCache.shouldFetchResource(u)).toBe(true);
   });
+
+  it('aborts the request that ran out of time, so the next one goes out on a fresh connection', async () => {
+    const signals: AbortSignal[] = [];
+    fetchMock.mockImplementation(
+      (_u: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          signals.push(init.signal!);
+          init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const outcome = fetchJSON(url()).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(21999);
+    expect(signals[0].aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(signals[0].aborted).toBe(true);
+    expect(await outcome).toMatchObject({ message: 'timeout' });
+  });
+
+  it("stops when the caller's own signal aborts", async () => {
+    let sent: AbortSignal | undefined;
+    fetchMock.mockImplementation((_u: string, init: RequestInit) => {
+      sent = init.signal!;
+      return new Promise<Response>((_resolve, reject) =>
+        sent!.addEventListener('abort', () => reject(new TypeError('aborted'))),
+      );
+    });
+    const caller = new AbortController();
+    const outcome = fetchJSON(url(), { signal: caller.signal }).catch((e: unknown) => e);
+    caller.abort();
+    expect(sent?.aborted).toBe(true);
+    expect(await outcome).toMatchObject({ message: 'aborted' });
+  });
+});
+
+describe('fetchJSON with a shape check', () => {
+  const isMenu = (data: unknown) => typeof data === 'object' && data !== null && !Array.isArray(data);
+
+  it.each(['null', '[]', '"x"'])(
+    'a good answer %s that fails the check is an invalid answer, never stored',
+    async (body) => {
+      fetchMock.mockImplementation(async () => answer({ body }));
+      const u = url();
+      const error = await fetchJSON(u, {}, { useCache: true, validate: isMenu }).catch((e: unknown) => e);
+      expect(error).toMatchObject({ message: 'invalid json', body: { message: 'invalid json' } });
+      expect(localStorage.getItem(`T1-${u}`)).toBeNull();
+    },
+  );
+
+  it('a stored copy that fails the check is not used: the server is asked', async () => {
+    const u = url();
+    ResourceCache.cacheResource(u, [], Date.now(), 60000);
+    fetchMock.mockImplementation(async () => answer({ body: '{"children":[]}' }));
+    const result = await fetchJSON(u, {}, { useCache: true, validate: isMenu });
+    expect(result).toEqual({ data: { children: [] }, fromCache: false });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('postJSON, putJSON, deleteJSON', () => {
@@ -186,6 +243,7 @@ describe('postJSON, putJSON, deleteJSON', () => {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       credentials: 'include',
       body: '{"a":1}',
+      signal: expect.any(AbortSignal),
     });
   });
 

@@ -1,6 +1,7 @@
 import {
   HttpError,
   invalidJsonBody,
+  makeInvalidAnswerError,
   makeOfflineError,
   INVALID_JSON_MESSAGE,
   type RequestError,
@@ -23,6 +24,11 @@ export interface CacheOptions {
   key?: string;
   /** The life of the stored answer in milliseconds; 0 or less stores nothing. */
   expiration?: number;
+  /**
+   * The shape check of a good answer: an answer it refuses fails as an invalid answer and is not
+   * stored; a stored copy it refuses is not used.
+   */
+  validate?: (data: unknown) => boolean;
 }
 
 export interface FetchResult<T> {
@@ -74,11 +80,27 @@ async function withBody(error: unknown): Promise<RequestError> {
   return failure;
 }
 
+/**
+ * An abort controller that also follows the caller's own signal, so a request is stopped both
+ * when its time is up and when the caller aborts it.
+ */
+function requestController(callerSignal: AbortSignal | null | undefined): AbortController {
+  const controller = new AbortController();
+  if (callerSignal?.aborted) controller.abort(callerSignal.reason);
+  else callerSignal?.addEventListener('abort', () => controller.abort(callerSignal.reason), { once: true });
+  return controller;
+}
+
 async function send<T>(url: string, init: RequestInit, noContentIsNull: boolean): Promise<T> {
+  // A request that ran out of time is aborted: a hung connection must not hold back the retry.
+  const controller = requestController(init.signal);
   try {
     return await withTimeout(
-      fetch(url, init).then((response) => readAnswer<T>(response, noContentIsNull)),
+      fetch(url, { ...init, signal: controller.signal }).then((response) =>
+        readAnswer<T>(response, noContentIsNull),
+      ),
       REQUEST_TIMEOUT,
+      () => controller.abort(),
     );
   } catch (error) {
     if (error && typeof error === 'object' && 'body' in error && !(error instanceof HttpError)) throw error;
@@ -88,8 +110,9 @@ async function send<T>(url: string, init: RequestInit, noContentIsNull: boolean)
 
 /**
  * Reads a JSON resource, answering from a fresh cached entry when `useCache` is set
- * (offline too), else from the network when online. A good answer is stored under the
- * cache key unless `expiration` is 0 or less. Left out, the cache options are {useCache: true}.
+ * (offline too), else from the network when online. A good answer (one that passes `validate`)
+ * is stored under the cache key unless `expiration` is 0 or less. Left out, the cache options
+ * are {useCache: true}.
  */
 export async function fetchJSON<T = unknown>(
   url: string,
@@ -97,12 +120,14 @@ export async function fetchJSON<T = unknown>(
   cacheOptions: CacheOptions = { useCache: true },
 ): Promise<FetchResult<T>> {
   const key = cacheOptions.key ?? url;
+  const { validate } = cacheOptions;
   if (cacheOptions.useCache && !ResourceCache.shouldFetchResource(key)) {
     const entry = ResourceCache.getResource<T>(key);
-    if (entry) return { data: entry.rawData, fromCache: true };
+    if (entry && (!validate || validate(entry.rawData))) return { data: entry.rawData, fromCache: true };
   }
   if (!isOnline()) throw makeOfflineError();
   const data = await send<T>(url, { method: 'GET', headers: { ...JSON_HEADERS }, ...options }, false);
+  if (validate && !validate(data)) throw makeInvalidAnswerError();
   const expiration = cacheOptions.expiration;
   if (expiration === undefined || expiration > 0) {
     ResourceCache.cacheResource(key, data, Date.now(), expiration ?? DEFAULT_EXPIRATION);

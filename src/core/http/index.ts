@@ -2,6 +2,8 @@ export {
   HttpError,
   makeOfflineError,
   makeTimeoutError,
+  makeInvalidAnswerError,
+  isInvalidAnswerError,
   isOfflineError,
   isTimeoutError,
   invalidJsonBody,

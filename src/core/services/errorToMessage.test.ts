@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError, makeOfflineError, makeTimeoutError } from '../http';
+import { HttpError, makeInvalidAnswerError, makeOfflineError, makeTimeoutError } from '../http';
 import { ErrorMessages, errorToMessage } from './errorToMessage';
 
 describe('errorToMessage', () => {
@@ -11,6 +11,7 @@ describe('errorToMessage', () => {
       new HttpError('Internal Server Error', 500, new Response(null, { status: 500 })),
       ErrorMessages.server,
     ],
+    ['an answer of the wrong shape', makeInvalidAnswerError(), ErrorMessages.server],
     ['rejection without value', undefined, ErrorMessages.unexpected],
     ['plain Error', new Error('boom'), ErrorMessages.unexpected],
     ['a text', 'boom', ErrorMessages.unexpected],

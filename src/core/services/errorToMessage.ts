@@ -1,4 +1,4 @@
-import { HttpError, isOfflineError, isTimeoutError, isOnline } from '../http';
+import { HttpError, isInvalidAnswerError, isOfflineError, isTimeoutError, isOnline } from '../http';
 import type { Translate } from '../app/context';
 
 /** Phrase keys of the failure messages. */
@@ -21,7 +21,7 @@ export function errorToMessage(error: unknown, tr?: Translate): string {
   let key: string;
   if (isOfflineError(error) || (isNetworkFailure(error) && !safeIsOnline())) key = ErrorMessages.offline;
   else if (isTimeoutError(error) || isNetworkFailure(error)) key = ErrorMessages.unreachable;
-  else if (error instanceof HttpError) key = ErrorMessages.server;
+  else if (error instanceof HttpError || isInvalidAnswerError(error)) key = ErrorMessages.server;
   else key = ErrorMessages.unexpected;
   return tr ? tr(key) : key;
 }
