@@ -152,6 +152,21 @@ describe('menuContainer', () => {
     expect(menuCalls()).toHaveLength(2);
   });
 
+  it.each([[null], [[]], ['x'], [{ children: 'x' }]])(
+    'a served %j is a failed download: the stored menu stays and the answer is not stored',
+    async (body) => {
+      const url = nextUrl();
+      store(url, menus.quickLinks, 1);
+      const onFetchFailure = vi.fn();
+      menuAnswer = { body };
+      render(<Menu {...baseProps(url)} onFetchFailure={onFetchFailure} />);
+      await waitFor(() => expect(last().menuMetadata.failure).toBe(true));
+      expect(onFetchFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'invalid json' }));
+      expect(last().menu?.[0].title).toBe('Talleres de otoño');
+      expect(PrefixedStorage.get<{ rawData: unknown }>(url)?.rawData).toEqual(menus.quickLinks);
+    },
+  );
+
   it('rebuilds the menu from the stored copy on a new locale and keeps the title', async () => {
     const url = nextUrl();
     const { rerender } = render(<Menu {...baseProps(url)} />);

@@ -4,6 +4,7 @@ import { appendEntities, appendNodes, requestEntities, requestNodes } from './Co
 import { getRelatedContentIDs } from './contentSchema';
 import {
   forEachMenuItem,
+  isMenuDocument,
   normalize as normalizeMenu,
   parseRecordLink,
   type EntryFilterFactory,
@@ -111,6 +112,8 @@ export function menuContainer<P extends MenuContainerProps & MenuInjectedProps>(
         }
         appendEmbeddedRecords(menu, latest.current);
       },
+      // An answer that is not a menu is a failed download and is not stored.
+      validate: isMenuDocument,
       retry: 'online',
       readKey: ownProps.locale,
       requestOptions: { headers: {} },

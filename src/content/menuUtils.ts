@@ -48,6 +48,13 @@ export type MenuNormalizer = (
   filter?: EntryFilterFactory,
 ) => MenuItem[];
 
+/** Whether an answer is a menu document: a record whose `children`, when given, are a list. */
+export function isMenuDocument(data: unknown): data is MenuDocument {
+  return (
+    isRecord(data) && (data.children === undefined || data.children === null || Array.isArray(data.children))
+  );
+}
+
 /** The entry has a title with a text for the language (its "und" text when the language has no entry). */
 export function hasValidRequiredFields(entry: MenuEntry, lang: string): boolean {
   return entry.title !== undefined && entry.title !== null && hasFulfilledTr(entry, 'title', lang);

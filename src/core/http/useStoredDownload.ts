@@ -17,6 +17,11 @@ export interface StoredDownloadOptions<A, T> {
   onShow?: (value: T, source: DownloadSource) => void;
   /** After a failure: ask again at every "online", or never. */
   retry: 'online' | 'never';
+  /**
+   * The shape check of an answer: one it refuses is a failed download and is not stored; a stored
+   * copy it refuses is not shown.
+   */
+  validate?: (answer: unknown) => boolean;
   /** Show the stored copy of the address before the download answers (true unless said). */
   storedFirst?: boolean;
   /** Another value re-reads what is shown from the stored copy (the language, say). */
@@ -53,7 +58,8 @@ export function useStoredDownload<A, T>(options: StoredDownloadOptions<A, T>): S
   const readStored = (address: string | null): T | null => {
     if (!address || !storedFirst) return null;
     const stored = ResourceCache.storedAnswer<A>(address);
-    return stored === undefined ? null : latest.current.read(stored);
+    const { read, validate } = latest.current;
+    return stored === undefined || (validate && !validate(stored)) ? null : read(stored);
   };
 
   const [value, setValue] = useState<T | null>(() => readStored(url));
@@ -76,7 +82,8 @@ export function useStoredDownload<A, T>(options: StoredDownloadOptions<A, T>): S
       state.inProgress = true;
       latest.current.onStart?.();
       setMetadata(RUNNING);
-      fetchJSON<A>(address, latest.current.requestOptions ?? {}, { useCache }).then(
+      const { requestOptions = {}, validate } = latest.current;
+      fetchJSON<A>(address, requestOptions, { useCache, validate }).then(
         ({ data, fromCache }) => {
           if (id !== state.id) return;
           state.inProgress = false;
