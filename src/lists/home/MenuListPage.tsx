@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { errorToMessage } from '../../core/services';
-import { FixedSnackbar, PageWrapper } from '../../core/widgets';
+import { PageWrapper } from '../../core/widgets';
 import type { MenuItem } from '../../content';
 import { useAppContext } from '../../core/app';
 import { BackToolbar, regionUrl, type PageProps } from '../../core/navigation';
+import { FailedDownloadNotice } from './FailedDownloadNotice';
 import { MenuList } from './MenuList';
 import { openMenuEntry } from './menuEntryPress';
 import { useRetryMetadata } from './retryMetadata';
@@ -13,7 +13,8 @@ import { Page } from 'react-onsenui';
 export function MenuListPage(props: PageProps) {
   const { region, locale, navigator, params } = props;
   const { tr } = useAppContext();
-  const [download] = useRetryMetadata(1);
+  const downloads = useRetryMetadata(1);
+  const [download] = downloads;
   const latest = useRef(props);
   latest.current = props;
   const { metadata, signals } = download;
@@ -26,9 +27,7 @@ export function MenuListPage(props: PageProps) {
       <Page
         className="menu-list-page"
         renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Información de interés')} />}
-        renderFixed={() =>
-          metadata.failure ? <FixedSnackbar isVisible message={tr(errorToMessage(metadata.error))} /> : null
-        }
+        renderFixed={() => <FailedDownloadNotice downloads={downloads} />}
       >
         <MenuList
           region={region}

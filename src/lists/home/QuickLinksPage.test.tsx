@@ -26,6 +26,13 @@ afterEach(() => {
 const callsTo = (url: string) => fetchMock.mock.calls.filter(([u]) => String(u) === url).length;
 const goOnline = () => act(() => void window.dispatchEvent(new Event('online')));
 const notice = () => document.querySelector('.paper-snackbar--visible');
+/** Moves the fake clock on in small steps, so each answer is read before the next wait starts. */
+async function advance(ms: number) {
+  for (let left = ms; left > 0; left -= Math.min(left, 100)) {
+    await act(() => vi.advanceTimersByTimeAsync(Math.min(left, 100)));
+  }
+  await act(() => vi.advanceTimersByTimeAsync(0));
+}
 
 function home(code = 'es') {
   const kit = pageProps(code);
@@ -80,27 +87,60 @@ describe('QuickLinksPage', () => {
     expect(kit.navigator.pushPage).not.toHaveBeenCalled();
   });
 
-  it('tries a failing quick-link download three times, shows its message, and three times more after "online"', async () => {
-    const kit = home();
-    answers.set(kit.quickLinksURL, { status: 500 });
-    render(<QuickLinksPage {...kit.props} />);
-    await waitFor(() => expect(notice()).toHaveTextContent(ErrorMessages.server));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(callsTo(kit.quickLinksURL)).toBe(3);
-    expect(callsTo(kit.homeMenuURL)).toBe(1);
-    expect(screen.getByText('Historia')).toBeInTheDocument();
+  it('tries a failing quick-link download three times, 1 s and 3 s apart, then again at a retry tap and at "online"', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const kit = home();
+      answers.set(kit.quickLinksURL, { status: 500 });
+      render(<QuickLinksPage {...kit.props} />);
+      await waitFor(() => expect(notice()).toHaveTextContent(ErrorMessages.server));
+      const after = async (ms: number) => {
+        await advance(ms);
+        return callsTo(kit.quickLinksURL);
+      };
+      expect(await after(0)).toBe(1);
+      expect(await after(900)).toBe(1);
+      expect(await after(100)).toBe(2);
+      expect(await after(2900)).toBe(2);
+      expect(await after(100)).toBe(3);
+      expect(await after(60000)).toBe(3);
+      expect(callsTo(kit.homeMenuURL)).toBe(1);
+      expect(screen.getByText('Historia')).toBeInTheDocument();
 
-    goOnline();
-    await waitFor(() => expect(callsTo(kit.quickLinksURL)).toBe(6));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(callsTo(kit.quickLinksURL)).toBe(6);
-    expect(callsTo(kit.homeMenuURL)).toBe(1);
+      fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await after(0)).toBe(4);
+      expect(await after(1000)).toBe(5);
 
-    answers.set(kit.quickLinksURL, { body: quickLinksDoc });
-    goOnline();
-    await screen.findByText('Agenda');
-    await waitFor(() => expect(notice()).toBeNull());
-    expect(callsTo(kit.quickLinksURL)).toBe(7);
+      goOnline();
+      expect(await after(0)).toBe(6);
+      expect(await after(1000)).toBe(7);
+      expect(await after(3000)).toBe(8);
+      expect(await after(10000)).toBe(8);
+
+      answers.set(kit.quickLinksURL, { body: quickLinksDoc });
+      goOnline();
+      await screen.findByText('Agenda');
+      await waitFor(() => expect(notice()).toBeNull());
+      expect(await after(10000)).toBe(9);
+      expect(callsTo(kit.homeMenuURL)).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('clears its pending retry when the page goes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const kit = home();
+      answers.set(kit.quickLinksURL, { status: 500 });
+      const { unmount } = render(<QuickLinksPage {...kit.props} />);
+      await waitFor(() => expect(notice()).not.toBeNull());
+      unmount();
+      await advance(5000);
+      expect(callsTo(kit.quickLinksURL)).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the bell count of the alert stores and asks the inbox at mount, "resume" and notifications', async () => {
@@ -136,14 +176,20 @@ describe('MenuListPage', () => {
   });
 
   it('stops after three failures with its notice and starts again at "online"', async () => {
-    const kit = pageProps('es', { menuName: 'info' });
-    PrefixedStorage.setPrefix(kit.prefix);
-    answers.set(kit.menuURL('info'), { status: 500 });
-    render(<MenuListPage {...kit.props} />);
-    await waitFor(() => expect(notice()).toHaveTextContent(ErrorMessages.server));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(callsTo(kit.menuURL('info'))).toBe(3);
-    goOnline();
-    await waitFor(() => expect(callsTo(kit.menuURL('info'))).toBe(6));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const kit = pageProps('es', { menuName: 'info' });
+      PrefixedStorage.setPrefix(kit.prefix);
+      answers.set(kit.menuURL('info'), { status: 500 });
+      render(<MenuListPage {...kit.props} />);
+      await waitFor(() => expect(notice()).toHaveTextContent(ErrorMessages.server));
+      await advance(30000);
+      expect(callsTo(kit.menuURL('info'))).toBe(3);
+      goOnline();
+      await advance(30000);
+      expect(callsTo(kit.menuURL('info'))).toBe(6);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

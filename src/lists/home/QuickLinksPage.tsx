@@ -1,12 +1,12 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { errorToMessage } from '../../core/services';
 import { isAndroid, onDocumentEvent } from '../../core/device';
-import { FixedSnackbar, PageWrapper, ToolkitIcon } from '../../core/widgets';
+import { PageWrapper, ToolkitIcon } from '../../core/widgets';
 import type { MenuItem } from '../../content';
 import { useAppContext } from '../../core/app';
 import { type PageProps } from '../../core/navigation';
 import { useFeatures } from '../../core/feature';
 import { useUnseenAlertsCount } from './useUnseenAlertsCount';
+import { FailedDownloadNotice } from './FailedDownloadNotice';
 import { MenuList } from './MenuList';
 import { openMenuEntry } from './menuEntryPress';
 import { QuickLinksGrid } from './QuickLinksGrid';
@@ -58,7 +58,8 @@ function BellButton({ count, onClick }: { count: number; onClick: () => void }) 
 export function QuickLinksPage(props: PageProps) {
   const { region, locale, navigator, show } = props;
   const { tr } = useAppContext();
-  const [quickLinks, dynamicMenu] = useRetryMetadata(2);
+  const downloads = useRetryMetadata(2);
+  const [quickLinks, dynamicMenu] = downloads;
   const { homeAlerts } = useFeatures();
   const alerts = useRef(homeAlerts);
   alerts.current = homeAlerts;
@@ -90,8 +91,6 @@ export function QuickLinksPage(props: PageProps) {
   };
   const qk = quickLinks.metadata;
   const dm = dynamicMenu.metadata;
-  const failed = qk.failure || dm.failure;
-  const shownError = qk.error ?? dm.error;
 
   return (
     <PageWrapper>
@@ -108,9 +107,7 @@ export function QuickLinksPage(props: PageProps) {
             </div>
           </Toolbar>
         )}
-        renderFixed={() =>
-          failed ? <FixedSnackbar isVisible message={tr(errorToMessage(shownError))} /> : null
-        }
+        renderFixed={() => <FailedDownloadNotice downloads={downloads} />}
       >
         <QuickLinksGrid
           {...common}

@@ -26,11 +26,15 @@ export {
   markFetchStart,
   markFetchSuccess,
   markFetchFailure,
+  markRetryDue,
   resetForOnline,
   MAX_DOWNLOAD_RETRIES,
+  RETRY_DELAYS,
   type RetryMetadata,
   type RetriedDownload,
+  type RetriedDownloads,
   type DownloadSignals,
 } from './retryMetadata';
 export { openMenuEntry } from './menuEntryPress';
 export { useUnseenAlertsCount } from './useUnseenAlertsCount';
+export { FailedDownloadNotice } from './FailedDownloadNotice';

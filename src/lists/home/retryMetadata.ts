@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 import { onDocumentEvent } from '../../core/device';
 
 /** The retry state of one menu download of a page. */
@@ -10,8 +10,14 @@ export interface RetryMetadata {
   error: unknown;
 }
 
-/** Failed attempts in a row after which a download waits for the device to come online. */
+/** Failed attempts in a row after which a download waits for "online" or a retry tap. */
 export const MAX_DOWNLOAD_RETRIES = 3;
+
+/**
+ * The waits (ms) before the attempts that follow the first and second failures: a server that
+ * failed a moment ago gets time to recover instead of three requests in a few milliseconds.
+ */
+export const RETRY_DELAYS: readonly number[] = [1000, 3000];
 
 /** A fresh retry state. */
 export function initialRetryMetadata(): RetryMetadata {
@@ -33,16 +39,31 @@ export function markFetchSuccess(m: RetryMetadata): boolean {
   return hadFailed;
 }
 
-/** Records a failure and whether another attempt follows at once. */
-export function markFetchFailure(m: RetryMetadata, error: unknown): void {
+/**
+ * Records a failure; gives the wait (ms) before the next attempt, or null when the download now
+ * waits for "online" or a retry tap. The next attempt is asked for by `markRetryDue`.
+ */
+export function markFetchFailure(m: RetryMetadata, error: unknown): number | null {
   m.requestInProgress = false;
   m.failure = true;
   m.error = error;
   m.downloadRetries += 1;
-  m.retryDownload = m.downloadRetries < MAX_DOWNLOAD_RETRIES;
+  m.retryDownload = false;
+  if (m.downloadRetries >= MAX_DOWNLOAD_RETRIES) return null;
+  return RETRY_DELAYS[Math.min(m.downloadRetries, RETRY_DELAYS.length) - 1];
 }
 
-/** At "online": a failed download that is not running starts its count again; true when reset. */
+/** The wait after a failure is over: the page asks for the download again. */
+export function markRetryDue(m: RetryMetadata): boolean {
+  if (!m.failure || m.requestInProgress) return false;
+  m.retryDownload = true;
+  return true;
+}
+
+/**
+ * At "online" or a retry tap: a failed download that is not running starts its count again;
+ * true when reset.
+ */
 export function resetForOnline(m: RetryMetadata): boolean {
   if (!m.failure || m.requestInProgress) return false;
   m.downloadRetries = 0;
@@ -63,15 +84,24 @@ export interface RetriedDownload {
   signals: DownloadSignals;
 }
 
+/** A page's retried downloads, with the action of the failure notice's retry tap. */
+export type RetriedDownloads = RetriedDownload[] & {
+  /** Tries every failed download again now, with a fresh count. */
+  retryNow: () => void;
+};
+
 /**
- * The retry states of a page's `count` menu downloads. The page draws again after a failure (so the
- * failed block downloads again while its count allows), after a success that ends a failure, and at
- * "online" when a download was reset. The "online" listener is added before the menu containers'
- * own (layout effects run before the children's effects), so the reset comes before their retry.
+ * The retry states of a page's `count` menu downloads. After a failure the page draws again (for
+ * its notice) and, while the count allows, once more after the wait of `RETRY_DELAYS`, so the
+ * failed block downloads again; after a success that ends a failure; and at "online" or a retry
+ * tap when a download was reset. The "online" listener is added before the menu containers' own
+ * (layout effects run before the children's effects), so the reset comes before their retry.
+ * Pending waits end with the page.
  */
-export function useRetryMetadata(count: number): RetriedDownload[] {
+export function useRetryMetadata(count: number): RetriedDownloads {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
+  const timers = useRef(new Map<RetryMetadata, ReturnType<typeof setTimeout>>());
   const downloads = useRef<RetriedDownload[] | null>(null);
   if (downloads.current === null) {
     const redraw = () => {
@@ -87,8 +117,15 @@ export function useRetryMetadata(count: number): RetriedDownload[] {
             if (markFetchSuccess(metadata)) redraw();
           },
           onFetchFailure: (error: unknown) => {
-            markFetchFailure(metadata, error);
+            const wait = markFetchFailure(metadata, error);
             redraw();
+            clearTimeout(timers.current.get(metadata));
+            if (wait === null) return;
+            const timer = setTimeout(() => {
+              timers.current.delete(metadata);
+              if (markRetryDue(metadata)) redraw();
+            }, wait);
+            timers.current.set(metadata, timer);
           },
         },
       };
@@ -96,18 +133,28 @@ export function useRetryMetadata(count: number): RetriedDownload[] {
   }
   const all = downloads.current;
 
+  const retryNow = useCallback(() => {
+    let reset = false;
+    for (const { metadata } of all) {
+      if (!resetForOnline(metadata)) continue;
+      clearTimeout(timers.current.get(metadata));
+      timers.current.delete(metadata);
+      reset = true;
+    }
+    if (reset && mounted.current) rerender();
+  }, [all]);
+
   useLayoutEffect(() => {
     mounted.current = true;
-    const stop = onDocumentEvent('online', () => {
-      let reset = false;
-      for (const { metadata } of all) reset = resetForOnline(metadata) || reset;
-      if (reset && mounted.current) rerender();
-    });
+    const pending = timers.current;
+    const stop = onDocumentEvent('online', retryNow);
     return () => {
       mounted.current = false;
       stop();
+      for (const timer of pending.values()) clearTimeout(timer);
+      pending.clear();
     };
-  }, [all]);
+  }, [retryNow]);
 
-  return all;
+  return Object.assign([...all], { retryNow });
 }

@@ -144,12 +144,13 @@ describe('RichMenuPage', () => {
       navigator,
       params: { menuName: 'organigrama' },
     } as unknown as PageProps;
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     render(<RichMenuPage {...props} />);
-    await waitFor(() => expect(menuCalls()).toHaveLength(3));
+    for (let t = 0; t < 60; t++) await act(() => vi.advanceTimersByTimeAsync(100));
+    vi.useRealTimers();
+    expect(menuCalls()).toHaveLength(3);
     expect(String(menuCalls()[0][0])).toBe('http://r.test/morvena/collections/menus/organigrama');
     expect(await screen.findByText(/Ha ocurrido un error en el servidor/)).toBeInTheDocument();
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(menuCalls()).toHaveLength(3);
     status = 200;
     act(() => {
       window.dispatchEvent(new Event('online'));

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { errorToMessage } from '../../core/services';
-import { FixedSnackbar, PageWrapper } from '../../core/widgets';
+import { PageWrapper } from '../../core/widgets';
 import {
   menuContainer,
   normalizeRichMenu,
@@ -12,7 +11,7 @@ import { BackToolbar, regionUrl, type PageProps } from '../../core/navigation';
 import { Page } from 'react-onsenui';
 import { RichMenu, type RichMenuProps } from './RichMenu';
 import type { RichMenuElement, RichMenuKind } from './richMenuEntries';
-import { useRetryMetadata } from '../home';
+import { FailedDownloadNotice, useRetryMetadata } from '../home';
 
 type DownloadedRichMenuProps = MenuContainerProps & MenuInjectedProps & Omit<RichMenuProps, 'menu'>;
 
@@ -27,7 +26,8 @@ const RichMenuBlock = menuContainer(DownloadedRichMenu);
 /** "/organigramas/:menuName": one named rich menu of the town, with the download retries of menu pages. */
 export function RichMenuPage({ region, locale, navigator, params }: PageProps) {
   const { tr } = useAppContext();
-  const [{ metadata, signals }] = useRetryMetadata(1);
+  const downloads = useRetryMetadata(1);
+  const [{ metadata, signals }] = downloads;
   const { onFetchStart, onFetchSuccess, onFetchFailure } = signals;
   const url = useMemo(
     () => regionUrl(region, region.paths.menus, { menuName: params.menuName ?? '' }),
@@ -44,9 +44,7 @@ export function RichMenuPage({ region, locale, navigator, params }: PageProps) {
     <PageWrapper>
       <Page
         renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Información de interés')} />}
-        renderFixed={() =>
-          metadata.failure ? <FixedSnackbar isVisible message={tr(errorToMessage(metadata.error))} /> : null
-        }
+        renderFixed={() => <FailedDownloadNotice downloads={downloads} />}
       >
         <RichMenuBlock
           region={region}
