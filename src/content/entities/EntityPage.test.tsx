@@ -41,9 +41,13 @@ describe('EntityPage', () => {
   it('shows the loading notice, then the card, and asks once for the referenced nodes and files', async () => {
     let answer: (v: unknown) => void = () => undefined;
     api.entities.mockReturnValue(new Promise((r) => (answer = r)));
-    render(<EntityPage {...pageProps({ params: { entityID: 'E1' } })} />);
+    const props = pageProps({ params: { entityID: 'E1' } });
+    render(<EntityPage {...props} />);
     expect(screen.getByText('Descargando contenido ...')).toBeInTheDocument();
     expect(api.entities).toHaveBeenCalledWith('https://content/e/E1');
+    // the loading view keeps the toolbar's way back
+    fireEvent.click(document.querySelector('ons-back-button') as Element);
+    expect(props.navigator.popPage).toHaveBeenCalled();
 
     await act(async () =>
       answer([

@@ -75,7 +75,13 @@ function EntityPageView(props: EntityPageViewProps) {
       </PageWrapper>
     );
   }
-  if (metadata.requestInProgress) return <Page renderFixed={() => loading} />;
+  if (metadata.requestInProgress) {
+    return (
+      <PageWrapper>
+        <Page className="entity-page-loading" renderToolbar={toolbar} renderFixed={() => loading} />
+      </PageWrapper>
+    );
+  }
   return <MissingPage renderToolbar={toolbar} />;
 }
 

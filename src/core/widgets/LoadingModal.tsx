@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { ProgressCircle } from './LoadingView';
 
 export interface LoadingModalProps {
   isOpen: boolean;
@@ -59,23 +60,7 @@ export function LoadingModal({ isOpen, loadingText, delay = 0.5 }: LoadingModalP
         {open && (
           <div style={{ textAlign: 'center' }}>
             <div>{loadingText}</div>
-            <div
-              className="progress-circular progress-circular--indeterminate"
-              style={{ marginTop: 15 }}
-              role="progressbar"
-            >
-              <svg className="progress-circular__container" viewBox="25 25 50 50">
-                <circle
-                  className="progress-circular__primary progress-circular--indeterminate__primary"
-                  cx="50"
-                  cy="50"
-                  r="20"
-                  fill="none"
-                  strokeWidth="4"
-                  strokeMiterlimit="10"
-                />
-              </svg>
-            </div>
+            <ProgressCircle style={{ marginTop: 15 }} />
           </div>
         )}
       </div>

@@ -5,6 +5,7 @@ export type { PlaceholderTileProps } from './PlaceholderTile';
 export { TabBar, TAB_COLOUR, TAB_SELECTED_COLOUR } from './TabBar';
 export type { Tab, TabBarProps } from './TabBar';
 export { LoadingModal } from './LoadingModal';
+export { LoadingView, ProgressCircle } from './LoadingView';
 export type { LoadingModalProps } from './LoadingModal';
 export { SearchBar } from './SearchBar';
 export type { SearchBarProps } from './SearchBar';

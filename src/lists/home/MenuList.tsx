@@ -1,10 +1,19 @@
 import type { CSSProperties } from 'react';
-import { menuContainer, type MenuContainerProps, type MenuInjectedProps, type MenuItem } from '../../content';
+import { LoadingView } from '../../core/widgets';
+import {
+  menuContainer,
+  type MenuContainerProps,
+  type MenuInjectedProps,
+  type MenuItem,
+  type RequestMetadata,
+} from '../../content';
 import { List, ListHeader, ListItem } from 'react-onsenui';
 
 export interface MenuListViewProps {
   menu: MenuItem[] | null;
   onMenuEntryPressed: (item: MenuItem) => void;
+  /** The download's state: while the first one runs with nothing held, a progress circle shows. */
+  menuMetadata?: RequestMetadata;
 }
 
 const iconColumn: CSSProperties = { width: 32, minWidth: 32, justifyContent: 'center' };
@@ -14,7 +23,14 @@ const textColumn: CSSProperties = { marginLeft: 15, display: 'block' };
  * Sectioned lists of a menu: one list per top-level entry, headed by its title when it has one,
  * and one tappable row per child entry (icon, title, subtitle and chevron).
  */
-export function MenuListView({ menu, onMenuEntryPressed }: MenuListViewProps) {
+export function MenuListView({ menu, onMenuEntryPressed, menuMetadata }: MenuListViewProps) {
+  if (!menu && menuMetadata?.requestInProgress) {
+    return (
+      <div className="menu-list">
+        <LoadingView />
+      </div>
+    );
+  }
   if (!menu || menu.length === 0) return <div className="menu-list" />;
   return (
     <div className="menu-list">

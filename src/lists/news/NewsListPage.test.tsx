@@ -138,10 +138,13 @@ describe('NewsListPage', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
-  it('says "No hay noticias" after an answer with no current item', async () => {
+  it('shows the loading view while the first download runs, then "No hay noticias" after an answer with no current item', async () => {
     answer = { body: { items: [news()[3]] } };
     render(<NewsListPage {...props()} />);
+    expect(document.querySelector('.loading-view')).not.toBeNull();
+    expect(screen.queryByText('No hay noticias')).toBeNull();
     expect(await screen.findByText('No hay noticias')).toBeInTheDocument();
+    expect(document.querySelector('.loading-view')).toBeNull();
   });
 
   it('shows a fresh stored answer without asking the server', async () => {

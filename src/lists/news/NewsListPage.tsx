@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { trField, useStoredDownload } from '../../core';
 import { getShortFormattedDate } from '../../core/dates';
 import { errorToMessage } from '../../core/services';
-import { FixedSnackbar, PageWrapper } from '../../core/widgets';
+import { FixedSnackbar, LoadingView, PageWrapper } from '../../core/widgets';
 import { appendNodes } from '../../content';
 import { HtmlBlock } from '../../content/html';
 import { useAppContext } from '../../core/app';
@@ -71,14 +71,19 @@ export function NewsListPage({ region, locale, navigator }: PageProps) {
   };
 
   const lang = locale.code;
-  const showEmpty = news.length === 0 && !metadata.requestInProgress && !metadata.failure;
+  // Until the first download has an outcome, an empty list is still loading (not "No hay noticias").
+  const settled = metadata.success || metadata.failure;
+  const showLoading = news.length === 0 && (metadata.requestInProgress || !settled);
+  const showEmpty = news.length === 0 && metadata.success;
   return (
     <PageWrapper>
       <Page
         renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Noticias')} />}
         renderFixed={() => <FixedSnackbar isVisible={notice.showSnackBar} message={notice.errorMessage} />}
       >
-        {showEmpty ? (
+        {showLoading ? (
+          <LoadingView />
+        ) : showEmpty ? (
           <div style={{ marginTop: 80, textAlign: 'center', fontWeight: 'bold' }}>
             {tr('No hay noticias')}
           </div>
