@@ -17,6 +17,8 @@ type ElementState = 'inProgress' | 'success' | 'failure';
 interface TownContent {
   index: SchemaIndex;
   states: Map<string, ElementState>;
+  /** The request state of each failed identifier, with the failure's error. */
+  failures: Map<string, RequestMetadata>;
   /** `_id`s of the records brought by appends (lists and menus), all kinds together. */
   appended: Set<string>;
 }
@@ -36,7 +38,7 @@ export interface ContentStoreGetters {
   hasNode(regionID: string, id: string): boolean;
   hasEntity(regionID: string, id: string): boolean;
   hasFile(regionID: string, id: string): boolean;
-  /** The identifier's request state: in progress, else success, else failure, else none. */
+  /** The identifier's request state: in progress, else success, else failure (with its error), else none. */
   getMetadataForElement(regionID: string, id: string): RequestMetadata;
   /** The identifiers a request is to ask for: the distinct non-empty ones of the list. */
   elementIDsToFetch(regionID: string, ids: readonly string[], kind?: ContentKind): string[];
@@ -57,7 +59,7 @@ export function createContentStore(dispatcher: Dispatcher<Action> = AppDispatche
   const town = (regionID: string): TownContent => {
     let content = towns.get(regionID);
     if (!content) {
-      content = { index: defaultEmptyIndex(), states: new Map(), appended: new Set() };
+      content = { index: defaultEmptyIndex(), states: new Map(), failures: new Map(), appended: new Set() };
       towns.set(regionID, content);
     }
     return content;
@@ -81,7 +83,9 @@ export function createContentStore(dispatcher: Dispatcher<Action> = AppDispatche
     hasEntity: (regionID, id) => lookup(regionID, 'entities', id) !== undefined,
     hasFile: (regionID, id) => lookup(regionID, 'files', id) !== undefined,
     getMetadataForElement(regionID, id) {
-      return METADATA[towns.get(regionID)?.states.get(id) ?? 'none'];
+      const content = towns.get(regionID);
+      const state = content?.states.get(id) ?? 'none';
+      return (state === 'failure' && content?.failures.get(id)) || METADATA[state];
     },
     elementIDsToFetch(_regionID, ids) {
       // Every identifier given is asked for again: the response cache answers within its life,
@@ -95,8 +99,13 @@ export function createContentStore(dispatcher: Dispatcher<Action> = AppDispatche
 
   const started = (action: { regionID: string; ids: string[] }) =>
     setStates(town(action.regionID), action.ids, 'inProgress');
-  const failed = (action: { regionID: string; ids: string[] }) =>
-    setStates(town(action.regionID), action.ids, 'failure');
+  const failed = (action: { regionID: string; ids: string[]; error?: unknown }) => {
+    const content = town(action.regionID);
+    setStates(content, action.ids, 'failure');
+    const metadata = Object.freeze({ ...METADATA.failure, error: action.error ?? null });
+    if (Array.isArray(action.ids))
+      for (const id of action.ids) if (typeof id === 'string') content.failures.set(id, metadata);
+  };
   const answered =
     (kind: ContentKind) =>
     (action: { regionID: string; ids: string[]; response: readonly unknown[] | unknown }) => {

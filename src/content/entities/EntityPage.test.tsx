@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeOfflineError } from '../../core/http';
+import { ErrorMessages } from '../../core/services';
 import type { PageNavigator, PageProps } from '../../core/navigation';
 import { EntitiesListPage } from './EntitiesListPage';
 import { EntityList } from './EntityList';
@@ -76,10 +78,11 @@ describe('EntityPage', () => {
 
   it('asks again for a failed entity when the device comes online', async () => {
     api.entities
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(makeOfflineError())
       .mockResolvedValue([{ _id: 'E9', title: 'Mercado' }]);
     render(<EntityPage {...pageProps({ params: { entityID: 'E9' } })} />);
-    await screen.findByText('No se ha podido acceder a este contenido.');
+    // the failure's own message, not "content not available"
+    await screen.findByText(ErrorMessages.offline);
     await act(async () => {
       window.dispatchEvent(new Event('online'));
     });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { connectToStores, runAfterDelivery } from '../../core';
 import { onDocumentEvent } from '../../core/device';
+import { errorToMessage } from '../../core/services';
 import { FixedSnackbar, PageWrapper, placeholderColour } from '../../core/widgets';
 import { useAppContext } from '../../core/app';
 import { BackToolbar, MissingPage, type PageProps } from '../../core/navigation';
@@ -82,7 +83,12 @@ function EntityPageView(props: EntityPageViewProps) {
       </PageWrapper>
     );
   }
-  return <MissingPage renderToolbar={toolbar} />;
+  return (
+    <MissingPage
+      renderToolbar={toolbar}
+      message={metadata.failure ? errorToMessage(metadata.error) : undefined}
+    />
+  );
 }
 
 /**

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppPropTypes, checkProps, connectToStores, runAfterDelivery, trField } from '../../core';
 import { DateUtils } from '../../core/dates';
 import { onDocumentEvent } from '../../core/device';
-import { doShare } from '../../core/services';
+import { doShare, errorToMessage } from '../../core/services';
 import { FixedSnackbar, PageWrapper, ToolkitIcon } from '../../core/widgets';
 import { useAppContext } from '../../core/app';
 import type { PageProps } from '../../core/navigation';
@@ -213,7 +213,13 @@ function NodePageView(props: ViewProps) {
         />
       );
     }
-    return <MissingPage renderToolbar={toolbar('', false)} />;
+    // A failed request says why (offline, server error...); a node the server does not know is missing.
+    return (
+      <MissingPage
+        renderToolbar={toolbar('', false)}
+        message={metadata.failure ? errorToMessage(metadata.error) : undefined}
+      />
+    );
   }
 
   const pictures = nodePictures(node, code);

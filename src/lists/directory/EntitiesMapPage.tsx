@@ -11,7 +11,7 @@ import { EntitiesList } from './EntitiesList';
 import type { SelectionChange } from './selectionChange';
 import { EntitiesMap } from './EntitiesMap';
 import { initialFilterIndex, usesAllFilter, type LatLngPair } from './mapSelection';
-import { requestUserLocation } from '../../core/services';
+import { errorToMessage, requestUserLocation } from '../../core/services';
 
 /** A change of the directory's selection, as both panes ask for it. */
 
@@ -40,19 +40,16 @@ interface Selection {
 
 const NO_GROUPS: CategoryGroup[] = [];
 
-function isErrorRecord(value: unknown): boolean {
-  return value !== null && typeof value === 'object';
-}
-
-/** The notice of the directory page: downloading, a network error, or none. */
+/** The notice of the directory page: downloading, the message of a failed download, or none. */
 export function directoryNotice(
   menuMetadata: RequestMetadata,
   entitiesMetadata: EntitiesMetadata,
 ): string | null {
   if (menuMetadata?.requestInProgress || entitiesMetadata?.requestInProgress)
     return 'Descargando contenido ...';
-  if (isErrorRecord(menuMetadata?.error) || isErrorRecord(entitiesMetadata?.error) || menuMetadata?.failure)
-    return 'Error de red';
+  if (menuMetadata?.failure || (menuMetadata?.error ?? null) !== null)
+    return errorToMessage(menuMetadata.error);
+  if ((entitiesMetadata?.error ?? null) !== null) return errorToMessage(entitiesMetadata.error);
   return null;
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { PrefixedStorage } from '../../core';
+import { HttpError, makeOfflineError, makeTimeoutError, PrefixedStorage } from '../../core';
+import { ErrorMessages } from '../../core/services';
 import { ContentStore, type Entity, type RequestMetadata } from '../../content';
 import type { PageNavigator } from '../../core/navigation';
 import { entitiesContainer, type EntitiesInjectedProps } from './entitiesContainer';
@@ -11,6 +12,7 @@ vi.mock('../../core/services', async (original) => ({
   requestUserLocation: vi.fn(),
 }));
 
+const serverError = (status: number) => new HttpError('Error', status, new Response(null, { status }));
 const IDLE: RequestMetadata = { requestInProgress: false, success: true, failure: false, error: null };
 const navigator = {
   pushPage: vi.fn(() => Promise.resolve()),
@@ -52,11 +54,13 @@ describe('EntitiesMapPage', () => {
       'Descargando contenido ...',
     ],
     [IDLE, { requestInProgress: true, error: null }, 'Descargando contenido ...'],
-    [IDLE, { requestInProgress: false, error: { status: 500 } }, 'Error de red'],
+    [IDLE, { requestInProgress: false, error: serverError(500) }, ErrorMessages.server],
+    [IDLE, { requestInProgress: false, error: serverError(404) }, ErrorMessages.server],
+    [IDLE, { requestInProgress: false, error: makeTimeoutError() }, ErrorMessages.unreachable],
     [
-      { ...IDLE, failure: true, error: { status: 0 } },
+      { ...IDLE, failure: true, error: makeOfflineError() },
       { requestInProgress: false, error: null },
-      'Error de red',
+      ErrorMessages.offline,
     ],
     [IDLE, { requestInProgress: false, error: null }, null],
   ])('notice for %j and %j: %s', (menu, entities, notice) => {
@@ -224,5 +228,28 @@ describe('entitiesContainer', () => {
     expect(stored?.tables?.[0].data).toEqual([['Rojo'], ['Azul'], ['Verde']]);
     expect(stored?.markerType).toBe('parques');
     expect(stored?.shape).toEqual([{ lat: 1, lng: 2 }]);
+  });
+
+  it('asks again at "online" when only its entity request failed', async () => {
+    const answers = [
+      new Response('{"message":"Internal Server Error"}', {
+        status: 500,
+        statusText: 'Internal Server Error',
+        headers: { 'Content-Type': 'application/json' },
+      }),
+      new Response(JSON.stringify({ items: [{ _id: 'a', categories: ['Bares'] }] }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+    ];
+    const fetchMock = vi.fn(async () => answers.shift()!);
+    vi.stubGlobal('fetch', fetchMock);
+    render(<Container region={region()} locale={locale} menu={[menuItem('Bares')]} params={{}} />);
+    await waitFor(() => expect(seen[seen.length - 1].entitiesMetadata.error).toBeInstanceOf(HttpError));
+    act(() => void window.dispatchEvent(new Event('online')));
+    await waitFor(() => expect(screen.getByTestId('groups').textContent).toBe('Bares:1'));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });
