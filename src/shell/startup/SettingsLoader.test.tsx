@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localSettings, type Settings } from '../../../www/settings';
 import type { AppRootProps } from './AppRoot';
 import { prepareStorage } from './prepareStorage';
-import { SettingsLoader } from './SettingsLoader';
+import { SettingsLoader, STORED_COPY_WAIT } from './SettingsLoader';
 import { buildTheme } from './theme';
 
 const ID = localSettings._id;
@@ -141,6 +141,51 @@ describe('SettingsLoader', () => {
 
     await goOnline();
     expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  it('with a stored copy, starts on it when the server is slow, then takes and stores the late answer', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const stored: Settings = { ...localSettings, region: { ...localSettings.region, name: 'Stored' } };
+      prepareStorage(ID, localSettings.app.appVersion);
+      localStorage.setItem(STORED_KEY, JSON.stringify(stored));
+      let answer!: (r: Response) => void;
+      fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+      const { queryByTestId } = mount();
+      await act(() => vi.advanceTimersByTimeAsync(STORED_COPY_WAIT - 10));
+      expect(queryByTestId('root')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(last().settings.region.name).toBe('Stored');
+      expect(last().settingsError).toBeNull();
+      const root = queryByTestId('root');
+
+      await act(async () => {
+        answer(
+          new Response(JSON.stringify({ region: { name: 'Fresh' } }), {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+        );
+      });
+      await settle();
+      expect(last().settings.region.name).toBe('Fresh');
+      expect(queryByTestId('root')).toBe(root);
+      expect(JSON.parse(localStorage.getItem(STORED_KEY)!).region.name).toBe('Fresh');
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('without a stored copy, waits for the answer however slow', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      fetchMock.mockImplementationOnce(() => new Promise<Response>(() => undefined));
+      const { queryByTestId } = mount();
+      await act(() => vi.advanceTimersByTimeAsync(STORED_COPY_WAIT * 3));
+      expect(queryByTestId('root')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -31,6 +31,12 @@ export interface SettingsLoaderProps {
   root?: ComponentType<AppRootProps>;
 }
 
+/**
+ * How long a start with a stored copy waits for the server (ms) before it goes on with the copy;
+ * the request goes on, and its answer is stored and put in force when it comes.
+ */
+export const STORED_COPY_WAIT = 2000;
+
 /** The storage key of the kept copy of the town's configuration. */
 export function settingsKey(appID: string): string {
   return `settings-${appID}`;
@@ -48,17 +54,23 @@ export class InvalidSettingsError extends Error {
   }
 }
 
+/** The kept copy over the compiled-in document, or null without a kept copy. */
+function storedSettings(appID: string, localSettings: Settings): Settings | null {
+  const stored = PrefixedStorage.get<unknown>(settingsKey(appID));
+  return isRecord(stored) ? mergeSettings(localSettings, stored) : null;
+}
+
 /** The kept copy over the compiled-in document, or the compiled-in document alone. */
 function fallbackSettings(appID: string, localSettings: Settings): Settings {
-  const stored = PrefixedStorage.get<unknown>(settingsKey(appID));
-  return isRecord(stored) ? mergeSettings(localSettings, stored) : localSettings;
+  return storedSettings(appID, localSettings) ?? localSettings;
 }
 
 /**
  * Refreshes the town's configuration from the content server, keeps the merged copy on the
  * device and shows the application root with it. Without an answer the kept copy (else the
  * compiled-in document) is used and the request is made again at every "online" until one
- * succeeds.
+ * succeeds. With a kept copy a slow server holds the start back `STORED_COPY_WAIT` at most: the
+ * root starts on the copy and takes the answer when it comes.
  */
 export function SettingsLoader(props: SettingsLoaderProps) {
   const { appID, baseUrl, localSettings } = props;
@@ -73,12 +85,18 @@ export function SettingsLoader(props: SettingsLoaderProps) {
     let mounted = true;
     let inFlight = false;
     let stopOnline: (() => void) | null = null;
+    let waitTimer: ReturnType<typeof setTimeout> | null = null;
+    const stopWaiting = () => {
+      if (waitTimer !== null) clearTimeout(waitTimer);
+      waitTimer = null;
+    };
 
     const load = () => {
       if (inFlight || settled.current) return;
       inFlight = true;
       fetchJSON<unknown>(settingsURL(baseUrl, appID), {}, { expiration: 0, useCache: false })
         .then(({ data }) => {
+          stopWaiting();
           if (!isRecord(data)) throw new InvalidSettingsError();
           const merged = mergeSettings(localSettings, data);
           PrefixedStorage.set(settingsKey(appID), merged);
@@ -88,6 +106,7 @@ export function SettingsLoader(props: SettingsLoaderProps) {
           if (mounted) setState({ settings: merged, error: null });
         })
         .catch((error: unknown) => {
+          stopWaiting();
           if (mounted) setState({ settings: fallbackSettings(appID, localSettings), error });
         })
         .finally(() => {
@@ -97,8 +116,16 @@ export function SettingsLoader(props: SettingsLoaderProps) {
 
     stopOnline = onDocumentEvent('online', load);
     load();
+    const stored = storedSettings(appID, localSettings);
+    if (stored) {
+      waitTimer = setTimeout(() => {
+        waitTimer = null;
+        if (mounted) setState((shown) => (shown.settings ? shown : { settings: stored, error: null }));
+      }, STORED_COPY_WAIT);
+    }
     return () => {
       mounted = false;
+      stopWaiting();
       stopOnline?.();
     };
   }, [appID, baseUrl, localSettings]);
