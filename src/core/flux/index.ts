@@ -11,3 +11,7 @@ export { actionTypes } from './actionTypes';
 export { runAfterDelivery } from './runAfterDelivery';
 export { actionSender, handleActions } from './typedActions';
 export type { PayloadTable, ActionOf, ActionSender, ActionHandlers, RequestTriple } from './typedActions';
+export { runInSlices, SLICE_BUDGET_MS } from './runInSlices';
+export type { SliceOptions } from './runInSlices';
+export { useSlicedRead } from './useSlicedRead';
+export type { SlicedReadOptions } from './useSlicedRead';

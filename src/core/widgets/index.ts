@@ -22,3 +22,6 @@ export { PageDots } from './PageDots';
 export type { PageDotsProps } from './PageDots';
 export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
+export { WindowedList, visibleRows } from './WindowedList';
+export type { WindowedListProps, RowWindow } from './WindowedList';
+export { useProgressiveCount } from './useProgressiveCount';

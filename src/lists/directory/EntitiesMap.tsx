@@ -7,7 +7,7 @@ import { TILE_ATTRIBUTION, TILE_URL, type AppSettings, type RegionSettings } fro
 import { useFeatures } from '../../core/feature';
 import { trField, type Locale } from '../../core';
 import { isIOS } from '../../core/device';
-import { placeholderColour } from '../../core/widgets';
+import { placeholderColour, useProgressiveCount } from '../../core/widgets';
 import type { Entity } from '../../content';
 import { EntityCard, type DirectoryEntity } from '../../content/entities';
 import { useAppContext } from '../../core/app';
@@ -89,6 +89,8 @@ function BackgroundTap({ onTap }: { onTap: () => void }) {
   return null;
 }
 
+const MARKERS_PER_TASK = 100;
+
 function hasCoordinates(entity: Entity): entity is Entity & { coordinates: { lat: number; lng: number } } {
   const c = entity.coordinates;
   return !!c && typeof c === 'object' && Object.keys(c).length > 0;
@@ -135,6 +137,8 @@ export const EntitiesMap = memo(function EntitiesMap({
     [filtered, useAllFilter, selectedFilterIndex, entities.length],
   );
   const routes = useMemo(() => permanentRoutes(filtered), [filtered]);
+  // Thousands of pins are added a hundred at a time, so the map answers from the first ones on.
+  const drawnMarkers = useProgressiveCount(filtered, MARKERS_PER_TASK);
   const target = !selectedEntity && shouldFitBounds ? fitTarget(points) : null;
 
   const latest = useRef({ filtered, map, selectedEntity, stackedPaneOpened });
@@ -265,19 +269,21 @@ export const EntitiesMap = memo(function EntitiesMap({
               positions={shapeOf(route).map((p): LatLngPair => [p.lat, p.lng])}
             />
           ))}
-          {filtered.map((entity, index) =>
-            hasCoordinates(entity) ? (
-              <EntityMarker
-                key={`${index}-${entity._id}`}
-                locale={locale}
-                entity={entity}
-                position={entity.coordinates}
-                isSelected={entity === selectedEntity}
-                mapElement={map}
-                onClick={onMarkerClick}
-              />
-            ) : null,
-          )}
+          {filtered
+            .slice(0, drawnMarkers)
+            .map((entity, index) =>
+              hasCoordinates(entity) ? (
+                <EntityMarker
+                  key={`${index}-${entity._id}`}
+                  locale={locale}
+                  entity={entity}
+                  position={entity.coordinates}
+                  isSelected={entity === selectedEntity}
+                  mapElement={map}
+                  onClick={onMarkerClick}
+                />
+              ) : null,
+            )}
           {userLocation && (
             <Marker position={userLocation} icon={userMarkerIcon}>
               <Popup closeButton={false}>{tr('Estás aquí')}</Popup>

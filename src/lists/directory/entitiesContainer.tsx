@@ -1,5 +1,5 @@
 import { useMemo, type ComponentType } from 'react';
-import { useStoredDownload } from '../../core';
+import { useSlicedRead, useStoredDownload } from '../../core';
 import { appendEntities, type MenuItem } from '../../content';
 import {
   categoryPatterns,
@@ -29,9 +29,6 @@ export interface EntitiesInjectedProps {
   entitiesMetadata: EntitiesMetadata;
 }
 
-/** The records of the latest answer, ready for the store. */
-type Records = ReturnType<typeof prepareEntities>;
-
 const NO_GROUPS: CategoryGroup[] = [];
 
 /**
@@ -50,21 +47,28 @@ export function entitiesContainer<P extends object>(Page: ComponentType<P>) {
       [menu],
     );
     const url = entriesOfMenu ? directoryUrl(region, categoryPatterns(entriesOfMenu, category)) : null;
-    const { value: records, metadata } = useStoredDownload<{ items?: unknown }, Records | null>({
+    const { value: items, metadata } = useStoredDownload<{ items?: unknown }, readonly unknown[] | null>({
       url,
       storedFirst: false,
-      read: ({ items } = {}) => {
-        if (!Array.isArray(items) || items.length === 0) return null;
-        const prepared = prepareEntities(items);
+      read: ({ items: served } = {}) => (Array.isArray(served) && served.length > 0 ? served : null),
+      retry: 'online',
+    });
+    // Thousands of entities are prepared and stored a slice per task, then grouped.
+    const records = useSlicedRead(
+      items ?? null,
+      (slice) => {
+        const prepared = prepareEntities(slice);
         // Marked before they are stored, so the store's records carry the marker type too.
         markEntityTypes(prepared);
         return prepared;
       },
-      onShow: (prepared) => {
-        if (prepared && url) appendEntities(region._id, url, prepared);
+      {
+        onSlice: (prepared) => {
+          if (url) appendEntities(region._id, url, prepared);
+        },
+        progressive: false,
       },
-      retry: 'online',
-    });
+    );
     const lang = locale.code;
     const directory = useMemo(
       () =>

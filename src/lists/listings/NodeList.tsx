@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import dayjs from 'dayjs';
 import { trField } from '../../core';
+import { WindowedList } from '../../core/widgets';
 import { patternLocale } from '../../core/dates';
 import { HtmlBlock } from '../../content/html';
 import { useAppContext } from '../../core/app';
 import { type PageNavigator } from '../../core/navigation';
 import { hasDateLine, nodeDateLine, type ListedNode } from './listingQuery';
-import { NodeRow } from '../shared/NodeRow';
+import { NODE_ROW_HEIGHT, NodeRow } from '../shared/NodeRow';
 
 /** The properties of `NodeList`. */
 export interface NodeListProps {
@@ -36,29 +37,35 @@ export function NodeList({ data, displayableFields, locale, navigator }: NodeLis
   };
 
   const shows = (field: string) => displayableFields.includes(field);
+  const renderRow = (index: number) => {
+    const node = data[index];
+    const title = trField(node, 'title', lang, '');
+    return (
+      <NodeRow
+        key={node._id}
+        thumbnail={node.thumbnails[0]}
+        title={title}
+        index={index}
+        onOpen={() => open(node)}
+        testId="node-row"
+      >
+        {shows('date') && hasDateLine(node) && (
+          <div className="node-date" style={{ color: '#575757', fontSize: '0.95em' }}>
+            {nodeDateLine(node, tr, lang)}
+          </div>
+        )}
+        {shows('title') && <HtmlBlock html={title} style={{ fontWeight: 'bold', marginBottom: 12 }} />}
+        {shows('subtitle') && <HtmlBlock html={trField(node, 'subtitle', lang, '')} />}
+      </NodeRow>
+    );
+  };
+  // Only the rows on screen are drawn: a listing may hold thousands of nodes.
   return (
-    <div className="list node-list">
-      {data.map((node, index) => {
-        const title = trField(node, 'title', lang, '');
-        return (
-          <NodeRow
-            key={node._id}
-            thumbnail={node.thumbnails[0]}
-            title={title}
-            index={index}
-            onOpen={() => open(node)}
-            testId="node-row"
-          >
-            {shows('date') && hasDateLine(node) && (
-              <div className="node-date" style={{ color: '#575757', fontSize: '0.95em' }}>
-                {nodeDateLine(node, tr, lang)}
-              </div>
-            )}
-            {shows('title') && <HtmlBlock html={title} style={{ fontWeight: 'bold', marginBottom: 12 }} />}
-            {shows('subtitle') && <HtmlBlock html={trField(node, 'subtitle', lang, '')} />}
-          </NodeRow>
-        );
-      })}
-    </div>
+    <WindowedList
+      className="list node-list"
+      count={data.length}
+      rowHeight={NODE_ROW_HEIGHT}
+      renderRow={renderRow}
+    />
   );
 }

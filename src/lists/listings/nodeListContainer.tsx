@@ -1,5 +1,5 @@
 import { useRef, type ComponentType } from 'react';
-import { componentName, useStoredDownload } from '../../core';
+import { componentName, useSlicedRead, useStoredDownload } from '../../core';
 import { errorToMessage } from '../../core/services';
 import { appendNodes, type Node } from '../../content';
 import { useAppContext } from '../../core/app';
@@ -30,6 +30,7 @@ const NO_NODES: never[] = [];
 /**
  * Wraps a node list: shows the stored answer of `url` at once, then downloads it once through the
  * response cache, hands the nodes to the content store and the view (`data`), and signals the download.
+ * Long answers are normalised a slice per task (`normalizeData` treats the items one by one).
  */
 export function nodeListContainer<T extends Node, P extends { data: T[] }>(View: ComponentType<P>) {
   type OuterProps = Omit<P, 'data'> & NodeListContainerProps<T>;
@@ -38,25 +39,32 @@ export function nodeListContainer<T extends Node, P extends { data: T[] }>(View:
     const { tr } = useAppContext();
     const latest = useRef({ props, tr });
     latest.current = { props, tr };
-    const { value } = useStoredDownload<ListingAnswer, T[]>({
+    const { value: raw } = useStoredDownload<ListingAnswer, readonly unknown[]>({
       url: props.url,
-      read: (answer) => {
-        const { props: now } = latest.current;
-        return now.normalizeData(Array.isArray(answer?.items) ? answer.items : [], now.locale.code);
-      },
-      onShow: (nodes) => appendNodes(latest.current.props.region._id, latest.current.props.url, nodes),
+      read: (answer) => (Array.isArray(answer?.items) ? answer.items : []),
       // A listing is asked for once: its failure notice says what happened.
       retry: 'never',
       onStart: () => latest.current.props.onFetchStart(),
-      onSuccess: (nodes) => latest.current.props.onFetchSuccess(nodes),
+      onSuccess: () => latest.current.props.onFetchSuccess(shown.current ?? NO_NODES),
       onFailure: (error) =>
         latest.current.props.onFetchFailure({
           error,
           errorMessage: latest.current.tr(errorToMessage(error)),
         }),
     });
+    // A long answer is normalised and stored a slice per task; its rows show as the slices come.
+    const nodes = useSlicedRead(
+      raw,
+      (slice) => latest.current.props.normalizeData(slice, latest.current.props.locale.code),
+      {
+        onSlice: (slice) => appendNodes(latest.current.props.region._id, latest.current.props.url, slice),
+        deps: [props.locale.code],
+      },
+    );
+    const shown = useRef(nodes);
+    shown.current = nodes;
 
-    return <View {...(props as unknown as P)} data={value ?? NO_NODES} />;
+    return <View {...(props as unknown as P)} data={nodes ?? NO_NODES} />;
   }
 
   NodeListContainer.displayName = `nodeListContainer(${componentName(View as ComponentType<never>)})`;

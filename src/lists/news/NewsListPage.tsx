@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { trField, useStoredDownload } from '../../core';
+import { trField, useSlicedRead, useStoredDownload } from '../../core';
 import { getShortFormattedDate } from '../../core/dates';
 import { errorToMessage } from '../../core/services';
-import { FixedSnackbar, LoadingView, PageWrapper } from '../../core/widgets';
+import { FixedSnackbar, LoadingView, PageWrapper, WindowedList } from '../../core/widgets';
 import { appendNodes } from '../../content';
 import { HtmlBlock } from '../../content/html';
 import { useAppContext } from '../../core/app';
 import { BackToolbar, type PageProps } from '../../core/navigation';
 import { Page } from 'react-onsenui';
-import { NodeRow } from '../shared/NodeRow';
-import { selectNews, type NewsItem } from './selectNews';
+import { NODE_ROW_HEIGHT, NodeRow } from '../shared/NodeRow';
+import { newestFirst, selectNews, type NewsItem } from './selectNews';
 
 /** How long a failure notice stays, in milliseconds. */
 export const NEWS_NOTICE_MS = 8000;
@@ -33,10 +33,9 @@ export function NewsListPage({ region, locale, navigator }: PageProps) {
   const latest = useRef({ regionID: region._id, lang: locale.code, tr });
   latest.current = { regionID: region._id, lang: locale.code, tr };
 
-  const { value, metadata } = useStoredDownload<NewsAnswer, NewsItem[]>({
+  const { value: raw, metadata } = useStoredDownload<NewsAnswer, readonly unknown[]>({
     url,
-    read: (answer) => selectNews(Array.isArray(answer?.items) ? answer.items : [], latest.current.lang),
-    onShow: (items) => appendNodes(latest.current.regionID, url, items),
+    read: (answer) => (Array.isArray(answer?.items) ? answer.items : []),
     retry: 'online',
     onSuccess: () => setNotice({ showSnackBar: false, errorMessage: '' }),
     onFailure: (error) => {
@@ -48,7 +47,14 @@ export function NewsListPage({ region, locale, navigator }: PageProps) {
       timers.current.add(timer);
     },
   });
-  const news = value ?? NO_NEWS;
+  // A long answer is selected and stored a slice per task, then shown newest first.
+  const selected = useSlicedRead(raw, (slice) => selectNews(slice, latest.current.lang), {
+    onSlice: (items) => appendNodes(latest.current.regionID, url, items),
+    finish: (all) => all.sort(newestFirst),
+    progressive: false,
+    deps: [locale.code],
+  });
+  const news = selected ?? NO_NEWS;
 
   useEffect(() => {
     mounted.current = true;
@@ -73,7 +79,8 @@ export function NewsListPage({ region, locale, navigator }: PageProps) {
   const lang = locale.code;
   // Until the first download has an outcome, an empty list is still loading (not "No hay noticias").
   const settled = metadata.success || metadata.failure;
-  const showLoading = news.length === 0 && (metadata.requestInProgress || !settled);
+  const showLoading =
+    news.length === 0 && (metadata.requestInProgress || !settled || (raw !== null && selected === null));
   const showEmpty = news.length === 0 && metadata.success;
   return (
     <PageWrapper>
@@ -88,8 +95,13 @@ export function NewsListPage({ region, locale, navigator }: PageProps) {
             {tr('No hay noticias')}
           </div>
         ) : (
-          <div className="list news-list">
-            {news.map((item, index) => {
+          // Only the rows on screen are drawn: the news answer may hold thousands of items.
+          <WindowedList
+            className="list news-list"
+            count={news.length}
+            rowHeight={NODE_ROW_HEIGHT}
+            renderRow={(index) => {
+              const item = news[index];
               const title = trField(item, 'title', lang, '');
               return (
                 <NodeRow
@@ -106,8 +118,8 @@ export function NewsListPage({ region, locale, navigator }: PageProps) {
                   <HtmlBlock html={title} style={{ fontWeight: 'bold' }} />
                 </NodeRow>
               );
-            })}
-          </div>
+            }}
+          />
         )}
       </Page>
     </PageWrapper>

@@ -33,5 +33,10 @@ export function selectNews(
       return item;
     })
     .filter((item) => isInPublication(item, now))
-    .sort((a, b) => b.date.getTime() - a.date.getTime());
+    .sort(newestFirst);
+}
+
+/** The order of the news list: newest first (a stable sort keeps the server's order for ties). */
+export function newestFirst(a: NewsItem, b: NewsItem): number {
+  return b.date.getTime() - a.date.getTime();
 }

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { trField } from '../../core';
 import { CachedImage } from '../../core/images';
-import { PlaceholderTile, placeholderColour } from '../../core/widgets';
+import { PlaceholderTile, placeholderColour, useProgressiveCount } from '../../core/widgets';
 import type { MenuItem } from '../../content';
 import { useAppContext } from '../../core/app';
 import { routeToPath, type PageNavigator } from '../../core/navigation';
@@ -136,11 +136,15 @@ export interface CollapseGroupProps extends Omit<
   offset?: number;
 }
 
+const ROWS_PER_TASK = 50;
+
 /** The elements of one kind under an opened entry, their indexes starting at `offset`. */
 export function CollapseGroup({ elements, type, level, offset = 0, ...rest }: CollapseGroupProps) {
+  // A category of thousands of entries draws them fifty at a time.
+  const drawn = useProgressiveCount(elements, ROWS_PER_TASK);
   return (
     <>
-      {elements.map((element, i) => (
+      {elements.slice(0, drawn).map((element, i) => (
         <RichMenuLevel
           key={`${type}-${i}`}
           {...rest}

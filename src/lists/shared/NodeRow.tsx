@@ -6,7 +6,15 @@ import { useAppContext } from '../../core/app';
 
 const THUMBNAIL_SIZE = 120;
 
-const NODE_ROW_STYLE: CSSProperties = { height: 140, overflow: 'hidden', alignItems: 'flex-start' };
+/** The height of a node row in pixels; long lists of them are windowed on it. */
+export const NODE_ROW_HEIGHT = 140;
+
+const NODE_ROW_STYLE: CSSProperties = {
+  height: NODE_ROW_HEIGHT,
+  boxSizing: 'border-box',
+  overflow: 'hidden',
+  alignItems: 'flex-start',
+};
 
 /** The picture column of a node row: its first thumbnail, else a placeholder tile with the title's letters. */
 function ThumbnailColumn({

@@ -1,0 +1,222 @@
+import type { Page } from '@playwright/test';
+import { test, expect, watchErrors } from './fixtures';
+import { LOCALES, restartWith, serveTownRecord, serverTownRecord } from './app-helpers';
+import type { DemoTown } from './demo-town';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+const NODES = '/morvena/collections/articulos';
+const ENTITIES = '/morvena/collections/entidades';
+const NEWS_QUERY = 'nodeTypes=Noticia&sort=-publishPeriod.start&limit=40&expanded=entitiesGroup';
+const pagesOf = (page: Page) => page.locator('ons-navigator > ons-page');
+const top = (page: Page) => pagesOf(page).last();
+
+/** The longest task (ms) since the probe was last read, and the time (ms) since it was armed. */
+interface Probe {
+  longest: number;
+  elapsed: number;
+}
+
+/** Records long tasks from the start, so a test can read the longest one of a step. */
+async function installProbe(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tasks: number[]; __armed: number };
+    w.__tasks = [];
+    w.__armed = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__tasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+async function arm(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tasks: number[]; __armed: number };
+    w.__tasks = [];
+    w.__armed = performance.now();
+  });
+}
+
+async function readProbe(page: Page): Promise<Probe> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __tasks: number[]; __armed: number };
+    return { longest: Math.max(0, ...w.__tasks), elapsed: performance.now() - w.__armed };
+  });
+}
+
+/**
+ * Makes the content server answer the next request of `path` with the items of its answer to
+ * `path?query`, repeated to `count` with their own ids and titles.
+ */
+async function serveMany(
+  town: DemoTown,
+  path: string,
+  query: string,
+  count: number,
+  times = 1,
+  patch: (item: Record<string, unknown>, i: number) => Record<string, unknown> = (item) => item,
+): Promise<void> {
+  const res = await fetch(`http://127.0.0.1:${town.ports.content}${path}?${query}`);
+  const body = (await res.json()) as { items: Record<string, unknown>[] };
+  const seeds = body.items;
+  const items = Array.from({ length: count }, (_, i) =>
+    patch(
+      {
+        ...seeds[i % seeds.length],
+        _id: (i + 1).toString(16).padStart(24, 'a'),
+        title: { es: `Elemento ${i + 1}`, ca: `Element ${i + 1}` },
+      },
+      i,
+    ),
+  );
+  await town.control('content', 'log/clear', {});
+  await town.control('content', 'faults', { method: 'GET', path, json: { ...body, items }, times });
+}
+
+/** Waits until the content server has had no request for a while (the home page's downloads are over). */
+async function quiet(town: DemoTown): Promise<void> {
+  let before = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = ((await town.control('content', 'log')) as { items: unknown[] }).items.length;
+        const still = now === before;
+        before = now;
+        return still;
+      },
+      { intervals: [400] },
+    )
+    .toBe(true);
+}
+
+async function serveSideMenuRow(town: DemoTown, title: string, path: string) {
+  const record = await serverTownRecord(town);
+  await serveTownRecord(town, {
+    ...record,
+    menu: [
+      {
+        title: 'Proves',
+        children: [{ id: 'probe', iconName: 'MenuInfoIcon', title, path, children: null }],
+      },
+    ],
+  });
+}
+
+/** The row at the centre of the screen is one of the list's rows, drawn where it claims to be. */
+async function rowAtCentre(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((sel) => {
+    const hit = document.elementFromPoint(180, 400);
+    return Boolean(hit?.closest(sel));
+  }, selector);
+}
+
+/** Scrolls the top page's content to the given fraction of its height and waits for a row there. */
+async function scrollTo(page: Page, fraction: number, selector: string): Promise<void> {
+  await top(page).evaluate((pageElement, f) => {
+    const content = pageElement.querySelector('.page__content') as HTMLElement;
+    content.scrollTop = (content.scrollHeight - content.clientHeight) * f;
+  }, fraction);
+  await expect.poll(() => rowAtCentre(page, selector)).toBe(true);
+}
+
+test('10,000 news: the first rows show within a second and no task passes 200 ms', async ({ page, town }) => {
+  const errors = watchErrors(page);
+  await installProbe(page);
+  await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
+  await expect(pagesOf(page).first().locator('.menu-list-row').first()).toBeVisible();
+  await quiet(town);
+  await serveMany(town, NODES, NEWS_QUERY, 10000);
+  await arm(page);
+  await pagesOf(page).first().getByRole('button', { name: 'Noticias', exact: true }).click();
+  await expect(top(page).getByTestId('news-row').first()).toBeVisible();
+  const first = await readProbe(page);
+  await expect.poll(async () => (await readProbe(page)).elapsed).toBeGreaterThan(first.elapsed + 1500);
+  const settled = await readProbe(page);
+  console.log(
+    `news 10000: first rows ${Math.round(first.elapsed)} ms, longest task ${Math.round(settled.longest)} ms`,
+  );
+  expect(await rowAtCentre(page, '[data-testid="news-row"]')).toBe(true);
+  await scrollTo(page, 0.5, '[data-testid="news-row"]');
+  await scrollTo(page, 1, '[data-testid="news-row"]');
+  expect(await top(page).getByTestId('news-row').count()).toBeLessThan(60);
+  const scrolled = await readProbe(page);
+  expect(first.elapsed).toBeLessThan(1000);
+  expect(scrolled.longest).toBeLessThan(200);
+  expect(errors).toEqual([]);
+});
+
+test('10,000 courses: the first rows show within a second and no task passes 200 ms', async ({
+  page,
+  town,
+}) => {
+  const errors = watchErrors(page);
+  await installProbe(page);
+  await serveSideMenuRow(town, 'Cursos', 'app://listados/tipos/Curso');
+  await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
+  await expect(pagesOf(page).first().locator('.menu-list-row').first()).toBeVisible();
+  await quiet(town);
+  await serveMany(town, NODES, 'nodeTypes=Curso&limit=10000', 10000);
+  await page.evaluate(() =>
+    (document.querySelector('ons-splitter-side') as unknown as { open(): Promise<unknown> }).open(),
+  );
+  await arm(page);
+  await page.locator('ons-splitter-side .side-menu__row', { hasText: 'Cursos' }).click();
+
+  await expect(top(page).getByTestId('node-row').first()).toBeVisible();
+  const first = await readProbe(page);
+  await expect.poll(async () => (await readProbe(page)).elapsed).toBeGreaterThan(first.elapsed + 1500);
+  const settled = await readProbe(page);
+  console.log(
+    `courses 10000: first rows ${Math.round(first.elapsed)} ms, longest task ${Math.round(settled.longest)} ms`,
+  );
+  await scrollTo(page, 0.5, '[data-testid="node-row"]');
+  await expect(top(page).locator('[data-testid="node-row"] .node-date').first()).not.toBeEmpty();
+  const scrolled = await readProbe(page);
+  expect(first.elapsed).toBeLessThan(1000);
+  expect(scrolled.longest).toBeLessThan(200);
+  expect(errors).toEqual([]);
+});
+
+test('5,000 directory entities: the first rows show within a second and no task passes 200 ms', async ({
+  page,
+  town,
+}) => {
+  const errors = watchErrors(page);
+  await installProbe(page);
+  await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
+  await expect(pagesOf(page).first().locator('.menu-list-row').first()).toBeVisible();
+  await quiet(town);
+  // every read of the collection: the menu's own reads of linked entries use the same path
+  const categories = ['Ayuntamiento', 'Cultura', 'Deportes', 'Farmacias', 'Parques'];
+  await serveMany(town, ENTITIES, 'limit=10000', 5000, 10, (item, i) => ({
+    ...item,
+    categories: [categories[i % categories.length]],
+    coordinates: { lat: 38.8 + (i % 70) * 0.0006, lng: -0.62 + Math.floor(i / 70) * 0.0006 },
+  }));
+  await arm(page);
+  await pagesOf(page)
+    .first()
+    .locator('.quick-link-tile', { hasText: /Guía|Guia/ })
+    .click();
+  await expect(top(page).locator('.leaflet-marker-icon').first()).toBeVisible();
+  const first = await readProbe(page);
+  await expect.poll(async () => (await readProbe(page)).elapsed).toBeGreaterThan(first.elapsed + 1500);
+  const settled = await readProbe(page);
+  console.log(
+    `directory 5000: first markers ${Math.round(first.elapsed)} ms, longest task ${Math.round(settled.longest)} ms`,
+  );
+  await expect.poll(() => top(page).locator('.leaflet-marker-icon').count()).toBeGreaterThanOrEqual(1000);
+  expect(first.elapsed).toBeLessThan(1000);
+  expect(settled.longest).toBeLessThan(200);
+
+  // the list pane: a category of 1,000 entries opens without a long task
+  await top(page).locator('.directory-switch').click();
+  await arm(page);
+  await top(page).locator('[data-pane="list"] .rich-menu-row').first().dispatchEvent('click');
+  await expect(top(page).locator('[data-pane="list"] .rich-menu-level-1').first()).toBeVisible();
+  await expect.poll(() => top(page).locator('[data-pane="list"] .rich-menu-level-1').count()).toBe(1000);
+  const opened = await readProbe(page);
+  console.log(`directory category of 1000: longest task ${Math.round(opened.longest)} ms`);
+  expect(opened.longest).toBeLessThan(200);
+  expect(errors).toEqual([]);
+});
