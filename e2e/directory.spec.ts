@@ -111,9 +111,29 @@ test('"Descargando contenido ..." while the directory loads', async ({ page, con
   await expect(notice).toHaveCount(0);
 });
 
-test('a failed directory answer shows "Error de red"', async ({ page, control }) => {
-  await control('content', 'faults', { path: DIRECTORY, status: 500 });
-  await openGuide(page);
-  await expect(directory(page).locator('.paper-snackbar--visible')).toHaveText('Error de red');
-  await page.screenshot({ path: test.info().outputPath(`directory-error.png`) });
-});
+for (const { status, code, stored, message } of [
+  {
+    status: 500,
+    code: 'es',
+    stored: { locale: LOCALES.es },
+    message: 'Ha ocurrido un error en el servidor. Por favor, inténtelo de nuevo más tarde.',
+  },
+  { status: 404, code: 'ca', stored: {}, message: "S'ha produït un error en el servidor" },
+]) {
+  test(`a failed directory answer (${status}, ${code}) says so, and the entities come at "online"`, async ({
+    page,
+    control,
+    context,
+  }) => {
+    await control('content', 'faults', { path: DIRECTORY, status });
+    await openGuide(page, stored);
+    const notice = directory(page).locator('.paper-snackbar--visible');
+    await expect(notice).toContainText(message);
+    await page.screenshot({ path: test.info().outputPath(`directory-error-${code}.png`) });
+    await control('content', 'faults/clear', {});
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(directory(page).locator('.leaflet-marker-icon').first()).toBeVisible();
+    await expect(notice).toHaveCount(0);
+  });
+}

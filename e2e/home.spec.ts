@@ -67,7 +67,7 @@ for (const { code, stored, news, info, back } of [
   });
 }
 
-test('failing menu downloads are tried three times with a notice, and again when the device comes online', async ({
+test('failing menu downloads are tried three times, 1 s and 3 s apart, with a notice whose retry tap and "online" try again', async ({
   page,
   town,
   control,
@@ -90,14 +90,19 @@ test('failing menu downloads are tried three times with a notice, and again when
   const notice = page.locator('.paper-snackbar--visible');
   await expect(notice).toContainText('Ha ocurrido un error en el servidor');
   await expect.poll(async () => (await requests(town, 'content', 'GET', QUICK_LINKS)).length).toBe(3);
+  const times = (await requests(town, 'content', 'GET', QUICK_LINKS)).map((r) => Date.parse(r.time));
+  expect(times[1] - times[0]).toBeGreaterThanOrEqual(900);
+  expect(times[2] - times[1]).toBeGreaterThanOrEqual(2900);
   // the stored copies stay on screen
   await expect(pages(page).first().locator('.quick-link-tile').first()).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(await requests(town, 'content', 'GET', QUICK_LINKS)).toHaveLength(3);
+
+  // the notice's retry tap asks again at once
+  await notice.getByRole('button', { name: 'Reintentar' }).click();
+  await expect.poll(async () => (await requests(town, 'content', 'GET', QUICK_LINKS)).length).toBe(4);
 
   await control('content', 'faults/clear', {});
   await context.setOffline(true);
   await context.setOffline(false);
-  await expect.poll(async () => (await requests(town, 'content', 'GET', QUICK_LINKS)).length).toBe(4);
   await expect(notice).toHaveCount(0);
+  expect((await requests(town, 'content', 'GET', QUICK_LINKS)).length).toBeGreaterThanOrEqual(5);
 });

@@ -57,7 +57,7 @@ test('fetchJSON twice: the demo server sees one request; offline a fresh entry a
   expect(await marked(town, 'mark=twice')).toHaveLength(1);
 });
 
-test('a hanging answer gives "timeout" at 22000 ms and its late answer is not cached', async ({
+test('a hanging answer gives "timeout" at 22000 ms, is aborted, and nothing of it is cached', async ({
   page,
   town,
 }) => {
@@ -95,9 +95,8 @@ test('a hanging answer gives "timeout" at 22000 ms and its late answer is not ca
     body: { message: 'invalid json' },
   });
 
-  // The server answers 3 s later; nothing of it is kept, so the next read asks again.
-  await expect.poll(async () => (await marked(town, 'mark=late'))[0]?.status, { timeout: 8000 }).toBe(200);
-  await page.waitForTimeout(500);
+  // The request was aborted at the time-out, so no late answer can arrive: nothing is kept, and
+  // the next read asks again on a connection of its own.
   expect(await page.evaluate((key) => localStorage.getItem(key), townKey(url))).toBeNull();
   expect(await fetchInPage(page, url)).toMatchObject({
     message: 'Not Found',
