@@ -88,12 +88,13 @@ describe('QuickLinksPage', () => {
   });
 
   it('tries a failing quick-link download three times, 1 s and 3 s apart, then again at a retry tap and at "online"', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     try {
       const kit = home();
       answers.set(kit.quickLinksURL, { status: 500 });
       render(<QuickLinksPage {...kit.props} />);
-      await waitFor(() => expect(notice()).toHaveTextContent(ErrorMessages.server));
+      await advance(0);
+      expect(notice()).toHaveTextContent(ErrorMessages.server);
       const after = async (ms: number) => {
         await advance(ms);
         return callsTo(kit.quickLinksURL);
@@ -119,8 +120,9 @@ describe('QuickLinksPage', () => {
 
       answers.set(kit.quickLinksURL, { body: quickLinksDoc });
       goOnline();
-      await screen.findByText('Agenda');
-      await waitFor(() => expect(notice()).toBeNull());
+      await advance(0);
+      expect(screen.getByText('Agenda')).toBeInTheDocument();
+      expect(notice()).toBeNull();
       expect(await after(10000)).toBe(9);
       expect(callsTo(kit.homeMenuURL)).toBe(1);
     } finally {
@@ -129,12 +131,13 @@ describe('QuickLinksPage', () => {
   });
 
   it('clears its pending retry when the page goes', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     try {
       const kit = home();
       answers.set(kit.quickLinksURL, { status: 500 });
       const { unmount } = render(<QuickLinksPage {...kit.props} />);
-      await waitFor(() => expect(notice()).not.toBeNull());
+      await advance(0);
+      expect(notice()).not.toBeNull();
       unmount();
       await advance(5000);
       expect(callsTo(kit.quickLinksURL)).toBe(1);
@@ -176,13 +179,14 @@ describe('MenuListPage', () => {
   });
 
   it('stops after three failures with its notice and starts again at "online"', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     try {
       const kit = pageProps('es', { menuName: 'info' });
       PrefixedStorage.setPrefix(kit.prefix);
       answers.set(kit.menuURL('info'), { status: 500 });
       render(<MenuListPage {...kit.props} />);
-      await waitFor(() => expect(notice()).toHaveTextContent(ErrorMessages.server));
+      await advance(0);
+      expect(notice()).toHaveTextContent(ErrorMessages.server);
       await advance(30000);
       expect(callsTo(kit.menuURL('info'))).toBe(3);
       goOnline();

@@ -144,7 +144,7 @@ describe('RichMenuPage', () => {
       navigator,
       params: { menuName: 'organigrama' },
     } as unknown as PageProps;
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     render(<RichMenuPage {...props} />);
     for (let t = 0; t < 60; t++) await act(() => vi.advanceTimersByTimeAsync(100));
     vi.useRealTimers();

@@ -144,7 +144,7 @@ describe('SettingsLoader', () => {
   });
 
   it('with a stored copy, starts on it when the server is slow, then takes and stores the late answer', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     try {
       const stored: Settings = { ...localSettings, region: { ...localSettings.region, name: 'Stored' } };
       prepareStorage(ID, localSettings.app.appVersion);
@@ -166,7 +166,7 @@ describe('SettingsLoader', () => {
           }),
         );
       });
-      await settle();
+      await act(() => vi.advanceTimersByTimeAsync(0));
       expect(last().settings.region.name).toBe('Fresh');
       expect(queryByTestId('root')).toBe(root);
       expect(JSON.parse(localStorage.getItem(STORED_KEY)!).region.name).toBe('Fresh');
@@ -177,7 +177,7 @@ describe('SettingsLoader', () => {
   });
 
   it('without a stored copy, waits for the answer however slow', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     try {
       fetchMock.mockImplementationOnce(() => new Promise<Response>(() => undefined));
       const { queryByTestId } = mount();
