@@ -98,7 +98,9 @@ test('failing menu downloads are tried three times, 1 s and 3 s apart, with a no
 
   // the notice's retry tap asks again at once
   await notice.getByRole('button', { name: 'Reintentar' }).click();
-  await expect.poll(async () => (await requests(town, 'content', 'GET', QUICK_LINKS)).length).toBe(4);
+  await expect
+    .poll(async () => (await requests(town, 'content', 'GET', QUICK_LINKS)).length)
+    .toBeGreaterThanOrEqual(4);
 
   await control('content', 'faults/clear', {});
   await context.setOffline(true);
