@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, PrefixedStorage } from '../../core';
 import { ErrorMessages } from '../../core/services';
 import { setExternalOpener } from '../../core/navigation';
