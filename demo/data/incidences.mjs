@@ -33,13 +33,13 @@ function incidence(i, origin, now) {
   const createdAt = daysFromNow(-i, 9 + (i % 8), (i * 7) % 60, now);
   const picture = `${origin}/images/incidencia-${i}.png`;
   const threads = [{ title, body, createdAt, images: [], files: [] }];
-  if (i % 3 === 0) {
+  if (i % 2 === 0) {
     threads.push({
       title: 'Respuesta del ayuntamiento',
       body: 'Hemos pasado el aviso a la brigada municipal, que lo revisará en los próximos días.',
       createdAt: daysFromNow(-i + 1, 12, 0, now),
       images:
-        i % 2 === 0 ? [{ uri: { und: `${origin}/images/brigada-${i}.png` }, title: { und: 'Brigada' } }] : [],
+        i % 4 === 2 ? [{ uri: { und: `${origin}/images/brigada-${i}.png` }, title: { und: 'Brigada' } }] : [],
       files:
         i % 6 === 0
           ? [
@@ -75,6 +75,18 @@ function incidence(i, origin, now) {
 }
 
 /**
+ * A report whose texts carry markup that must never run.
+ * @param {IncidenceRecord} record
+ * @returns {IncidenceRecord}
+ */
+function markupRecord(record) {
+  const title = '<img src=x onerror="window.__incidenceXSS=1">Pintada en la fachada';
+  const body =
+    '<p>Hay una pintada<img src=x onerror="window.__incidenceXSS=2"> en la fachada del mercado.</p>';
+  return { ...record, _id: 'inc-markup', title, body, threads: [{ ...record.threads[0], title, body }] };
+}
+
+/**
  * The published-incidence collection: 42 usable reports over six weeks, one of them listed
  * twice, and a few the app cannot show (unpublished, without title, without usable threads).
  * @param {{ origin: string, now: Date }} ctx
@@ -92,12 +104,7 @@ export function incidenceRecords({ origin, now }) {
     },
     // A record the server answers again, on an earlier page, with the identifier of another one.
     { ...incidence(15, origin, now), createdAt: incidence(10, origin, now).createdAt },
-    {
-      ...incidence(2, origin, now),
-      _id: 'inc-markup',
-      title: '<img src=x onerror="window.__incidenceXSS=1">Pintada en la fachada',
-      body: '<p>Hay una pintada<img src=x onerror="window.__incidenceXSS=2"> en la fachada del mercado.</p>',
-    },
+    markupRecord(incidence(2, origin, now)),
   );
   return records;
 }
