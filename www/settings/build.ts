@@ -98,12 +98,17 @@ export const MULTI_REGION: boolean = import.meta.env?.VITE_MULTI_REGION === 'tru
 /** Whether the town list of a multi-town build first looks for the towns near the user (set by VITE_USE_GPS=true). */
 export const USE_GPS: boolean = MULTI_REGION && import.meta.env?.VITE_USE_GPS === 'true';
 
+/** Base address of a service of the service host: its demo peer in demo mode. */
+function serviceAddress(name: keyof typeof SERVICE_PORTS): string {
+  return demo ? `${DEMO_HOST}:${demoPort(name)}` : `${SERVICE_HOST}:${SERVICE_PORTS[name]}`;
+}
+
 /** Base address of the user service (device login, profile, verification). */
-export const USER_SERVICE_URL = serviceURL(SERVICE_PORTS.user);
+export const USER_SERVICE_URL = serviceAddress('user');
 /** Base address of the photo assets service (upload, picture, deletion). */
-export const ASSETS_SERVICE_URL = serviceURL(SERVICE_PORTS.assets);
+export const ASSETS_SERVICE_URL = serviceAddress('assets');
 /** The incidences service, used when the town's settings give no base of their own. */
-export const INCIDENCES_SERVICE_URL = serviceURL(SERVICE_PORTS.incidences);
+export const INCIDENCES_SERVICE_URL = serviceAddress('incidences');
 
 /**
  * Fixed identifiers used off a device (a desktop browser), where no push plug-in names the
