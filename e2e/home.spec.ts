@@ -28,7 +28,7 @@ for (const { code, stored, news, info, back } of [
     await expect(home.locator('ons-toolbar .center')).toHaveText('Morvena');
     await expect(home.locator('ons-back-button')).toHaveCount(0);
     await expect(home.locator('.quick-link-tile')).toHaveCount(9);
-    await expect(home.locator('.quick-link-tile[disabled]')).toHaveCount(2);
+    await expect(home.locator('.quick-link-tile--empty[aria-hidden="true"]')).toHaveCount(2);
     await expect(home.locator('.menu-list-row').first()).toBeVisible();
     await expect(home.locator('.alerts-badge')).toHaveText('3');
     await page.screenshot({ path: test.info().outputPath(`home-${code}.png`) });

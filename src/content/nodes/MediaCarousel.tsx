@@ -76,7 +76,7 @@ export function MediaCarousel({
   allowPlayingMedia = true,
   onCarouselItemChange,
 }: MediaCarouselProps) {
-  const { documentElement } = useAppContext();
+  const { documentElement, tr } = useAppContext();
   const lang = locale.code;
   const count = videos.length + images.length;
   const tablet = isTablet();
@@ -106,6 +106,7 @@ export function MediaCarousel({
           <button
             type="button"
             style={pictureButton}
+            aria-label={title || tr('Ver imagen')}
             onClick={() => openPhotoViewer(viewerPictureAddress(uri), title)}
           >
             <CachedImage

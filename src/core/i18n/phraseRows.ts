@@ -776,6 +776,7 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
   ['Posición', KEY, 'Posició'],
   ['Copiado al portapapeles', KEY, 'Copiat al porta-retalls'],
   ['Correo', KEY, 'Correu'],
+  ['Ver imagen', KEY, 'Veure la imatge'],
   ['Añadir a favoritos', KEY, 'Afegir als favorits'],
   ['Quitar de favoritos', KEY, 'Llevar dels favorits'],
   ['Mapas', KEY, 'Mapes'],

@@ -3,6 +3,7 @@ import type L from 'leaflet';
 import { Marker, Popup } from 'react-leaflet';
 import { trField, type Locale } from '../../core';
 import type { Entity } from '../../content';
+import { plainText } from '../../content/html';
 import { markerIcon, numberedIcon, sequenceNumber } from './markerIcons';
 
 /** A position on the map. */
@@ -22,9 +23,9 @@ export interface EntityMarkerProps {
 }
 
 /** The pin of an entity: its route-stop number when its metadata names one, else its category pin. */
-export function entityIcon(entity: Entity): L.Icon {
+export function entityIcon(entity: Entity, name = ''): L.Icon {
   const stop = sequenceNumber(entity.metadata);
-  return stop !== null ? numberedIcon(stop) : markerIcon(entity.markerType);
+  return stop !== null ? numberedIcon(stop, name) : markerIcon(entity.markerType);
 }
 
 /**
@@ -40,7 +41,8 @@ export const EntityMarker = memo(function EntityMarker({
   onClick,
 }: EntityMarkerProps) {
   const popupRef = useRef<L.Popup | null>(null);
-  const icon = entityIcon(entity);
+  const name = plainText(trField(entity.title, '', locale.code));
+  const icon = useMemo(() => entityIcon(entity, name), [entity, name]);
   const handlers = useMemo(
     () => ({
       click: (event: L.LeafletMouseEvent) => {
@@ -65,6 +67,7 @@ export const EntityMarker = memo(function EntityMarker({
     <Marker
       position={[position.lat, position.lng]}
       icon={icon}
+      alt={name}
       zIndexOffset={isSelected ? 10000 : 0}
       eventHandlers={handlers}
     >

@@ -193,6 +193,8 @@ export function markerIcon(category: unknown): L.Icon {
 export interface TextIconOptions extends L.IconOptions {
   text?: string;
   color?: string;
+  /** The alternative text of the pin's picture (what a screen reader names the marker by). */
+  label?: string;
 }
 
 /** An image pin with a plain text written over it (bold, italic, centred). */
@@ -215,6 +217,7 @@ export class TextIcon extends L.Icon<TextIconOptions> {
     });
     const picture = document.createElement('img');
     picture.src = this.retinaAware();
+    picture.alt = this.options.label ?? '';
     Object.assign(picture.style, { width: `${width}px`, height: `${height}px`, display: 'block' });
     const label = document.createElement('div');
     label.className = 'marker-text';
@@ -243,9 +246,10 @@ function pointOf(value: L.PointExpression | undefined, fallback: L.PointTuple): 
   return [value.x, value.y];
 }
 
-/** The pin of a numbered route stop, with its number written in white. */
-export function numberedIcon(text: string): TextIcon {
+/** The pin of a numbered route stop, with its number written in white; `label` names the stop. */
+export function numberedIcon(text: string, label = ''): TextIcon {
   return new TextIcon({
+    label: plainText(label),
     ...PIN_METRICS,
     iconUrl: 'images/MarkerAudioguia.png',
     iconRetinaUrl: 'images/MarkerAudioguia@2x.png',

@@ -53,22 +53,23 @@ describe('QuickLinksGridView', () => {
     expect(tiles().every((t) => t.style.height === '120px')).toBe(true);
   });
 
-  it('fills the last row of seven tiles with two disabled empty tiles and draws the lines', () => {
+  it('fills the last row of seven tiles with two empty tiles hidden from screen readers and draws the lines', () => {
     width = 360;
     renderGrid();
     expect(tiles()).toHaveLength(9);
-    expect(tiles().map((t) => t.disabled)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
+    expect(tiles().map((t) => t.tagName === 'BUTTON' && t.getAttribute('aria-hidden') !== 'true')).toEqual([
       true,
       true,
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
     ]);
     expect(tiles()[7]).toBeEmptyDOMElement();
+    expect(tiles()[7]).toHaveAttribute('aria-hidden', 'true');
     // two vertical lines, two between rows and the shadow
     expect(document.querySelectorAll('.quick-links-grid-line')).toHaveLength(5);
   });

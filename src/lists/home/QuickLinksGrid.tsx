@@ -72,6 +72,15 @@ export function QuickLinkTile({
 }: QuickLinkTileProps) {
   const background =
     backgroundColors.length > 0 ? backgroundColors[index % backgroundColors.length] : undefined;
+  // An empty tile only fills the grid: nothing to tap, nothing for a screen reader to name.
+  if (isEmpty)
+    return (
+      <div
+        className="quick-link-tile quick-link-tile--empty"
+        aria-hidden="true"
+        style={{ ...tileStyle, width, height, background, cursor: 'default' }}
+      />
+    );
   return (
     <button
       type="button"
