@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { MORVENA_ID } from '../www/settings';
 import type { DemoTown } from './demo-town';
 
@@ -133,4 +133,45 @@ export async function glyphWidth(locator: Locator): Promise<number> {
     if (!content || content === 'none' || content === 'normal' || content === '""') return 0;
     return element.getBoundingClientRect().width;
   });
+}
+
+/** The pages of the main navigator's stack, bottom first. */
+export const stackPages = (page: Page) => page.locator('ons-navigator > ons-page');
+
+/** Opens the side menu through the top page's panel and chooses a row; returns once a page was pushed. */
+export async function chooseInSideMenu(page: Page, title: string): Promise<void> {
+  await expect(stackPages(page).first().locator('ons-toolbar')).toBeVisible();
+  const count = await stackPages(page).count();
+  await page.evaluate(() =>
+    (document.querySelector('ons-splitter-side') as unknown as { open(): Promise<unknown> }).open(),
+  );
+  await page.locator('ons-splitter-side .side-menu__row', { hasText: title }).click();
+  await expect(stackPages(page)).toHaveCount(count + 1);
+  await expect(page.locator('ons-navigator')).toHaveAttribute('_is-running', 'false');
+}
+
+/**
+ * Starts the app with the given stored keys and waits until the home page's own downloads (its menus and
+ * the records they link) are over, then empties the content peer's log.
+ */
+export async function startSettled(
+  page: Page,
+  town: DemoTown,
+  stored: Record<string, unknown>,
+): Promise<void> {
+  await restartWith(page, { didUserSeeTour: {}, ...stored });
+  await expect(stackPages(page).first().locator('.menu-list-row').first()).toBeVisible();
+  let before = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = (await requests(town, 'content')).length;
+        const quiet = now === before;
+        before = now;
+        return quiet;
+      },
+      { intervals: [400] },
+    )
+    .toBe(true);
+  await town.control('content', 'log/clear', {});
 }

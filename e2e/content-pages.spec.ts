@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
-import { LOCALES, requests, restartWith, serveTownRecord, serverTownRecord } from './app-helpers';
+import {
+  LOCALES,
+  chooseInSideMenu,
+  requests,
+  restartWith,
+  serveTownRecord,
+  serverTownRecord,
+  startSettled,
+} from './app-helpers';
 import type { DemoTown } from './demo-town';
 import { getCalls, installFakeDevice, setAnswer, waitForCall } from './fake-device';
 
@@ -42,40 +50,6 @@ const top = (page: Page) => pagesOf(page).last();
 
 async function serveTestMenu(town: DemoTown): Promise<void> {
   await serveTownRecord(town, { ...(await serverTownRecord(town)), menu: TEST_MENU });
-}
-
-/** Opens the side menu through the top page's panel and chooses a row; returns once a page was pushed. */
-async function chooseInSideMenu(page: Page, title: string): Promise<void> {
-  await expect(pagesOf(page).first().locator('ons-toolbar')).toBeVisible();
-  const count = await pagesOf(page).count();
-  await page.evaluate(() =>
-    (document.querySelector('ons-splitter-side') as unknown as { open(): Promise<unknown> }).open(),
-  );
-  await page.locator('ons-splitter-side .side-menu__row', { hasText: title }).click();
-  await expect(pagesOf(page)).toHaveCount(count + 1);
-  await expect(page.locator('ons-navigator')).toHaveAttribute('_is-running', 'false');
-}
-
-/**
- * Starts the app with the given stored keys and waits until the home page's own downloads (its menus and
- * the records they link) are over, then empties the content peer's log.
- */
-async function startSettled(page: Page, town: DemoTown, stored: Record<string, unknown>): Promise<void> {
-  await restartWith(page, { didUserSeeTour: {}, ...stored });
-  await expect(pagesOf(page).first().locator('.menu-list-row').first()).toBeVisible();
-  let before = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = (await requests(town, 'content')).length;
-        const quiet = now === before;
-        before = now;
-        return quiet;
-      },
-      { intervals: [400] },
-    )
-    .toBe(true);
-  await control(town, 'log/clear');
 }
 
 /** The GET requests of a collection whose query asks for the given identifiers. */

@@ -1,9 +1,11 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
 import {
   LOCALES,
   SETTINGS_PATH,
+  chooseInSideMenu,
   requests,
+  startSettled,
   restartWith,
   serveTownRecord,
   serverTownRecord,
@@ -53,33 +55,13 @@ async function serveTestMenu(town: DemoTown): Promise<void> {
   await serveTownRecord(town, { ...(await serverTownRecord(town)), menu: [{ title: 'Proves', children }] });
 }
 
-async function chooseInSideMenu(page: Page, title: string): Promise<void> {
-  await expect(pagesOf(page).first().locator('ons-toolbar')).toBeVisible();
-  const count = await pagesOf(page).count();
-  await page.evaluate(() =>
-    (document.querySelector('ons-splitter-side') as unknown as { open(): Promise<unknown> }).open(),
-  );
-  await page.locator('ons-splitter-side .side-menu__row', { hasText: title }).click();
-  await expect(pagesOf(page)).toHaveCount(count + 1);
-}
-
-/** Starts the app and waits until the home page's own downloads are over, then empties the log. */
-async function startSettled(page: Page, town: DemoTown, stored: Record<string, unknown>): Promise<void> {
-  await restartWith(page, { didUserSeeTour: {}, ...stored });
-  await expect(pagesOf(page).first().locator('.menu-list-row').first()).toBeVisible();
-  let before = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = (await requests(town, 'content')).length;
-        const quiet = now === before;
-        before = now;
-        return quiet;
-      },
-      { intervals: [400] },
-    )
-    .toBe(true);
-  await town.control('content', 'log/clear', {});
+/** The page shows its loading view under its toolbar, then `shown` in its place. */
+async function loadingThenShown(page: Page, view: Locator, shown: Locator, shot: string): Promise<void> {
+  await expect(view.locator('.loading-view')).toBeVisible();
+  await expect(view.locator('ons-toolbar')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath(`${shot}.png`) });
+  await expect(shown).toBeVisible();
+  await expect(view.locator('.loading-view')).toHaveCount(0);
 }
 
 /** Records the addresses the app asks the browser to open, instead of opening them. */
@@ -236,11 +218,8 @@ test('the news list shows its loading view while the first download runs, then t
   await control('content', 'faults', { method: 'GET', path: NODES, delay: 2000, times: 1 });
   await pagesOf(page).first().getByRole('button', { name: 'Noticias', exact: true }).click();
   const list = top(page);
-  await expect(list.locator('.loading-view')).toBeVisible();
   await expect(list.getByText('No hay noticias')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('news-loading.png') });
-  await expect(list.getByTestId('news-row').first()).toBeVisible();
-  await expect(list.locator('.loading-view')).toHaveCount(0);
+  await loadingThenShown(page, list, list.getByTestId('news-row').first(), 'news-loading');
 });
 
 test('the home page shows its loading view while its first menu download runs with nothing held', async ({
@@ -257,9 +236,7 @@ test('the home page shows its loading view while its first menu download runs wi
   await page.goto('./');
   const home = pagesOf(page).first();
   await expect(home.locator('ons-toolbar .center')).toHaveText('Morvena');
-  await expect(home.locator('.loading-view')).toBeVisible();
-  await expect(home.locator('.menu-list-row').first()).toBeVisible();
-  await expect(home.locator('.loading-view')).toHaveCount(0);
+  await loadingThenShown(page, home, home.locator('.menu-list-row').first(), 'home-loading');
 });
 
 test('a menu answer that is not a menu is a failure with its notice, and is not stored', async ({

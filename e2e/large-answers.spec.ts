@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
-import { LOCALES, restartWith, serveTownRecord, serverTownRecord } from './app-helpers';
+import { LOCALES, serveTownRecord, serverTownRecord, startSettled } from './app-helpers';
 import type { DemoTown } from './demo-town';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -80,22 +80,6 @@ async function serveMany(
   await town.control('content', 'faults', { method: 'GET', path, json: { ...body, items }, times });
 }
 
-/** Waits until the content server has had no request for a while (the home page's downloads are over). */
-async function quiet(town: DemoTown): Promise<void> {
-  let before = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = ((await town.control('content', 'log')) as { items: unknown[] }).items.length;
-        const still = now === before;
-        before = now;
-        return still;
-      },
-      { intervals: [400] },
-    )
-    .toBe(true);
-}
-
 async function serveSideMenuRow(town: DemoTown, title: string, path: string) {
   const record = await serverTownRecord(town);
   await serveTownRecord(town, {
@@ -129,9 +113,7 @@ async function scrollTo(page: Page, fraction: number, selector: string): Promise
 test('10,000 news: the first rows show within a second and no task passes 200 ms', async ({ page, town }) => {
   const errors = watchErrors(page);
   await installProbe(page);
-  await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
-  await expect(pagesOf(page).first().locator('.menu-list-row').first()).toBeVisible();
-  await quiet(town);
+  await startSettled(page, town, { locale: LOCALES.es });
   await serveMany(town, NODES, NEWS_QUERY, 10000);
   await arm(page);
   await pagesOf(page).first().getByRole('button', { name: 'Noticias', exact: true }).click();
@@ -159,9 +141,7 @@ test('10,000 courses: the first rows show within a second and no task passes 200
   const errors = watchErrors(page);
   await installProbe(page);
   await serveSideMenuRow(town, 'Cursos', 'app://listados/tipos/Curso');
-  await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
-  await expect(pagesOf(page).first().locator('.menu-list-row').first()).toBeVisible();
-  await quiet(town);
+  await startSettled(page, town, { locale: LOCALES.es });
   await serveMany(town, NODES, 'nodeTypes=Curso&limit=10000', 10000);
   await page.evaluate(() =>
     (document.querySelector('ons-splitter-side') as unknown as { open(): Promise<unknown> }).open(),
@@ -190,9 +170,7 @@ test('5,000 directory entities: the first rows show within a second and no task 
 }) => {
   const errors = watchErrors(page);
   await installProbe(page);
-  await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
-  await expect(pagesOf(page).first().locator('.menu-list-row').first()).toBeVisible();
-  await quiet(town);
+  await startSettled(page, town, { locale: LOCALES.es });
   // every read of the collection: the menu's own reads of linked entries use the same path
   const categories = ['Ayuntamiento', 'Cultura', 'Deportes', 'Farmacias', 'Parques'];
   await serveMany(town, ENTITIES, 'limit=10000', 5000, 10, (item, i) => ({
