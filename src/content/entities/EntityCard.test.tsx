@@ -6,26 +6,11 @@ import { EntityCard } from './EntityCard';
 import { GPX_WARNING_KEY } from './entityRows';
 import type { DirectoryEntity } from './types';
 
-const device = vi.hoisted(() => ({
-  confirm: vi.fn(),
-  alert: vi.fn(),
-  open: vi.fn(),
-  share: vi.fn(),
-  onDevice: { value: true },
-}));
+const device = await vi.hoisted(async () => (await import('../../test/fakeDevice')).createFakeDevice());
 
-vi.mock('../../core/device', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../core/device')>();
-  return {
-    ...actual,
-    isOnDevice: () => device.onDevice.value,
-    isPluginAvailable: () => device.onDevice.value,
-    dialogs: { alert: device.alert, confirm: device.confirm },
-    inAppBrowser: { open: device.open },
-    share: { share: device.share },
-    photoViewer: { show: vi.fn() },
-  };
-});
+vi.mock('../../core/device', async (importOriginal) =>
+  (await import('../../test/fakeDevice')).fakeDeviceModule(device, importOriginal),
+);
 
 vi.mock('../../core/images', () => ({
   CachedImage: ({ src, onError }: { src: string; onError?: () => void }) => (
@@ -46,11 +31,11 @@ function renderCard(entity: DirectoryEntity) {
 
 beforeEach(() => {
   localStorage.clear();
-  device.onDevice.value = true;
-  device.confirm.mockReset().mockResolvedValue(2);
-  device.alert.mockReset().mockResolvedValue(undefined);
-  device.open.mockReset();
-  device.share.mockReset().mockResolvedValue(true);
+  device.onDevice = true;
+  device.dialogs.confirm.mockReset().mockResolvedValue(2);
+  device.dialogs.alert.mockReset().mockResolvedValue(undefined);
+  device.inAppBrowser.open.mockReset();
+  device.share.share.mockReset().mockResolvedValue(true);
   navigator.pushPage.mockClear();
 });
 
@@ -70,8 +55,8 @@ describe('EntityCard contacts', () => {
   it('shows the telephone grouped and calls it after the question', async () => {
     renderCard({ _id: 'E1', title: 'Centro', telephones: [{ value: 961234567 }] });
     fireEvent.click(screen.getByText('961 234 567'));
-    await waitFor(() => expect(device.open).toHaveBeenCalledWith('tel:961234567', '_system'));
-    expect(device.confirm).toHaveBeenCalledWith(
+    await waitFor(() => expect(device.inAppBrowser.open).toHaveBeenCalledWith('tel:961234567', '_system'));
+    expect(device.dialogs.confirm).toHaveBeenCalledWith(
       expect.objectContaining({
         message: 'Desea llamar a 961 234 567',
         buttonLabels: ['Cancelar', 'Llamar'],
@@ -80,11 +65,11 @@ describe('EntityCard contacts', () => {
   });
 
   it('does not call when the question is cancelled', async () => {
-    device.confirm.mockResolvedValue(1);
+    device.dialogs.confirm.mockResolvedValue(1);
     renderCard({ _id: 'E1', title: 'Centro', telephones: [{ value: '96123456' }] });
     fireEvent.click(screen.getByText('96 123 456'));
-    await waitFor(() => expect(device.confirm).toHaveBeenCalled());
-    expect(device.open).not.toHaveBeenCalled();
+    await waitFor(() => expect(device.dialogs.confirm).toHaveBeenCalled());
+    expect(device.inAppBrowser.open).not.toHaveBeenCalled();
   });
 
   it('opens the e-mail and the web link', () => {
@@ -94,9 +79,13 @@ describe('EntityCard contacts', () => {
       webLinks: [{ uri: { es: 'https://www.morvena.es' } }],
     });
     fireEvent.click(screen.getByText('Correo'));
-    expect(device.open).toHaveBeenCalledWith('mailto:info@morvena.es', '_system');
+    expect(device.inAppBrowser.open).toHaveBeenCalledWith('mailto:info@morvena.es', '_system');
     fireEvent.click(screen.getByText('Web'));
-    expect(device.open).toHaveBeenLastCalledWith('https://www.morvena.es', '_blank', expect.any(String));
+    expect(device.inAppBrowser.open).toHaveBeenLastCalledWith(
+      'https://www.morvena.es',
+      '_blank',
+      expect.any(String),
+    );
   });
 
   it('with only a facebook page shows the booking row with Cita previa and Twitter disabled', () => {
@@ -108,7 +97,11 @@ describe('EntityCard contacts', () => {
     expect(entry('Twitter')).toHaveAttribute('aria-disabled', 'true');
     expect(entry('Facebook')).not.toHaveAttribute('aria-disabled');
     fireEvent.click(screen.getByText('Facebook'));
-    expect(device.open).toHaveBeenCalledWith('https://facebook.com/morvena', '_blank', expect.any(String));
+    expect(device.inAppBrowser.open).toHaveBeenCalledWith(
+      'https://facebook.com/morvena',
+      '_blank',
+      expect.any(String),
+    );
   });
 
   it('follows an app booking link inside the application', () => {
@@ -118,11 +111,11 @@ describe('EntityCard contacts', () => {
   });
 
   it('asks before opening the route to the address', async () => {
-    device.confirm.mockResolvedValue(1);
+    device.dialogs.confirm.mockResolvedValue(1);
     renderCard({ _id: 'E1', address: { street: { und: 'Plaça Major 1' }, city: { und: 'Morvena' } } });
     fireEvent.click(screen.getByText('Plaça Major 1, Morvena'));
-    await waitFor(() => expect(device.open).toHaveBeenCalled());
-    expect(device.open.mock.calls[0][0]).toContain('q=Pla%C3%A7a%20Major%201%2C%20Morvena');
+    await waitFor(() => expect(device.inAppBrowser.open).toHaveBeenCalled());
+    expect(device.inAppBrowser.open.mock.calls[0][0]).toContain('q=Pla%C3%A7a%20Major%201%2C%20Morvena');
   });
 });
 
@@ -190,26 +183,26 @@ describe('EntityCard rows', () => {
   it('warns once about track files, remembers it, and shares the file', async () => {
     renderCard(track);
     fireEvent.click(screen.getByText('Descargar ruta'));
-    await waitFor(() => expect(device.share).toHaveBeenCalledWith({ url: 'https://files/ruta.gpx' }));
-    expect(device.alert).toHaveBeenCalledTimes(1);
-    expect(device.alert).toHaveBeenCalledWith(
+    await waitFor(() => expect(device.share.share).toHaveBeenCalledWith({ url: 'https://files/ruta.gpx' }));
+    expect(device.dialogs.alert).toHaveBeenCalledTimes(1);
+    expect(device.dialogs.alert).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'Aviso fichero GPX', buttonLabel: 'Aceptar' }),
     );
     expect(localStorage.length).toBe(1);
     expect(localStorage.key(0)).toContain(GPX_WARNING_KEY);
 
     fireEvent.click(screen.getByText('Descargar ruta'));
-    await waitFor(() => expect(device.share).toHaveBeenCalledTimes(2));
-    expect(device.alert).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(device.share.share).toHaveBeenCalledTimes(2));
+    expect(device.dialogs.alert).toHaveBeenCalledTimes(1);
   });
 
   it('does not share a track file off a device', async () => {
-    device.onDevice.value = false;
+    device.onDevice = false;
     renderCard(track);
     fireEvent.click(screen.getByText('Descargar ruta'));
-    await waitFor(() => expect(device.alert).toHaveBeenCalled());
+    await waitFor(() => expect(device.dialogs.alert).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 5));
-    expect(device.share).not.toHaveBeenCalled();
+    expect(device.share.share).not.toHaveBeenCalled();
   });
 
   it('shows no track column for a role that is "trackfile" only in another letter case', () => {
@@ -221,7 +214,7 @@ describe('EntityCard rows', () => {
 describe('EntityCard share', () => {
   it('shares the lines without markup, the first picture and the web link, once per press', async () => {
     let settle: (v: unknown) => void = () => undefined;
-    device.share.mockReturnValue(new Promise((r) => (settle = r)));
+    device.share.share.mockReturnValue(new Promise((r) => (settle = r)));
     renderCard({
       _id: 'E1',
       title: { es: '<b>Biblioteca</b> municipal' },
@@ -235,8 +228,8 @@ describe('EntityCard share', () => {
     const button = screen.getByRole('button', { name: 'Compartir' });
     fireEvent.click(button);
     fireEvent.click(button);
-    await waitFor(() => expect(device.share).toHaveBeenCalledTimes(1));
-    expect(device.share).toHaveBeenCalledWith({
+    await waitFor(() => expect(device.share.share).toHaveBeenCalledTimes(1));
+    expect(device.share.share).toHaveBeenCalledWith({
       message: 'Biblioteca municipal\nLectura\n961234567\nbiblioteca@morvena.es\nMorvena, 46177',
       files: ['https://img/es.jpg'],
       url: 'https://twitter.com/b',
@@ -257,7 +250,7 @@ describe('EntityCard share', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Compartir' }));
     await waitFor(() =>
-      expect(device.share).toHaveBeenCalledWith({ message: 'A', url: 'https://facebook.com/a' }),
+      expect(device.share.share).toHaveBeenCalledWith({ message: 'A', url: 'https://facebook.com/a' }),
     );
   });
 });

@@ -7,14 +7,14 @@ import { EntitiesListPage } from './EntitiesListPage';
 import { EntityList } from './EntityList';
 import { EntityPage } from './EntityPage';
 
-const api = vi.hoisted(() => ({ entities: vi.fn(), nodes: vi.fn(), files: vi.fn(), confirm: vi.fn() }));
+const api = vi.hoisted(() => ({ entities: vi.fn(), nodes: vi.fn(), files: vi.fn() }));
+const device = await vi.hoisted(async () => (await import('../../test/fakeDevice')).createFakeDevice());
 vi.mock('../ContentApi', () => ({
   ContentApi: { requestEntities: api.entities, requestNodes: api.nodes, requestFiles: api.files },
 }));
-vi.mock('../../core/device', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/device')>()),
-  dialogs: { confirm: api.confirm, alert: vi.fn() },
-}));
+vi.mock('../../core/device', async (importOriginal) =>
+  (await import('../../test/fakeDevice')).fakeDeviceModule(device, importOriginal),
+);
 vi.mock('../../core/images', () => ({ CachedImage: () => null }));
 
 const navigator = {
@@ -36,7 +36,7 @@ beforeEach(() => {
   api.entities.mockReset();
   api.nodes.mockReset().mockResolvedValue([]);
   api.files.mockReset().mockResolvedValue([]);
-  api.confirm.mockReset().mockResolvedValue(0);
+  device.dialogs.confirm.mockReset().mockResolvedValue(0);
 });
 
 describe('EntityPage', () => {
@@ -110,7 +110,7 @@ describe('EntityList', () => {
     expect(container.querySelector('.entity-card')).toBeNull();
     fireEvent.click(screen.getByText('Urgencias'));
     await waitFor(() =>
-      expect(api.confirm).toHaveBeenCalledWith(
+      expect(device.dialogs.confirm).toHaveBeenCalledWith(
         expect.objectContaining({ message: 'Desea llamar a Urgencias' }),
       ),
     );

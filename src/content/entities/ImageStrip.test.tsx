@@ -3,11 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageStrip, visibleThumbnailLimit } from './ImageStrip';
 import { ExpandableText } from './ExpandableText';
 
-const open = vi.hoisted(() => vi.fn());
-vi.mock('../../core/device', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/device')>()),
-  inAppBrowser: { open },
-}));
+const device = await vi.hoisted(async () => (await import('../../test/fakeDevice')).createFakeDevice());
+vi.mock('../../core/device', async (importOriginal) =>
+  (await import('../../test/fakeDevice')).fakeDeviceModule(device, importOriginal),
+);
 vi.mock('../../core/images', () => ({
   CachedImage: ({ src }: { src: string }) => <img data-testid="thumb" src={src} alt="" />,
 }));
@@ -107,10 +106,14 @@ describe('ExpandableText', () => {
     );
     expect(container.querySelector('script')).toBeNull();
     fireEvent.click(screen.getByText('Ver', { exact: false }));
-    expect(open).not.toHaveBeenCalled();
+    expect(device.inAppBrowser.open).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('web'));
-    expect(open).toHaveBeenCalledWith('https://www.morvena.es', '_blank', expect.any(String));
+    expect(device.inAppBrowser.open).toHaveBeenCalledWith(
+      'https://www.morvena.es',
+      '_blank',
+      expect.any(String),
+    );
     fireEvent.click(screen.getByText('x'));
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(device.inAppBrowser.open).toHaveBeenCalledTimes(1);
   });
 });

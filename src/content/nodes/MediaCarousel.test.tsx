@@ -6,7 +6,8 @@ import { resizeModeFor } from './carouselMedia';
 import { MediaCarousel } from './MediaCarousel';
 import { PageDots } from '../../core/widgets';
 
-const mocks = vi.hoisted(() => ({ tablet: false, viewer: vi.fn() }));
+const mocks = vi.hoisted(() => ({ viewer: vi.fn() }));
+const device = await vi.hoisted(async () => (await import('../../test/fakeDevice')).createFakeDevice());
 vi.mock('../../core/images', () => ({
   CachedImage: ({ src, load, resizeMode }: { src: string; load: boolean; resizeMode: string }) =>
     createElement('img', { alt: '', 'data-src': src, 'data-load': String(load), 'data-mode': resizeMode }),
@@ -15,10 +16,9 @@ vi.mock('../players', () => ({
   VideoPlayer: ({ url, playing }: { url: string; playing: boolean }) =>
     createElement('video', { 'data-url': url, 'data-playing': String(playing) }),
 }));
-vi.mock('../../core/device', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/device')>()),
-  isTablet: () => mocks.tablet,
-}));
+vi.mock('../../core/device', async (importOriginal) =>
+  (await import('../../test/fakeDevice')).fakeDeviceModule(device, importOriginal),
+);
 vi.mock('../../core/services', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/services')>()),
   openPhotoViewer: mocks.viewer,
@@ -33,7 +33,7 @@ const images = [
 ];
 
 beforeEach(() => {
-  mocks.tablet = false;
+  device.tablet = false;
   mocks.viewer.mockReset();
 });
 
@@ -71,7 +71,7 @@ describe('MediaCarousel', () => {
   });
 
   it('asks tablets for wider pictures', () => {
-    mocks.tablet = true;
+    device.tablet = true;
     const { container } = render(<MediaCarousel images={images.slice(0, 1)} locale={es} />);
     expect(container.querySelector('img')?.getAttribute('data-src')).toBe('https://img/a.jpg?w=1048');
   });

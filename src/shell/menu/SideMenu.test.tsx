@@ -8,22 +8,11 @@ import { SideMenu, type SideMenuProps } from './SideMenu';
 
 let features: Feature[] = [];
 
-const device = vi.hoisted(() => ({
-  onDevice: false,
-  share: vi.fn((_options: unknown) => Promise.resolve()),
-  prompt: vi.fn((_preferences: unknown, _immediate: boolean) => Promise.resolve()),
-}));
+const device = await vi.hoisted(async () => (await import('../../test/fakeDevice')).createFakeDevice());
 
-vi.mock('../../core/device', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../core/device')>();
-  return {
-    ...original,
-    isOnDevice: () => device.onDevice,
-    isPluginAvailable: () => device.onDevice,
-    share: { share: device.share },
-    appRate: { prompt: device.prompt },
-  };
-});
+vi.mock('../../core/device', async (importOriginal) =>
+  (await import('../../test/fakeDevice')).fakeDeviceModule(device, importOriginal),
+);
 
 function renderMenu(overrides: Partial<SideMenuProps> = {}, code = 'es') {
   const context: AppContextValue = {
@@ -59,8 +48,8 @@ const headers = (container: HTMLElement) =>
 
 beforeEach(() => {
   device.onDevice = false;
-  device.share.mockClear();
-  device.prompt.mockClear();
+  device.share.share.mockClear();
+  device.appRate.prompt.mockClear();
 });
 
 afterEach(() => {
@@ -124,7 +113,7 @@ describe('SideMenu', () => {
       await act(async () => undefined);
       expect(props.hide).toHaveBeenCalledTimes(1);
       expect(props.routeToPage).not.toHaveBeenCalled();
-      expect(device.prompt).not.toHaveBeenCalled();
+      expect(device.appRate.prompt).not.toHaveBeenCalled();
     },
   );
 
@@ -145,7 +134,7 @@ describe('SideMenu', () => {
     ];
     renderMenu({ menu }, 'ca');
     fireEvent.click(screen.getByText('Valorar'));
-    expect(device.prompt).toHaveBeenCalledWith(
+    expect(device.appRate.prompt).toHaveBeenCalledWith(
       expect.objectContaining({
         useLanguage: 'ca',
         usesUntilPrompt: 10,
@@ -172,7 +161,7 @@ describe('SideMenu', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(device.share).toHaveBeenCalledWith({ url });
+    expect(device.share.share).toHaveBeenCalledWith({ url });
   });
 
   it('has no share row without a sharing address', () => {

@@ -5,28 +5,18 @@ import { setExternalOpener } from '../navigation';
 import { QRScanPage } from './QRScanPage';
 import { renderPage } from './testPage';
 
-const device = vi.hoisted(() => ({
-  onDevice: true,
-  scan: vi.fn<(options: unknown) => Promise<unknown>>(),
-  alert: vi.fn((_options: unknown) => Promise.resolve()),
-}));
+const device = await vi.hoisted(async () => (await import('../../test/fakeDevice')).createFakeDevice());
 
-vi.mock('../../core/device', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../core/device')>();
-  return {
-    ...original,
-    isOnDevice: () => device.onDevice,
-    barcodeScanner: { scan: device.scan },
-    dialogs: { alert: device.alert, confirm: vi.fn(() => Promise.resolve(0)) },
-  };
-});
+vi.mock('../../core/device', async (importOriginal) =>
+  (await import('../../test/fakeDevice')).fakeDeviceModule(device, importOriginal),
+);
 
 const opened = vi.fn();
 
 beforeEach(() => {
   device.onDevice = true;
-  device.scan.mockReset();
-  device.alert.mockClear();
+  device.barcodeScanner.scan.mockReset();
+  device.dialogs.alert.mockClear();
   opened.mockClear();
   setExternalOpener(opened);
 });
@@ -34,7 +24,7 @@ beforeEach(() => {
 afterEach(() => setExternalOpener(null));
 
 async function scanWith(outcome: Promise<unknown>) {
-  device.scan.mockReturnValue(outcome);
+  device.barcodeScanner.scan.mockReturnValue(outcome);
   const view = renderPage(QRScanPage);
   fireEvent.click(screen.getByText('Escanear código QR'));
   await act(async () => undefined);
@@ -59,7 +49,10 @@ describe('QRScanPage', () => {
 
   it('asks the scanner for QR codes with the translated prompt', async () => {
     await scanWith(Promise.resolve(result('', 'QR_CODE', true)));
-    expect(device.scan).toHaveBeenCalledWith({ prompt: 'Escanee el código QR', formats: 'QR_CODE' });
+    expect(device.barcodeScanner.scan).toHaveBeenCalledWith({
+      prompt: 'Escanee el código QR',
+      formats: 'QR_CODE',
+    });
   });
 
   it('opens the page an app link names on top of the scanner', async () => {
@@ -86,12 +79,12 @@ describe('QRScanPage', () => {
     const { navigator } = await scanWith(Promise.resolve(outcome));
     expect(navigator.pushPage).not.toHaveBeenCalled();
     expect(opened).not.toHaveBeenCalled();
-    expect(device.alert).not.toHaveBeenCalled();
+    expect(device.dialogs.alert).not.toHaveBeenCalled();
   });
 
   it('reports a scanner error and stays', async () => {
     const { navigator } = await scanWith(Promise.reject(new Error('camera')));
-    expect(device.alert).toHaveBeenCalledWith({
+    expect(device.dialogs.alert).toHaveBeenCalledWith({
       title: 'Error',
       message: 'Ha ocurrido un error al escanear el código QR',
       buttonLabel: 'Aceptar',
@@ -102,6 +95,6 @@ describe('QRScanPage', () => {
   it('does nothing off a device', async () => {
     device.onDevice = false;
     await scanWith(Promise.resolve(result('app://farmacias')));
-    expect(device.scan).not.toHaveBeenCalled();
+    expect(device.barcodeScanner.scan).not.toHaveBeenCalled();
   });
 });

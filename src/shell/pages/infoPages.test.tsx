@@ -7,27 +7,18 @@ import { BenviraInfoPage } from './BenviraInfoPage';
 import { RegionInfoPage } from './RegionInfoPage';
 import { renderPage } from './testPage';
 
-const device = vi.hoisted(() => ({
-  confirm: vi.fn((_options: unknown) => Promise.resolve(0)),
-  open: vi.fn((_url: string, _target?: string, _features?: string) => undefined),
-}));
+const device = await vi.hoisted(async () => (await import('../../test/fakeDevice')).createFakeDevice());
 
-vi.mock('../../core/device', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../core/device')>();
-  return {
-    ...original,
-    isOnDevice: () => false,
-    dialogs: { alert: vi.fn(() => Promise.resolve()), confirm: device.confirm },
-    inAppBrowser: { open: device.open },
-  };
-});
+vi.mock('../../core/device', async (importOriginal) =>
+  (await import('../../test/fakeDevice')).fakeDeviceModule(device, importOriginal),
+);
 
 beforeEach(() => {
   localStorage.clear();
   PrefixedStorage.setPrefix('town');
-  device.confirm.mockReset();
-  device.confirm.mockResolvedValue(0);
-  device.open.mockClear();
+  device.dialogs.confirm.mockReset();
+  device.dialogs.confirm.mockResolvedValue(0);
+  device.inAppBrowser.open.mockClear();
 });
 
 const toolbar = (container: HTMLElement) => ({
@@ -55,22 +46,28 @@ describe('AdvertInfoPage', () => {
     [2, true],
     [1, false],
   ])('asks before calling the support line (choice %i places a call: %s)', async (choice, calls) => {
-    device.confirm.mockResolvedValue(choice);
+    device.dialogs.confirm.mockResolvedValue(choice);
     renderPage(AdvertInfoPage);
     fireEvent.click(screen.getByText('963 000 111'));
     await act(async () => undefined);
-    expect(device.confirm).toHaveBeenCalledWith({
+    expect(device.dialogs.confirm).toHaveBeenCalledWith({
       title: 'Aviso',
       message: '¿Desea ser atentido por el equipo de Civora?',
       buttonLabels: ['Cancelar', 'Llamar'],
     });
-    expect(device.open.mock.calls.some(([url]) => url.startsWith('tel:+34963000111'))).toBe(calls);
+    expect(device.inAppBrowser.open.mock.calls.some(([url]) => url.startsWith('tel:+34963000111'))).toBe(
+      calls,
+    );
   });
 
   it('opens the contact form in a new window with its location bar', () => {
     renderPage(AdvertInfoPage);
     fireEvent.click(screen.getByText('Mediante formulario'));
-    expect(device.open).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\//), '_blank', 'location=yes');
+    expect(device.inAppBrowser.open).toHaveBeenCalledWith(
+      expect.stringMatching(/^https:\/\//),
+      '_blank',
+      'location=yes',
+    );
   });
 });
 
@@ -96,7 +93,9 @@ describe.each([
   it("opens the maker's web in a new window with its location bar", () => {
     renderPage(Page, 'es', overrides);
     fireEvent.click(screen.getByText('https://www.lumora.example'));
-    expect(device.open.mock.calls).toEqual([['https://www.lumora.example', '_blank', 'location=yes']]);
+    expect(device.inAppBrowser.open.mock.calls).toEqual([
+      ['https://www.lumora.example', '_blank', 'location=yes'],
+    ]);
   });
 });
 
@@ -148,7 +147,7 @@ describe('BenviraInfoPage', () => {
     fireEvent.click(links.find((a) => a.href.startsWith('tel:'))!);
     fireEvent.click(links.find((a) => a.href.startsWith('mailto:'))!);
     fireEvent.click(notice(container).querySelector('p')!);
-    expect(device.open.mock.calls).toEqual([
+    expect(device.inAppBrowser.open.mock.calls).toEqual([
       ['tel:+34963000200', '_system'],
       ['mailto:informatica@benvira.example', '_system'],
     ]);

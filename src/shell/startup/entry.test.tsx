@@ -3,23 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localSettings } from '../../../www/settings';
 import type { SettingsLoaderProps } from './SettingsLoader';
 
-const device = vi.hoisted(() => ({
-  onDevice: false,
-  ready: [] as Array<() => void>,
-  keyboard: { disableScroll: vi.fn(), hideAccessoryBar: vi.fn() },
-}));
+const device = await vi.hoisted(async () => (await import('../../test/fakeDevice')).createFakeDevice());
 const toolkitReady = vi.hoisted(() => [] as Array<() => void>);
 const loaderProps = vi.hoisted(() => [] as SettingsLoaderProps[]);
 
-vi.mock('../../core/device', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/device')>()),
-  isOnDevice: () => device.onDevice,
-  onDeviceReady: (callback: () => void) => {
-    device.ready.push(callback);
-    return () => undefined;
-  },
-  keyboard: device.keyboard,
-}));
+vi.mock('../../core/device', async (importOriginal) =>
+  (await import('../../test/fakeDevice')).fakeDeviceModule(device, importOriginal),
+);
 vi.mock('./toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./toolkit')>()),
   whenToolkitReady: (callback: () => void) => void toolkitReady.push(callback),

@@ -1,23 +1,11 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const device = vi.hoisted(() => ({
-  onDevice: true,
-  pluginReady: true,
-  readyCallbacks: [] as Array<() => void>,
-  hide: vi.fn(),
-}));
+const device = await vi.hoisted(async () => (await import('../../test/fakeDevice')).createFakeDevice());
 
-vi.mock('../../core/device', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/device')>()),
-  isOnDevice: () => device.onDevice,
-  isPluginAvailable: () => device.pluginReady,
-  onDeviceReady: (callback: () => void) => {
-    device.readyCallbacks.push(callback);
-    return () => undefined;
-  },
-  splashScreen: { hide: device.hide },
-}));
+vi.mock('../../core/device', async (importOriginal) =>
+  (await import('../../test/fakeDevice')).fakeDeviceModule(device, importOriginal),
+);
 
 import { hideNativeSplash, renderSplash, resetSplashState } from './splash';
 
@@ -30,8 +18,8 @@ beforeEach(() => {
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
   });
   resetSplashState();
-  Object.assign(device, { onDevice: true, pluginReady: true, readyCallbacks: [] });
-  device.hide.mockClear();
+  Object.assign(device, { onDevice: true, pluginAvailable: true, ready: [] });
+  device.splashScreen.hide.mockClear();
   document.body.innerHTML = '<div id="splashscreen"></div><div id="root"></div><div id="tour"></div>';
 });
 
@@ -52,9 +40,9 @@ describe('splash', () => {
       void renderSplash().then(() => (ended = true));
     });
     await advance(999);
-    expect(device.hide).not.toHaveBeenCalled();
+    expect(device.splashScreen.hide).not.toHaveBeenCalled();
     await advance(1);
-    expect(device.hide).toHaveBeenCalledTimes(1);
+    expect(device.splashScreen.hide).toHaveBeenCalledTimes(1);
 
     await advance(500 + 16);
     expect(opacity('.animation-frame')).toBeCloseTo(1, 1);
@@ -100,14 +88,14 @@ describe('splash', () => {
   });
 
   it('waits for "deviceready" to hide the native splash when its plug-in is not there yet', async () => {
-    device.pluginReady = false;
+    device.pluginAvailable = false;
     await act(async () => {
       void hideNativeSplash();
     });
     await advance(1000);
-    expect(device.hide).not.toHaveBeenCalled();
-    device.readyCallbacks.forEach((callback) => callback());
-    expect(device.hide).toHaveBeenCalledTimes(1);
+    expect(device.splashScreen.hide).not.toHaveBeenCalled();
+    device.ready.forEach((callback) => callback());
+    expect(device.splashScreen.hide).toHaveBeenCalledTimes(1);
   });
 
   it('off a device hides nothing native', async () => {
@@ -115,6 +103,6 @@ describe('splash', () => {
     const done = hideNativeSplash();
     await advance(1000);
     await expect(done).resolves.toBeUndefined();
-    expect(device.hide).not.toHaveBeenCalled();
+    expect(device.splashScreen.hide).not.toHaveBeenCalled();
   });
 });
