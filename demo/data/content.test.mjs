@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { expandPeriod } from '../../src/core/dates/periods';
 import { IDS, nodes } from './content.mjs';

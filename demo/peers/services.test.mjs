@@ -1,4 +1,5 @@
 // @vitest-environment node
+// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServers } from '../servers.mjs';
 import { devicePassword } from '../devicePassword.mjs';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { makeTranslator } from '../i18n';
 import { DATE_PHRASE_KEYS } from './names';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AppDispatcherClass, type Action } from './Dispatcher';
 import { createStore } from './createStore';
 

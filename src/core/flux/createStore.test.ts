@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createStore } from './createStore';
 import { observeStore } from './observeStore';
 import { makeCancelable } from './makeCancelable';

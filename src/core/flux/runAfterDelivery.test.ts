@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AppDispatcherClass } from './Dispatcher';
 import { runAfterDelivery } from './runAfterDelivery';
 

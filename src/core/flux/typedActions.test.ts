@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { AppDispatcherClass } from './Dispatcher';
 import { actionSender, handleActions } from './typedActions';

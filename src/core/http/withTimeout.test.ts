@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { withTimeout } from './withTimeout';
 
 describe('withTimeout', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { makeTranslator } from './translator';
 import { uiPhrases } from './uiPhrases';
 import { morvenaSettings } from '../../../www/settings';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { findPageByRoute, splitLink } from './findPageByRoute';
 import { routeRows } from './routeKeys';
 import type { RouteDefinition } from './types';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fillPathTemplate, regionUrl } from './pathTemplates';
 
 describe('path templates', () => {

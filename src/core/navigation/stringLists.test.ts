@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { sanitizeStringList, stringListToArray } from './stringLists';
 
 describe('comma lists', () => {

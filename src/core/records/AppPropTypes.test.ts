@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AppPropTypes, LocalizedPropType } from './AppPropTypes';
 import { checkProps } from './propTypes';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { trField, hasTr, hasFulfilledTr, hasLocalizedURIResourceForLang } from './localized';
 
 describe('trField', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { Entity } from '../../content';
 import type { CategoryGroup } from './directoryData';
 import {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import {
   NAVIGATOR_BUSY,
   NavigatorGuard,

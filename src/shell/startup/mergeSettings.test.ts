@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { localSettings, type Settings } from '../../../www/settings';
 import { mergeSettings } from './mergeSettings';

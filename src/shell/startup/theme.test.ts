@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { defaultCalendarBaseTheme as calendarBaseTheme } from '../../core/feature';
 import {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { devicePassword as demoPassword } from '../../../../demo/devicePassword.mjs';
 import { devicePassword } from './devicePassword';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_TOUR_PAGES, tourPageTexts, tourPagesFor } from './tourPagesFor';
 import { tourPageLayout } from './TourPage';
