@@ -6,7 +6,14 @@ import { onDocumentEvent } from '../core/device';
 import { BackToolbar, type PageProps } from '../core/navigation';
 import type { GeoCoordinates } from '../core/records';
 import { doShare, errorToMessage, requestUserLocation } from '../core/services';
-import { FeatureHeader, FixedSnackbar, PageWrapper, TabBar, ToolkitIcon } from '../core/widgets';
+import {
+  FeatureHeader,
+  FixedSnackbar,
+  PageWrapper,
+  TabBar,
+  ToolkitIcon,
+  useTimedNotice,
+} from '../core/widgets';
 import { PharmacyShiftList } from './PharmacyShiftList';
 import {
   calculateNextState,
@@ -51,13 +58,12 @@ function PharmaciesView({ region, navigator, userLocation }: PharmaciesViewProps
   const [state, setState] = useState<PharmacyState>(EMPTY_STATE);
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const [isShareButtonEnabled, setShareButtonEnabled] = useState(true);
-  const [notice, setNotice] = useState({ showSnackBar: false, errorMessage: '' });
+  const { notice, showNotice } = useTimedNotice(PHARMACY_NOTICE_MS);
   const [request, setRequest] = useState({ requestInProgress: false, fetchError: false });
   const requestRef = useRef(request);
   const answers = useRef<Answers | null>(null);
   const fetchTimestamp = useRef<number | null>(null);
   const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const latest = useRef({ region, tr, userLocation });
   latest.current = { region, tr, userLocation };
 
@@ -95,21 +101,15 @@ function PharmaciesView({ region, navigator, userLocation }: PharmaciesViewProps
         (error: unknown) => {
           setRequestFlags({ requestInProgress: false, fetchError: true });
           if (!mounted.current) return;
-          setNotice({ showSnackBar: true, errorMessage: latest.current.tr(errorToMessage(error)) });
-          const timer = setTimeout(() => {
-            timers.current.delete(timer);
-            if (mounted.current) setNotice((shown) => ({ ...shown, showSnackBar: false }));
-          }, PHARMACY_NOTICE_MS);
-          timers.current.add(timer);
+          showNotice(latest.current.tr(errorToMessage(error)));
         },
       );
     },
-    [show],
+    [show, showNotice],
   );
 
   useEffect(() => {
     mounted.current = true;
-    const pending = timers.current;
     requestUserLocation();
     requestData(true);
     const stop = onDocumentEvent('online', () => {
@@ -118,8 +118,6 @@ function PharmaciesView({ region, navigator, userLocation }: PharmaciesViewProps
     return () => {
       mounted.current = false;
       stop();
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
   }, [requestData]);
 

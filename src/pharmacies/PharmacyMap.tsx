@@ -4,7 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
 import { TILE_ATTRIBUTION, TILE_URL } from '../../www/settings';
 import { useAppContext } from '../core/app';
-import { userMarkerIcon } from '../core/maps';
+import { FIXED_MAP_OPTIONS, userMarkerIcon } from '../core/maps';
 import type { GeoCoordinates } from '../core/records';
 import { pharmacyMarkerIcon } from './pharmacyMarkerIcon';
 
@@ -75,13 +75,7 @@ export function PharmacyMap({ position, title, userLocation, height }: PharmacyM
       className="pharmacy-map"
       style={{ height, width: '100%' }}
       {...initial}
-      dragging={false}
-      touchZoom={false}
-      scrollWheelZoom={false}
-      doubleClickZoom={false}
-      boxZoom={false}
-      keyboard={false}
-      zoomControl={false}
+      {...FIXED_MAP_OPTIONS}
       maxZoom={19}
     >
       <TileLayer url={TILE_URL} attribution={TILE_ATTRIBUTION} maxZoom={19} />

@@ -18,14 +18,30 @@ export function pinIcon(stem: string): L.Icon {
   return L.icon({ ...PIN_METRICS, iconUrl: `images/${name}.png`, iconRetinaUrl: `images/${name}@2x.png` });
 }
 
+/** The metrics of the narrower pins (the user's, a single place's), with their shadow. */
+export const NARROW_PIN_METRICS = {
+  shadowUrl: 'images/marker-shadow.png',
+  iconSize: [25, 41] as L.PointTuple,
+  iconAnchor: [12, 41] as L.PointTuple,
+  popupAnchor: [1, -34] as L.PointTuple,
+  tooltipAnchor: [16, -28] as L.PointTuple,
+  shadowSize: [41, 41] as L.PointTuple,
+};
+
 /** The pin of the user's position (one shared icon, on every map). */
 export const userMarkerIcon: L.Icon = L.icon({
+  ...NARROW_PIN_METRICS,
   iconUrl: 'images/MarkerUser.png',
   iconRetinaUrl: 'images/MarkerUser@2x.png',
-  shadowUrl: 'images/marker-shadow.png',
-  iconSize: [25, 41],
-  iconAnchor: [12, 41],
-  popupAnchor: [1, -34],
-  tooltipAnchor: [16, -28],
-  shadowSize: [41, 41],
 });
+
+/** The options of a map that takes no input: no dragging, no zoom of any kind, no zoom buttons. */
+export const FIXED_MAP_OPTIONS = {
+  dragging: false,
+  touchZoom: false,
+  scrollWheelZoom: false,
+  doubleClickZoom: false,
+  boxZoom: false,
+  keyboard: false,
+  zoomControl: false,
+} as const;

@@ -25,3 +25,5 @@ export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { WindowedList, visibleRows } from './WindowedList';
 export type { WindowedListProps, RowWindow } from './WindowedList';
 export { useProgressiveCount } from './useProgressiveCount';
+export { useTimedNotice } from './useTimedNotice';
+export type { TimedNotice } from './useTimedNotice';

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { trField, useSlicedRead, useStoredDownload } from '../../core';
 import { getShortFormattedDate } from '../../core/dates';
 import { errorToMessage } from '../../core/services';
-import { FixedSnackbar, LoadingView, PageWrapper, WindowedList } from '../../core/widgets';
+import { FixedSnackbar, LoadingView, PageWrapper, WindowedList, useTimedNotice } from '../../core/widgets';
 import { appendNodes } from '../../content';
 import { HtmlBlock } from '../../content/html';
 import { useAppContext } from '../../core/app';
@@ -27,9 +27,7 @@ const NO_NEWS: NewsItem[] = [];
 export function NewsListPage({ region, locale, navigator }: PageProps) {
   const { tr } = useAppContext();
   const url = `${region.baseUrl}/${region.paths.news}`;
-  const [notice, setNotice] = useState({ showSnackBar: false, errorMessage: '' });
-  const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { notice, showNotice, hideNotice } = useTimedNotice(NEWS_NOTICE_MS);
   const latest = useRef({ regionID: region._id, lang: locale.code, tr });
   latest.current = { regionID: region._id, lang: locale.code, tr };
 
@@ -37,15 +35,8 @@ export function NewsListPage({ region, locale, navigator }: PageProps) {
     url,
     read: (answer) => (Array.isArray(answer?.items) ? answer.items : []),
     retry: 'online',
-    onSuccess: () => setNotice({ showSnackBar: false, errorMessage: '' }),
-    onFailure: (error) => {
-      setNotice({ showSnackBar: true, errorMessage: latest.current.tr(errorToMessage(error)) });
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        if (mounted.current) setNotice((shown) => ({ ...shown, showSnackBar: false }));
-      }, NEWS_NOTICE_MS);
-      timers.current.add(timer);
-    },
+    onSuccess: hideNotice,
+    onFailure: (error) => showNotice(latest.current.tr(errorToMessage(error))),
   });
   // A long answer is selected and stored a slice per task, then shown newest first.
   const selected = useSlicedRead(raw, (slice) => selectNews(slice, latest.current.lang), {
@@ -55,16 +46,6 @@ export function NewsListPage({ region, locale, navigator }: PageProps) {
     deps: [locale.code],
   });
   const news = selected ?? NO_NEWS;
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
 
   const open = (item: NewsItem) => {
     navigator
