@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Page, ToolbarButton } from 'react-onsenui';
-import { connectToStores, fetchJSON, GeolocationStore, PrefixedStorage, type CacheEntry } from '../core';
+import { connectToStores, fetchJSON, GeolocationStore, ResourceCache } from '../core';
 import { useAppContext } from '../core/app';
 import { onDocumentEvent } from '../core/device';
 import { BackToolbar, type PageProps } from '../core/navigation';
@@ -39,14 +39,6 @@ interface Answers {
   shifts: unknown;
 }
 
-/** The answer the response cache keeps in storage under `url`, fresh or not; undefined without one. */
-function storedAnswer(url: string): { found: boolean; data: unknown } {
-  const entry = PrefixedStorage.get<CacheEntry>(url);
-  return entry && typeof entry === 'object' && 'rawData' in entry
-    ? { found: true, data: entry.rawData }
-    : { found: false, data: undefined };
-}
-
 type PharmaciesViewProps = PageProps & { userLocation: GeoCoordinates | null };
 
 function samePosition(a: GeoCoordinates | null | undefined, b: GeoCoordinates | null | undefined): boolean {
@@ -82,10 +74,10 @@ function PharmaciesView({ region, navigator, userLocation }: PharmaciesViewProps
     (useCache = true) => {
       const now = new Date();
       const urls = pharmacyRequests(latest.current.region, now);
-      const storedPharmacies = storedAnswer(urls.pharmacies);
-      const storedShifts = storedAnswer(urls.shifts);
-      const shownFromStorage = storedPharmacies.found && storedShifts.found;
-      if (shownFromStorage) show({ pharmacies: storedPharmacies.data, shifts: storedShifts.data });
+      const storedPharmacies = ResourceCache.storedAnswer(urls.pharmacies);
+      const storedShifts = ResourceCache.storedAnswer(urls.shifts);
+      const shownFromStorage = storedPharmacies !== undefined && storedShifts !== undefined;
+      if (shownFromStorage) show({ pharmacies: storedPharmacies, shifts: storedShifts });
       setRequestFlags({ requestInProgress: true, fetchError: requestRef.current.fetchError });
       Promise.all([
         fetchJSON(urls.pharmacies, {}, { useCache }),
