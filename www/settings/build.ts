@@ -73,8 +73,16 @@ export const SERVICE_PORTS = {
   pharmacies: 3000,
 } as const;
 
+/**
+ * A service of the service host by name: its real port there, or its demo peer's own port in demo
+ * mode (the demo ports differ from the real ones where they would clash).
+ */
+export function serviceAddress(name: keyof typeof SERVICE_PORTS): string {
+  return demo ? `${DEMO_HOST}:${demoPort(name)}` : `${SERVICE_HOST}:${SERVICE_PORTS[name]}`;
+}
+
 /** The pharmacy service (port 3000 of the service host, over https; the demo pharmacy peer in demo mode). */
-export const PHARMACY_SERVICE = serviceURL(SERVICE_PORTS.pharmacies);
+export const PHARMACY_SERVICE = serviceAddress('pharmacies');
 
 /** The analytics endpoint ("piwik.php" on the analytics host) and the fixed base of tracked addresses. */
 export const ANALYTICS_ENDPOINT = demo
