@@ -73,17 +73,6 @@ export const SERVICE_PORTS = {
   pharmacies: 3000,
 } as const;
 
-/**
- * A service of the service host by name: its real port there, or its demo peer's own port in demo
- * mode (the demo ports differ from the real ones where they would clash).
- */
-export function serviceAddress(name: keyof typeof SERVICE_PORTS): string {
-  return demo ? `${DEMO_HOST}:${demoPort(name)}` : `${SERVICE_HOST}:${SERVICE_PORTS[name]}`;
-}
-
-/** The pharmacy service (port 3000 of the service host, over https; the demo pharmacy peer in demo mode). */
-export const PHARMACY_SERVICE = serviceAddress('pharmacies');
-
 /** The analytics endpoint ("piwik.php" on the analytics host) and the fixed base of tracked addresses. */
 export const ANALYTICS_ENDPOINT = demo
   ? `${DEMO_HOST}:${demoPort('analytics')}/piwik.php`
@@ -117,6 +106,8 @@ export const USER_SERVICE_URL = serviceAddress('user');
 export const ASSETS_SERVICE_URL = serviceAddress('assets');
 /** The incidences service, used when the town's settings give no base of their own. */
 export const INCIDENCES_SERVICE_URL = serviceAddress('incidences');
+/** The pharmacy service (port 3000 of the service host, over https). */
+export const PHARMACY_SERVICE = serviceAddress('pharmacies');
 
 /**
  * Fixed identifiers used off a device (a desktop browser), where no push plug-in names the
