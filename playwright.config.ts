@@ -3,6 +3,10 @@ import { findChromium } from './scripts/chromium.mjs';
 
 const executablePath = findChromium() ?? undefined;
 
+// The demo servers run in the test workers and date their sample data in local time, as the
+// browser does: both in the town's time zone.
+process.env.TZ = 'Europe/Madrid';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.spec\.ts$/,

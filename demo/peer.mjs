@@ -49,6 +49,7 @@ export const CONTROL_PREFIX = '/__control/';
  * @property {http.IncomingHttpHeaders} headers
  * @property {string} origin        "http://" and the Host the client used
  * @property {Record<string, any>} state  the peer's in-memory state (made anew on reset)
+ * @property {Date} now             the peer's present: the real clock, or the one a test set
  * @property {http.IncomingMessage} req
  */
 
@@ -249,6 +250,13 @@ export class Peer {
     /** @type {http.Server | null} */
     this.server = null;
     this.port = 0;
+    /** @type {number | null} the fixed present a test set, or null for the real clock */
+    this.fixedNow = null;
+  }
+
+  /** The peer's present: the instant a test set through the control path, else the real clock. */
+  now() {
+    return this.fixedNow === null ? new Date() : new Date(this.fixedNow);
   }
 
   /**
@@ -293,6 +301,7 @@ export class Peer {
     for (const res of this.hung) res.destroy();
     this.hung.clear();
     this.state = this.initState();
+    this.fixedNow = null;
   }
 
   /**
@@ -430,6 +439,7 @@ export class Peer {
         headers: req.headers,
         origin: `http://${req.headers.host ?? `localhost:${this.port}`}`,
         state: this.state,
+        now: this.now(),
         req,
       };
       try {
@@ -490,6 +500,12 @@ export class Peer {
         return json(200, { ok: true });
       case 'GET state':
         return json(200, this.state);
+      case 'POST clock': {
+        const time = args.now === null || args.now === undefined ? null : Date.parse(String(args.now));
+        if (time !== null && Number.isNaN(time)) return json(400, { message: 'now is not a date' });
+        this.fixedNow = time;
+        return json(200, { now: this.now().toISOString() });
+      }
       default:
         return notFound();
     }

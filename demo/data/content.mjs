@@ -2,6 +2,7 @@
 // dated relative to the day it is asked for. Image and video addresses point at the content server itself.
 import { daysFromNow, daysToWeekday } from './time.mjs';
 import { listingMenus, listingNodes } from './listings.mjs';
+import { eventMenus, eventNodes } from './events.mjs';
 import { DIRECTORY_MENUS, directoryEntities, directoryMenus } from './directory.mjs';
 import {
   MORVENA_CALENDAR_MENU_ID,
@@ -350,6 +351,7 @@ export function menus(ctx = { origin: '', now: new Date() }) {
   return {
     ...listingMenus(ctx, entities),
     ...directoryMenus(),
+    ...eventMenus(),
     [MORVENA_QUICKLINKS_MENU_ID]: {
       title: { es: 'Accesos directos', ca: 'Accessos directes' },
       children: [
@@ -531,7 +533,7 @@ export function menus(ctx = { origin: '', now: new Date() }) {
  * @type {Record<string, (ctx: ContentContext) => Record<string, any>[]>}
  */
 export const collections = {
-  articulos: (ctx) => [...nodes(ctx), ...listingNodes(ctx)],
+  articulos: (ctx) => [...nodes(ctx), ...listingNodes(ctx), ...eventNodes(ctx, entities)],
   entidades: (ctx) => [...entities(ctx), ...directoryEntities(ctx)],
   files,
   taxonomias: () => [],

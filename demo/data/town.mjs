@@ -39,7 +39,7 @@ export function townRecord() {
       ines: ['46001', '46002'],
       paths: {
         calendar:
-          'morvena/collections/articulos?nodeTypes=Evento&categories=${categories}&or=period.rrules._extent.start%3E=${startDate}|period.rrules._extent.end%3C=${endDate}&sort=-period.rrules._extent.start&limit=100',
+          'morvena/collections/articulos?nodeTypes=Evento&or=period.rrules._extent.start%3E=${startDate}|period.rrules._extent.end%3C=${endDate}&sort=-period.rrules._extent.start&limit=100&categories=${categories}',
       },
       listings: {
         cursos: {

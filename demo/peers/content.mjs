@@ -131,8 +131,8 @@ export function createContentPeer(opts = {}) {
   /** @type {Map<string, Buffer>} */
   const images = new Map();
 
-  /** @param {{ origin: string }} ctx @returns {ContentContext} */
-  const contentContext = (ctx) => ({ origin: ctx.origin, now: new Date() });
+  /** @param {{ origin: string, now: Date }} ctx @returns {ContentContext} */
+  const contentContext = (ctx) => ({ origin: ctx.origin, now: ctx.now });
 
   peer.get('/regions/collections/all', ({ origin, searchParams }) => ({
     items: townsForQuery(listedTowns(origin), searchParams),

@@ -1,5 +1,6 @@
 import { contentFeature } from '../content';
 import { composeFeatures, type Feature } from '../core/feature';
+import { eventsFeature } from '../events';
 import { incidencesFeature } from '../incidences';
 import { listsFeature } from '../lists';
 import { pharmaciesFeature } from '../pharmacies';
@@ -17,6 +18,7 @@ export const features: readonly Feature[] = [
   pharmaciesFeature,
   incidencesFeature,
   alertsFeature,
+  eventsFeature,
 ];
 
 /** The features put together, as the application root hands them down. */

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { BackButton, Toolbar, ToolbarButton } from 'react-onsenui';
+import { useAppContext } from '../../core/app';
+import type { PageNavigator } from '../../core/navigation';
+import { ToolkitIcon, type IconName } from '../../core/widgets';
+import type { EventsViewName } from '../data/requestWindows';
+
+const ICONS: Record<EventsViewName, IconName> = {
+  calendario: { default: 'ion-ios-calendar', material: 'md-calendar' },
+  cartelera: { default: 'ion-ios-apps', material: 'md-apps' },
+  mapa: { default: 'ion-ios-map', material: 'md-map' },
+};
+
+const LABELS: Record<EventsViewName, string> = {
+  calendario: 'calendar',
+  cartelera: 'waterfall',
+  mapa: 'map',
+};
+
+interface EventsToolbarProps {
+  navigator: PageNavigator | undefined;
+  title: ReactNode;
+  /** The view buttons shown (none for fewer than two). */
+  views: readonly EventsViewName[];
+  active: EventsViewName;
+  onChange: (view: EventsViewName) => void;
+}
+
+/** The toolbar of the events pages: back, the title and a button per view, the shown one active. */
+export function EventsToolbar({ navigator, title, views, active, onChange }: EventsToolbarProps) {
+  const { tr, theme } = useAppContext();
+  const activeColour = (theme as { darkPrimaryColor?: string }).darkPrimaryColor;
+  return (
+    <Toolbar>
+      <div className="left">
+        <BackButton
+          onClick={(event: Event) => {
+            event.preventDefault();
+            navigator?.popPage().catch(() => undefined);
+          }}
+        >
+          {tr('Atrás')}
+        </BackButton>
+      </div>
+      <div className="center">{title}</div>
+      <div className="right">
+        {views.length > 1
+          ? views.map((view) => (
+              <ToolbarButton
+                key={view}
+                className={`events-view-button events-view-button--${LABELS[view]}${view === active ? ' active' : ''}`}
+                aria-label={LABELS[view]}
+                aria-pressed={view === active}
+                style={view === active ? { opacity: 1, color: activeColour } : { opacity: 0.6 }}
+                onClick={() => {
+                  if (view !== active) onChange(view);
+                }}
+              >
+                <ToolkitIcon icon={ICONS[view]} />
+              </ToolbarButton>
+            ))
+          : null}
+      </div>
+    </Toolbar>
+  );
+}

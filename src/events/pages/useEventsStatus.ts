@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAppContext } from '../../core/app';
+import { IDLE_STATUS, type NetworkStatus } from '../data/types';
+
+/** How long a failure stays in the notice bar. */
+export const FAILURE_NOTICE_TIME = 8000;
+
+/**
+ * The status an events page keeps from its view's container: the last report, and the notice
+ * bar that a failure shows for 8000 ms (each failure starts its own timer; the first to end
+ * hides the bar).
+ */
+export function useEventsStatus() {
+  const { tr } = useAppContext();
+  const [networkStatus, setNetworkStatus] = useState<NetworkStatus>(IDLE_STATUS);
+  const [notice, setNotice] = useState<{ show: boolean; message: string }>({ show: false, message: '' });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const trRef = useRef(tr);
+  trRef.current = tr;
+  useEffect(() => {
+    const running = timers.current;
+    return () => {
+      for (const timer of running) clearTimeout(timer);
+      running.clear();
+    };
+  }, []);
+  const onNetworkStatusChange = useCallback((report: NetworkStatus) => {
+    setNetworkStatus(report);
+    if (!report.error) return;
+    setNotice({ show: true, message: trRef.current(report.errorMessage) });
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setNotice({ show: false, message: '' });
+    }, FAILURE_NOTICE_TIME);
+    timers.current.add(timer);
+  }, []);
+  return { networkStatus, onNetworkStatusChange, notice };
+}
