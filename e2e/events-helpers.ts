@@ -63,3 +63,11 @@ export async function openFromMenu(page: Page, title: string): Promise<void> {
   await expect(pagesOf(page)).toHaveCount(count + 1);
   await expect(page.locator('ons-navigator')).toHaveAttribute('_is-running', 'false');
 }
+
+/** Pops the top page with its back button and waits until the pop has ended. */
+export async function goBack(page: Page): Promise<void> {
+  const count = await pagesOf(page).count();
+  await top(page).locator('ons-back-button').click();
+  await expect(pagesOf(page)).toHaveCount(count - 1);
+  await expect(page.locator('ons-navigator')).toHaveAttribute('_is-running', 'false');
+}

@@ -226,6 +226,7 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
     'Tria una ubicació per a conéixer els seus esdeveniments.',
   ],
   ['No hay ubicaciones disponibles', KEY, 'No hi ha ubicacions disponibles'],
+  ['No se ha podido eliminar del calendario', KEY, "No s'ha pogut eliminar del calendari"],
 
   // Incidences and user profile
   ['Asunto', KEY, 'Assumpte'],

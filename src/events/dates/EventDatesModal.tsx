@@ -66,7 +66,7 @@ export function EventDayRow(props: RowProps) {
       <div className="left" style={{ width: 40, minWidth: 40, justifyContent: 'center' }}>
         <ToolkitIcon
           className={isInNativeCalendar ? 'event-day-row__icon checked' : 'event-day-row__icon'}
-          icon={isInNativeCalendar ? 'zmdi-calendar-check' : 'zmdi-calendar'}
+          icon={isInNativeCalendar ? 'md-calendar-check' : 'md-calendar'}
           size={26}
           style={isInNativeCalendar ? { color: 'rgba(38,100,171,.81)' } : undefined}
         />

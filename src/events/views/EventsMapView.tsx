@@ -64,8 +64,9 @@ function EventsMap({
 
   useEffect(() => {
     if (!map || !shouldFitBounds || positions.length === 0) return;
-    if (positions.length === 1) map.setView(positions[0], SINGLE_VENUE_ZOOM);
-    else map.fitBounds(L.latLngBounds(positions), FIT_OPTIONS);
+    // Without animation: a view left while a zoom runs would end it on a removed map.
+    if (positions.length === 1) map.setView(positions[0], SINGLE_VENUE_ZOOM, { animate: false });
+    else map.fitBounds(L.latLngBounds(positions), { ...FIT_OPTIONS, animate: false });
     // Positions are compared by value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, key, shouldFitBounds]);
@@ -105,8 +106,9 @@ function EventsMap({
           <MapContainer
             ref={mapRef}
             style={{ height: '100%' }}
-            center={positions[0]}
-            zoom={SINGLE_VENUE_ZOOM}
+            {...(positions.length > 1
+              ? { bounds: L.latLngBounds(positions), boundsOptions: FIT_OPTIONS }
+              : { center: positions[0], zoom: SINGLE_VENUE_ZOOM })}
             maxZoom={19}
             zoomControl={false}
             doubleClickZoom={false}

@@ -94,6 +94,7 @@ export function EventDrop({
         height,
         width: dropWidth,
         padding: 0,
+        display: 'block',
         marginBottom: 8,
         overflow: 'hidden',
         listStyle: 'none',
