@@ -1,6 +1,7 @@
 import { expandPeriod } from '../../core/dates/periods';
 import type { Period } from '../../core/dates/types';
-import { normalizeNodes, withQuery } from '../../content';
+import { normalizeNodes } from '../../content';
+import { withQuery } from '../../content/entities';
 import { trField } from '../../core/records';
 import type { EventRecord } from './types';
 
@@ -33,6 +34,7 @@ export function buildEvents(
 ): EventRecord[] {
   const events: EventRecord[] = [];
   for (const node of normalizeNodes(items)) {
+    if (typeof node === 'string') continue;
     const raw = node.period as Period | undefined;
     if (typeof node._id !== 'string' || !node._id) continue;
     if (!raw || !Array.isArray(raw.rrules) || raw.rrules.length === 0) continue;

@@ -1,5 +1,7 @@
 import { List, ListItem } from 'react-onsenui';
-import { EntityEntry, getFormattedAddress, HtmlBlock, isValidAddress, TagRow } from '../../content';
+import { EntityEntry, getFormattedAddress, isValidAddress } from '../../content/entities';
+import { HtmlBlock } from '../../content/html';
+import { TagRow } from '../../content/references';
 import { useAppContext } from '../../core/app';
 import { CachedImage } from '../../core/images';
 import { trField } from '../../core/records';
