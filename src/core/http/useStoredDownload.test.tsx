@@ -64,6 +64,17 @@ describe('useStoredDownload', () => {
     expect(result.current.metadata).toMatchObject({ success: true, requestInProgress: false });
   });
 
+  it('keeps its copy under a key of its own when given one', async () => {
+    const url = address();
+    PrefixedStorage.set('events-view', { rawData: { items: ['old'] }, lastTimestamp: 1, expiration: 1 });
+    answers.set(url, { items: ['new'] });
+    const { result } = renderDownload({ url, key: 'events-view' });
+    expect(result.current.value).toEqual(['OLD']);
+    await waitFor(() => expect(result.current.value).toEqual(['NEW']));
+    expect(PrefixedStorage.get<{ rawData: Answer }>('events-view')?.rawData).toEqual({ items: ['new'] });
+    expect(PrefixedStorage.get(url)).toBeNull();
+  });
+
   it('keeps what is shown when the cache answers with the copy already shown', async () => {
     const url = address();
     PrefixedStorage.set(url, { rawData: { items: ['kept'] }, lastTimestamp: Date.now(), expiration: 60000 });

@@ -9,8 +9,10 @@ export type DownloadSource = 'stored' | 'server';
 
 /** What `useStoredDownload` is to fetch and how. */
 export interface StoredDownloadOptions<A, T> {
-  /** The address, also the key of its stored copy; null asks for nothing. */
+  /** The address, also the key of its stored copy unless `key` names another; null asks for nothing. */
   url: string | null;
+  /** The key of the stored copy and of the response cache's entry (the address by default). */
+  key?: string;
   /** Makes what the page shows from an answer: the stored copy or a fresh one. */
   read: (answer: A) => T;
   /** Runs with each value shown, from storage or from the server (to put its records in a store, say). */
@@ -57,7 +59,7 @@ export function useStoredDownload<A, T>(options: StoredDownloadOptions<A, T>): S
 
   const readStored = (address: string | null): T | null => {
     if (!address || !storedFirst) return null;
-    const stored = ResourceCache.storedAnswer<A>(address);
+    const stored = ResourceCache.storedAnswer<A>(latest.current.key ?? address);
     const { read, validate } = latest.current;
     return stored === undefined || (validate && !validate(stored)) ? null : read(stored);
   };
@@ -82,8 +84,8 @@ export function useStoredDownload<A, T>(options: StoredDownloadOptions<A, T>): S
       state.inProgress = true;
       latest.current.onStart?.();
       setMetadata(RUNNING);
-      const { requestOptions = {}, validate } = latest.current;
-      fetchJSON<A>(address, requestOptions, { useCache, validate }).then(
+      const { requestOptions = {}, validate, key } = latest.current;
+      fetchJSON<A>(address, requestOptions, key ? { useCache, validate, key } : { useCache, validate }).then(
         ({ data, fromCache }) => {
           if (id !== state.id) return;
           state.inProgress = false;
