@@ -66,6 +66,8 @@ export class Reply {
     this.status = status;
     this.body = body;
     this.headers = headers;
+    /** The reason phrase of the status line, when not the standard one. @type {string | undefined} */
+    this.statusText = undefined;
   }
 }
 
@@ -185,6 +187,7 @@ function setCors(req, res) {
 function send(res, reply) {
   if (res.writableEnded || res.destroyed) return;
   res.statusCode = reply.status;
+  if (reply.statusText) res.statusMessage = reply.statusText;
   for (const [name, value] of Object.entries(reply.headers)) res.setHeader(name, value);
   if (reply.body === null || reply.status === 204 || reply.status === 304) {
     res.end();

@@ -11,6 +11,7 @@ import { createUserPeer } from './peers/user.mjs';
 import { createAssetsPeer } from './peers/assets.mjs';
 import { createIncidencesPeer } from './peers/incidences.mjs';
 import { createInboxPeer } from './peers/inbox.mjs';
+import { createSurveysPeer } from './peers/surveys.mjs';
 
 export { DEMO_PORTS, demoPorts } from './ports.mjs';
 
@@ -45,7 +46,7 @@ export function createPeers() {
     user: createUserPeer({ registry }),
     assets: createAssetsPeer({ registry }),
     incidences: createIncidencesPeer({ registry }),
-    surveys: stub('surveys'),
+    surveys: createSurveysPeer({ registry }),
     appointments: stub('appointments'),
     inbox: createInboxPeer({ registry }),
     pharmacies: createPharmaciesPeer({ registry }),

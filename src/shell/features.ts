@@ -5,6 +5,7 @@ import { incidencesFeature } from '../incidences';
 import { listsFeature } from '../lists';
 import { pharmaciesFeature } from '../pharmacies';
 import { alertsFeature } from '../alerts';
+import { surveysFeature } from '../surveys';
 import { shellPagesFeature } from './pages/feature';
 
 /**
@@ -19,6 +20,7 @@ export const features: readonly Feature[] = [
   incidencesFeature,
   alertsFeature,
   eventsFeature,
+  surveysFeature,
 ];
 
 /** The features put together, as the application root hands them down. */

@@ -104,6 +104,8 @@ function serviceAddress(name: keyof typeof SERVICE_PORTS): string {
 export const USER_SERVICE_URL = serviceAddress('user');
 /** Base address of the photo assets service (upload, picture, deletion). */
 export const ASSETS_SERVICE_URL = serviceAddress('assets');
+/** Base address of the survey service (surveys, questionnaires, element polls, votes). */
+export const SURVEY_SERVICE_URL = serviceAddress('surveys');
 /** The incidences service, used when the town's settings give no base of their own. */
 export const INCIDENCES_SERVICE_URL = serviceAddress('incidences');
 /** The pharmacy service (port 3000 of the service host, over https). */
@@ -115,6 +117,8 @@ export const PHARMACY_SERVICE = serviceAddress('pharmacies');
  * application identifier sent with a verification code. Never used on a device.
  */
 export const OFF_DEVICE_USER_ID = 'k3v9q2m7x1p8z4r6t0w5ab';
+/** The survey client's device identifier off a device (16 hexadecimal digits). */
+export const OFF_DEVICE_SURVEY_ID = '5e3a9c07b1d24f68';
 export const OFF_DEVICE_APP_ID = 'es.lumora.morvena.web';
 
 /** The alert inbox on the service host ("/pushes"). */

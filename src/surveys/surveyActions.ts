@@ -1,0 +1,131 @@
+import { actionSender, observeStore } from '../core/flux';
+import { isOnDevice, isPluginAvailable, push } from '../core/device';
+import { PrefixedStorage } from '../core/storage';
+import { OFF_DEVICE_SURVEY_ID } from '../../www/settings';
+import type { SurveyPayloads, VoteHistory } from './actions';
+import * as client from './surveyClient';
+import type { Survey, Vote } from './survey';
+import { SurveyLoginStore } from './SurveyLoginStore';
+import { VOTE_HISTORY_KEY } from './VoteHistoryStore';
+
+const send = actionSender<SurveyPayloads>();
+
+/** The refusal of a login on a device whose push plug-in cannot name it. */
+export const NO_PUSH_PLUGIN = 'No push puglin installed';
+
+const loggedIn = () => SurveyLoginStore.isLoggedIn();
+
+const LOGIN = {
+  request: 'REQUEST_SURVEY_LOGIN',
+  success: 'REQUEST_SURVEY_LOGIN_SUCCESS',
+  failure: 'REQUEST_SURVEY_LOGIN_ERROR',
+} as const;
+
+/** Asks whether the login cookie still holds a login, unless logged in. */
+export function isLoggedIn(): void {
+  if (loggedIn()) return;
+  send.dispatchAsync(client.fetchIsLoggedIn(), LOGIN, {});
+}
+
+/** Logs the device in (creating its user when the service does not know it), unless logged in. */
+export function loginDevice(deviceId: string): void {
+  if (loggedIn()) return;
+  send.dispatchAsync(client.loginSurveyDevice(deviceId), LOGIN, { deviceId });
+}
+
+/** Asks for the town's surveys; only when logged in. */
+export function requestSurveys(appID: string, lang: string): void {
+  if (!loggedIn()) return;
+  send.dispatchAsync(
+    client.getSurveys(appID, lang),
+    { request: 'REQUEST_SURVEYS', success: 'REQUEST_SURVEYS_SUCCESS', failure: 'REQUEST_SURVEYS_ERROR' },
+    { appID, lang },
+  );
+}
+
+/** Asks for the poll of a content element (made by the service on first request); only when logged in. */
+export function createOrRequestSurvey(appID: string, elementID: string, lang: string, displayType: string): void {
+  if (!loggedIn()) return;
+  send.dispatchAsync(
+    client.createOrRequestSurvey(appID, elementID, lang, displayType),
+    {
+      request: 'CREATE_OR_REQUEST_SURVEY',
+      success: 'CREATE_OR_REQUEST_SURVEY_SUCCESS',
+      failure: 'CREATE_OR_REQUEST_SURVEY_ERROR',
+    },
+    { appID, elementID, lang },
+  );
+}
+
+/** Sends a vote; only when logged in. Without element id the answer replaces the listed survey. */
+export function sendVote(appID: string, lang: string, vote: Vote, elementID?: string): void {
+  if (!loggedIn()) return;
+  send.dispatchAsync(
+    client.sendVote(vote, lang),
+    { request: 'SEND_VOTE', success: 'SEND_VOTE_SUCCESS', failure: 'SEND_VOTE_ERROR' },
+    { appID, lang, survey: vote, elementID },
+  );
+}
+
+/** Takes back the device's vote in an element's poll; only when logged in. */
+export function sendUnvote(appID: string, lang: string, survey: Survey, elementID?: string): void {
+  if (!loggedIn()) return;
+  send.dispatchAsync(
+    client.sendUnvote(survey),
+    { request: 'SEND_UNVOTE', success: 'SEND_UNVOTE_SUCCESS', failure: 'SEND_UNVOTE_ERROR' },
+    { appID, lang, survey, elementID },
+  );
+}
+
+/** Loads the stored vote history into its store. */
+export function loadVoteHistory(): void {
+  const stored = PrefixedStorage.get<VoteHistory>(VOTE_HISTORY_KEY);
+  send.dispatch('LOAD_VOTE_HISTORY', {
+    voteHistory: stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : null,
+  });
+}
+
+let deviceID = '';
+
+/** The identifier the survey login names this device by. */
+async function surveyDeviceID(): Promise<string> {
+  if (!isOnDevice()) return OFF_DEVICE_SURVEY_ID;
+  if (!isPluginAvailable('push')) throw new Error(NO_PUSH_PLUGIN);
+  if (deviceID === '') {
+    const id = await push.deviceId();
+    if (typeof id !== 'string' || id === '') throw new Error(NO_PUSH_PLUGIN);
+    deviceID = id;
+  }
+  return deviceID;
+}
+
+const whenLoggedIn = () => observeStore(SurveyLoginStore, (store) => store.isLoggedIn());
+
+/**
+ * Logs the device in at the survey client; resolves once the login store reports the device
+ * logged in (at once when it already does). A failed login leaves the promise pending.
+ */
+export async function authenticateWithDeviceID(_appID?: string): Promise<void> {
+  if (loggedIn()) return;
+  const id = await surveyDeviceID();
+  const done = whenLoggedIn();
+  loginDevice(id);
+  return done;
+}
+
+/** The web simulator's login: the cookie's login, when it still holds one. */
+export function getUserCredentials(): Promise<void> {
+  const done = whenLoggedIn();
+  isLoggedIn();
+  return done;
+}
+
+/** The login a page takes: the cookie's in the web simulator off a device, else the device's. */
+export function surveyLogin(isWebSimulatorEnv: boolean, appID?: string): Promise<void> {
+  return isWebSimulatorEnv && !isOnDevice() ? getUserCredentials() : authenticateWithDeviceID(appID);
+}
+
+/** Forgets the kept device identifier (tests only). */
+export function resetSurveyActionsForTests(): void {
+  deviceID = '';
+}
