@@ -22,7 +22,10 @@ export function demoSurveys(now) {
     {
       ...base,
       _id: 's-options',
-      title: { es: '¿Qué mejora prefieres para la plaza Mayor?', ca: 'Quina millora prefereixes per a la plaça Major?' },
+      title: {
+        es: '¿Qué mejora prefieres para la plaza Mayor?',
+        ca: 'Quina millora prefereixes per a la plaça Major?',
+      },
       description: { es: 'Elige una propuesta.', ca: 'Tria una proposta.' },
       displayType: 'options',
       answers: answers('Más árboles', 'Fuente nueva', 'Bancos y sombra'),
@@ -35,7 +38,10 @@ export function demoSurveys(now) {
     {
       ...base,
       _id: 's-yesno',
-      title: { es: '¿Peatonalizar la calle del Mercado los sábados?', ca: 'Vianantitzar el carrer del Mercat els dissabtes?' },
+      title: {
+        es: '¿Peatonalizar la calle del Mercado los sábados?',
+        ca: 'Vianantitzar el carrer del Mercat els dissabtes?',
+      },
       displayType: 'yesNo',
       answers: answers('Sí', 'No'),
       shouldConfirmAnswer: true,
@@ -64,7 +70,10 @@ export function demoSurveys(now) {
     {
       ...base,
       _id: 's-likedislike',
-      title: { es: '¿Te gusta el nuevo horario de la biblioteca?', ca: "T'agrada el nou horari de la biblioteca?" },
+      title: {
+        es: '¿Te gusta el nuevo horario de la biblioteca?',
+        ca: "T'agrada el nou horari de la biblioteca?",
+      },
       displayType: 'likeDislike',
       answers: [
         { _id: 'a1', text: 'Me gusta', image: 'like' },

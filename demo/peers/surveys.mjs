@@ -12,7 +12,10 @@ function initState() {
 
 /** @param {any} state @param {string} id */
 function findPoll(state, id) {
-  return state.surveys.find((/** @type {any} */ s) => s._id === id) ?? Object.values(state.elements).find((p) => p._id === id);
+  return (
+    state.surveys.find((/** @type {any} */ s) => s._id === id) ??
+    Object.values(state.elements).find((p) => p._id === id)
+  );
 }
 
 const unauthorized = () => json(401, { message: 'Unauthorized' });
@@ -20,7 +23,8 @@ const unauthorized = () => json(401, { message: 'Unauthorized' });
 /** @param {{ registry?: import('../peer.mjs').PeerRegistry }} [opts] */
 export function createSurveysPeer(opts = {}) {
   const peer = new Peer('surveys', { registry: opts.registry, initState });
-  const device = (/** @type {Record<string, string>} */ cookies) => sessionUser(peer.registry, cookies)?.deviceId;
+  const device = (/** @type {Record<string, string>} */ cookies) =>
+    sessionUser(peer.registry, cookies)?.deviceId;
 
   peer.get('/surveys', ({ cookies, query, state }) => {
     if (!device(cookies)) return unauthorized();
@@ -40,7 +44,7 @@ export function createSurveysPeer(opts = {}) {
 
   peer.post('/surveys/contents/:elementID', ({ cookies, params, body, state }) => {
     if (!device(cookies)) return unauthorized();
-    const kind = String((/** @type {any} */ (body) ?? {}).displayType ?? 'likes');
+    const kind = String(/** @type {any} */ ((body) ?? {}).displayType ?? 'likes');
     const key = `${kind}:${params.elementID}`;
     state.elements[key] ??= elementPoll(params.elementID, kind, Date.now());
     return state.elements[key];
@@ -60,7 +64,8 @@ export function createSurveysPeer(opts = {}) {
     voters.add(id);
     poll.voteCount = (poll.voteCount ?? 0) + 1;
     const b = /** @type {any} */ (body) ?? {};
-    if (typeof b.answer === 'string' && poll.results) poll.results[b.answer] = (poll.results[b.answer] ?? 0) + 1;
+    if (typeof b.answer === 'string' && poll.results)
+      poll.results[b.answer] = (poll.results[b.answer] ?? 0) + 1;
     if (typeof b.rating === 'number' && poll.results?.rating) {
       poll.results.rating[b.rating] = (poll.results.rating[b.rating] ?? 0) + 1;
     }

@@ -47,9 +47,15 @@ function SurveyDetailView(props: PageProps & DetailInputs) {
     lastVoteState.current = voteMetadata;
     if (!voteMetadata.success) return;
     const own = latestSurvey.current?.submittedMessage;
-    setNotice({ visible: true, message: typeof own === 'string' && own !== '' ? own : tr('Gracias por participar.') });
+    setNotice({
+      visible: true,
+      message: typeof own === 'string' && own !== '' ? own : tr('Gracias por participar.'),
+    });
     if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setNotice((shown) => ({ ...shown, visible: false })), SUBMITTED_NOTICE_MS);
+    timer.current = setTimeout(
+      () => setNotice((shown) => ({ ...shown, visible: false })),
+      SUBMITTED_NOTICE_MS,
+    );
   }, [voteMetadata, tr]);
 
   useEffect(
@@ -73,7 +79,13 @@ function SurveyDetailView(props: PageProps & DetailInputs) {
           renderFixed={() => <FixedSnackbar isVisible={notice.visible} message={notice.message} />}
         >
           {survey && (
-            <PollContainer key={survey._id} {...survey} vote={vote} voteHistory={voteHistory} locale={locale} />
+            <PollContainer
+              key={survey._id}
+              {...survey}
+              vote={vote}
+              voteHistory={voteHistory}
+              locale={locale}
+            />
           )}
         </Page>
       </PageWrapper>

@@ -14,11 +14,20 @@ export interface SurveyListProps {
 }
 
 /** The surveys of one tab, a tappable row each, or the empty-list message. */
-export function SurveyList({ surveys, surveyMetadata, emptyListMessage, lang, pushSurveyDetailPage }: SurveyListProps) {
+export function SurveyList({
+  surveys,
+  surveyMetadata,
+  emptyListMessage,
+  lang,
+  pushSurveyDetailPage,
+}: SurveyListProps) {
   const { baseColor } = useSurveyTheme();
   if (surveys.length === 0 && surveyMetadata?.success) {
     return (
-      <div className="survey-list__empty" style={{ fontWeight: 'bold', color: '#000', textAlign: 'center', marginTop: 40 }}>
+      <div
+        className="survey-list__empty"
+        style={{ fontWeight: 'bold', color: '#000', textAlign: 'center', marginTop: 40 }}
+      >
         {emptyListMessage}
       </div>
     );
@@ -44,7 +53,10 @@ export function SurveyList({ surveys, surveyMetadata, emptyListMessage, lang, pu
           </div>
           <div className="center" style={{ marginLeft: 15, display: 'block' }}>
             <PollSummary endTime={survey.endTime} voteCount={survey.voteCount} />
-            <div className="survey-list__title" style={{ fontWeight: 'bold', color: '#000', fontSize: 17, marginTop: 10 }}>
+            <div
+              className="survey-list__title"
+              style={{ fontWeight: 'bold', color: '#000', fontSize: 17, marginTop: 10 }}
+            >
               {trField(survey.title, '', lang)}
             </div>
           </div>

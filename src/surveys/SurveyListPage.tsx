@@ -89,7 +89,10 @@ function SurveyListView(props: PageProps & ListInputs) {
             backgroundColor={baseColor}
           />
           <TabBar
-            tabs={[{ title: tr('Encuestas activas %{amount}', { amount }) }, { title: tr('Encuestas realizadas') }]}
+            tabs={[
+              { title: tr('Encuestas activas %{amount}', { amount }) },
+              { title: tr('Encuestas realizadas') },
+            ]}
             selectedTabIndex={tab}
             onSelectedTab={setTab}
             style={{ fontSize: '0.75em' }}
@@ -98,7 +101,9 @@ function SurveyListView(props: PageProps & ListInputs) {
             <SurveyList
               surveys={unvoted}
               surveyMetadata={surveyMetadata}
-              emptyListMessage={surveyMetadata.requestInProgress ? '' : tr('Actualmente no hay encuestas disponibles.')}
+              emptyListMessage={
+                surveyMetadata.requestInProgress ? '' : tr('Actualmente no hay encuestas disponibles.')
+              }
               lang={lang}
               pushSurveyDetailPage={push}
             />

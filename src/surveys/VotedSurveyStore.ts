@@ -11,7 +11,10 @@ export const VotedSurveyStore = createStore({
   },
 });
 
-const handle = handleActions<SurveyPayloads>({ REQUEST_SURVEYS_SUCCESS: () => true, SEND_VOTE_SUCCESS: () => true });
+const handle = handleActions<SurveyPayloads>({
+  REQUEST_SURVEYS_SUCCESS: () => true,
+  SEND_VOTE_SUCCESS: () => true,
+});
 
 VotedSurveyStore.dispatchToken = AppDispatcher.register((action) => {
   if (!handle(action)) return;

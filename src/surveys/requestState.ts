@@ -1,7 +1,12 @@
 import type { RequestMetadata } from '../core/records';
 
 /** The request states a store goes through. */
-export const idle = (): RequestMetadata => ({ requestInProgress: false, success: false, failure: false, error: null });
+export const idle = (): RequestMetadata => ({
+  requestInProgress: false,
+  success: false,
+  failure: false,
+  error: null,
+});
 export const inProgress = (): RequestMetadata => ({
   requestInProgress: true,
   success: false,

@@ -33,7 +33,11 @@ describe('filterSurvey', () => {
       { showResults: true, showResultsBefore: true, results: { a1: 3 } },
       false,
     ],
-    ['results for every answer', { showResults: true, showResultsAfterVoting: true, results: { a1: 3, a2: 0 } }, true],
+    [
+      'results for every answer',
+      { showResults: true, showResultsAfterVoting: true, results: { a1: 3, a2: 0 } },
+      true,
+    ],
     ['showResults with every switch off', { showResults: true, results: { a1: 3, a2: 0 } }, false],
     ['results switches off, results not compared', { showResults: false, results: { a1: 3 } }, true],
   ])('%s', (_, fields, valid) => {
@@ -50,11 +54,17 @@ describe('normalizeSurvey', () => {
     expect(survey).toMatchObject({ isRatingPoll: true, isLikesPoll: false, isPointsPoll: false });
     expect(survey?.startTime).toEqual(new Date(at(1, 9)));
     expect(Number.isNaN(survey?.endTime?.getTime())).toBe(true);
-    expect(normalizeSurvey(servedSurvey({ startTime: at(1, 9), isRatingPoll: true }), NOW)?.isRatingPoll).toBe(false);
+    expect(
+      normalizeSurvey(servedSurvey({ startTime: at(1, 9), isRatingPoll: true }), NOW)?.isRatingPoll,
+    ).toBe(false);
   });
 
   it('keeps the valid records of a list, in order, and nothing of anything else', () => {
-    const list = [servedSurvey({ _id: 'x', startTime: at(1, 9) }), { _id: 'bad' }, servedSurvey({ _id: 'y', startTime: at(1, 9) })];
+    const list = [
+      servedSurvey({ _id: 'x', startTime: at(1, 9) }),
+      { _id: 'bad' },
+      servedSurvey({ _id: 'y', startTime: at(1, 9) }),
+    ];
     expect(normalizeSurveys(list, NOW).map((s) => s._id)).toEqual(['x', 'y']);
     expect(normalizeSurveys([], NOW)).toEqual([]);
     expect(normalizeSurveys(servedSurvey(), NOW)).toEqual([]);

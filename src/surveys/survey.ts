@@ -118,7 +118,11 @@ export function filterSurvey(record: unknown, now: Date = new Date()): boolean {
   const hasRange = Array.isArray(r.ratingRange) && r.ratingRange.length === 2;
   if (answers.length === 0 && !hasRange && r.displayType !== 'likes') return false;
   if (r.showResults === true) {
-    if (r.showResultsBefore !== true && r.showResultsAfterVoting !== true && r.showResultsAfterPollIsClosed !== true)
+    if (
+      r.showResultsBefore !== true &&
+      r.showResultsAfterVoting !== true &&
+      r.showResultsAfterPollIsClosed !== true
+    )
       return false;
     if (!isRecord(r.results) || Object.keys(r.results).length === 0) return false;
     const results = r.results;

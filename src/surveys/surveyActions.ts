@@ -44,7 +44,12 @@ export function requestSurveys(appID: string, lang: string): void {
 }
 
 /** Asks for the poll of a content element (made by the service on first request); only when logged in. */
-export function createOrRequestSurvey(appID: string, elementID: string, lang: string, displayType: string): void {
+export function createOrRequestSurvey(
+  appID: string,
+  elementID: string,
+  lang: string,
+  displayType: string,
+): void {
   if (!loggedIn()) return;
   send.dispatchAsync(
     client.createOrRequestSurvey(appID, elementID, lang, displayType),

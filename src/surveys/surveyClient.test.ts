@@ -12,9 +12,17 @@ afterEach(() => {
 describe('voteBody', () => {
   const order = [{ _id: 'a3' }, { _id: 'a1' }, { _id: 'a2' }];
   it.each([
-    ['sortable, whatever other flags', { _id: 's', isSortablePoll: true, isRatingPoll: true, answer: order }, { answer: ['a3', 'a1', 'a2'] }],
+    [
+      'sortable, whatever other flags',
+      { _id: 's', isSortablePoll: true, isRatingPoll: true, answer: order },
+      { answer: ['a3', 'a1', 'a2'] },
+    ],
     ['rating', { _id: 's', isRatingPoll: true, answer: 4 }, { rating: 4 }],
-    ['rating of answers', { _id: 's', isRatingPoll: true, isMediaPoll: true, answer: 4, payload: { a1: { rating: 2 } } }, { a1: { rating: 2 } }],
+    [
+      'rating of answers',
+      { _id: 's', isRatingPoll: true, isMediaPoll: true, answer: 4, payload: { a1: { rating: 2 } } },
+      { a1: { rating: 2 } },
+    ],
     ['likes', { _id: 's', isLikesPoll: true, answer: 'a1' }, {}],
     ['an answer', { _id: 's', answer: 'a2' }, { answer: 'a2' }],
     ['no flags, no answer', { _id: 's' }, {}],

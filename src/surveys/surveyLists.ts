@@ -6,11 +6,19 @@ const later = (date: Date | undefined, now: number) => {
 };
 
 /** The listed surveys still open (no end counts as open) that this device has not answered. */
-export function openUnvoted(surveys: readonly Survey[], hasVoted: (id: string) => boolean, now: number): Survey[] {
+export function openUnvoted(
+  surveys: readonly Survey[],
+  hasVoted: (id: string) => boolean,
+  now: number,
+): Survey[] {
   return surveys.filter((survey) => later(survey.endTime, now) && !hasVoted(survey._id));
 }
 
 /** The listed surveys this device has answered that are still published (no end counts as published). */
-export function votedPublished(surveys: readonly Survey[], hasVoted: (id: string) => boolean, now: number): Survey[] {
+export function votedPublished(
+  surveys: readonly Survey[],
+  hasVoted: (id: string) => boolean,
+  now: number,
+): Survey[] {
   return surveys.filter((survey) => later(survey.endPublicationTime, now) && hasVoted(survey._id));
 }

@@ -49,7 +49,10 @@ describe('survey actions', () => {
 
   it('counts a vote refused as "Already voted" as voted, and a vote without answer as {}', async () => {
     await logIn();
-    mockFetch(answer(400, { message: 'Already voted' }, 'Already voted'), answer(200, servedSurvey({ _id: 's2' })));
+    mockFetch(
+      answer(400, { message: 'Already voted' }, 'Already voted'),
+      answer(200, servedSurvey({ _id: 's2' })),
+    );
     sendVote('APP', 'es', { _id: 's1', answer: 'a1' });
     sendVote('APP', 'es', { _id: 's2' });
     await flush();
@@ -77,7 +80,13 @@ describe('survey stores', () => {
 
   it('keeps an element poll, never below 0 votes after an unvote', () => {
     send.dispatch('CREATE_OR_REQUEST_SURVEY_SUCCESS', { ...element, response: poll });
-    send.dispatch('SEND_UNVOTE_SUCCESS', { appID: 'APP', lang: 'es', survey: poll, elementID: 'e1', response: {} });
+    send.dispatch('SEND_UNVOTE_SUCCESS', {
+      appID: 'APP',
+      lang: 'es',
+      survey: poll,
+      elementID: 'e1',
+      response: {},
+    });
     expect(SurveyStore.getSurveyForElementID('e1')?.voteCount).toBe(0);
     expect(SurveyStore.getSurveyMetadataForElement('e1')?.success).toBe(true);
     expect(SurveyStore.getSurveyForElementID('other')).toBeNull();

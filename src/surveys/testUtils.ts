@@ -9,7 +9,11 @@ export { servedSurvey } from './surveyFixtures';
 
 /** A JSON answer of the services, with a status text. */
 export function answer(status: number, body: unknown, statusText = status < 300 ? 'OK' : 'Error'): Response {
-  return new Response(JSON.stringify(body), { status, statusText, headers: { 'Content-Type': 'application/json' } });
+  return new Response(JSON.stringify(body), {
+    status,
+    statusText,
+    headers: { 'Content-Type': 'application/json' },
+  });
 }
 
 /** A mocked `fetch` that answers the given responses in turn. */

@@ -16,7 +16,12 @@ function defaultLongUnits(): boolean {
 }
 
 /** The time left until `endTime`, redrawn every second while shown. */
-export function CountdownContainer({ endTime, style, useLongUnitFormat, ...format }: CountdownContainerProps) {
+export function CountdownContainer({
+  endTime,
+  style,
+  useLongUnitFormat,
+  ...format
+}: CountdownContainerProps) {
   const { tr } = useAppContext();
   const end = endTime.getTime();
   const [now, setNow] = useState(() => Date.now());

@@ -71,9 +71,21 @@ export function InlineAnswer({
       )}
       {picture &&
         (picture.isPicture ? (
-          <img src={picture.src} alt="" style={{ width: 105, height: 60, objectFit: 'cover', flex: 'none' }} />
+          <img
+            src={picture.src}
+            alt=""
+            style={{ width: 105, height: 60, objectFit: 'cover', flex: 'none' }}
+          />
         ) : (
-          <div style={{ width: 36, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              width: 36,
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <img className="inline-answer__icon" src={picture.src} alt="" style={{ width: 24, height: 24 }} />
           </div>
         ))}

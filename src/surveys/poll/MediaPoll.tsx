@@ -8,11 +8,16 @@ import { GREY, LIGHT_GREY, useSurveyTheme } from './surveyTheme';
 /** A selection record of a rating poll with answers: answer `_id` to stars. */
 export type RatingSelection = Record<string, number>;
 
-export interface MediaPollProps
-  extends Pick<
-    Survey,
-    '_id' | 'displayType' | 'isRatingPoll' | 'ratingRange' | 'results' | 'shouldConfirmAnswer' | 'showResultsBefore'
-  > {
+export interface MediaPollProps extends Pick<
+  Survey,
+  | '_id'
+  | 'displayType'
+  | 'isRatingPoll'
+  | 'ratingRange'
+  | 'results'
+  | 'shouldConfirmAnswer'
+  | 'showResultsBefore'
+> {
   answers: SurveyAnswer[];
   voteCount?: number;
   selectedAnswer: unknown;
@@ -42,7 +47,10 @@ export function AnswerRadio({ isSelected = false }: { isSelected?: boolean }) {
 /** A yes/no answer: its radio and text. */
 export function YesNoAnswer({ isSelected = false, text = '' }: { isSelected?: boolean; text?: string }) {
   return (
-    <div className="yes-no-answer" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0' }}>
+    <div
+      className="yes-no-answer"
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0' }}
+    >
       <AnswerRadio isSelected={isSelected} />
       <span>{text}</span>
     </div>
@@ -83,9 +91,9 @@ export function MediaPoll({
   voteCount = 0,
 }: MediaPollProps) {
   const { tr } = useAppContext();
-  const ratings = (isRatingPoll && selectedAnswer && typeof selectedAnswer === 'object'
-    ? selectedAnswer
-    : {}) as RatingSelection;
+  const ratings = (
+    isRatingPoll && selectedAnswer && typeof selectedAnswer === 'object' ? selectedAnswer : {}
+  ) as RatingSelection;
   const byAnswer = (results ?? {}) as Record<string, number>;
   const onTap = (answerID: string) => {
     if (shouldConfirmAnswer) updateSelectedAnswer(answerID);

@@ -105,7 +105,13 @@ export function PollContainer(props: PollContainerProps) {
 
   const updateSelectedAnswer = (value: unknown) => {
     setSelectedAnswer((current: unknown) => {
-      if (value && typeof value === 'object' && !Array.isArray(value) && '_id' in value && 'rating' in value) {
+      if (
+        value &&
+        typeof value === 'object' &&
+        !Array.isArray(value) &&
+        '_id' in value &&
+        'rating' in value
+      ) {
         const { _id, rating } = value as { _id: string; rating: number };
         return { ...((current as RatingSelection | undefined) ?? {}), [_id]: rating };
       }
@@ -124,7 +130,12 @@ export function PollContainer(props: PollContainerProps) {
     body = survey.isSortablePoll ? (
       <SortableResults answers={answers} results={survey.results} />
     ) : mediaKind ? (
-      <AnswerResults answers={answers} results={survey.results} ratingRange={survey.ratingRange} voteCount={survey.voteCount} />
+      <AnswerResults
+        answers={answers}
+        results={survey.results}
+        ratingRange={survey.ratingRange}
+        voteCount={survey.voteCount}
+      />
     ) : (
       <RatingResults results={survey.results} ratingRange={survey.ratingRange} voteCount={survey.voteCount} />
     );

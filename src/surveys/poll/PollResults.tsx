@@ -46,7 +46,12 @@ export function RatingResults({ results, ratingRange = [1, 5], voteCount = 0 }: 
       <tbody>
         <tr>
           <td>
-            <StarRating minimumRatingValue={min} maximumRatingValue={max} rating={record.average ?? 0} style={{ minWidth }} />
+            <StarRating
+              minimumRatingValue={min}
+              maximumRatingValue={max}
+              rating={record.average ?? 0}
+              style={{ minWidth }}
+            />
           </td>
           <td style={{ color: GREY }}>{`${voteCount} participantes`}</td>
         </tr>

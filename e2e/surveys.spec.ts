@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { test, expect, watchErrors } from './fixtures';
+import { LOCALES, requests, restartWith } from './app-helpers';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+const pages = (page: Page) => page.locator('ons-navigator > ons-page');
+const top = (page: Page) => pages(page).last();
+const tabs = (page: Page) => top(page).locator('.tab-bar-row button');
+const rows = (page: Page) => top(page).locator('.survey-list ons-list-item');
+
+async function openSurveys(page: Page, locale: keyof typeof LOCALES = 'es') {
+  await restartWith(page, { didUserSeeTour: {}, locale: LOCALES[locale] });
+  await pages(page)
+    .first()
+    .getByText(/^Encuestas$|^Enquestes$/)
+    .first()
+    .click();
+  await expect(pages(page)).toHaveCount(2);
+}
+
+test('lists the open surveys after the device login, with participants and time left', async ({
+  page,
+  town,
+}) => {
+  const errors = watchErrors(page);
+  await openSurveys(page);
+  await expect(top(page).getByText('Participación ciudadana')).toBeVisible();
+  await expect(top(page).getByText('Ayuntamiento de Morvena')).toBeVisible();
+  await expect(tabs(page).first()).toHaveText(/^Encuestas activas \(\d+\)$/);
+  await expect(tabs(page).nth(1)).toHaveText('Encuestas realizadas');
+  const options = rows(page).filter({ hasText: '¿Qué mejora prefieres para la plaza Mayor?' });
+  await expect(options).toContainText('Participantes: 12');
+  await expect(options).toContainText('Vota antes de: 3 días');
+  await expect(rows(page).filter({ hasText: '¿Cambiamos la fecha del mercadillo?' })).toHaveCount(0);
+  const logins = await requests(town, 'user', 'POST', '/login/device');
+  expect(logins.length).toBeGreaterThan(0);
+  expect(await requests(town, 'surveys', 'GET', '/surveys')).toHaveLength(1);
+  expect(await requests(town, 'surveys', 'GET', '/encuestas')).toHaveLength(1);
+  await page.screenshot({ path: test.info().outputPath('surveys-es.png') });
+  // The first login of an unknown device is answered 401 "Not found" before its user is made.
+  expect(errors.filter((e) => !e.includes('401'))).toEqual([]);
+});
+
+test('votes in an options poll with a tap, thanks the citizen and moves the survey to the answered tab', async ({
+  page,
+  town,
+}) => {
+  await openSurveys(page);
+  await rows(page).filter({ hasText: '¿Qué mejora prefieres' }).click();
+  await expect(pages(page)).toHaveCount(3);
+  await expect(top(page).getByText('Participantes: 12')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Fuente nueva' }).click();
+  await expect(top(page).locator('.paper-snackbar--visible')).toHaveText('Gracias por participar.');
+  const votes = await requests(town, 'surveys', 'POST', '/surveys/s-options/vote');
+  expect(votes.map((v) => v.body)).toEqual([{ answer: 'a2' }]);
+  // Results after voting: each answer with its share.
+  await expect(top(page).getByText('Participantes: 13')).toBeVisible();
+  await expect(top(page).locator('.inline-answer__result').first()).toHaveText(/%$/);
+  await page.screenshot({ path: test.info().outputPath('survey-voted-es.png') });
+  await top(page).locator('.back-button').click();
+  await expect(pages(page)).toHaveCount(2);
+  await tabs(page).nth(1).click();
+  await expect(rows(page).filter({ hasText: '¿Qué mejora prefieres' })).toHaveCount(1);
+});
+
+test('in Catalan, a failing survey list shows its message in the notice bar', async ({ page, control }) => {
+  await control('surveys', 'faults', { method: 'GET', path: '/surveys', status: 500 });
+  await openSurveys(page, 'ca');
+  await expect(top(page).locator('.paper-snackbar--visible')).toContainText(/servidor/);
+  await expect(tabs(page).first()).toHaveText('Enquestes actives ');
+  await page.screenshot({ path: test.info().outputPath('surveys-fault-ca.png') });
+});
