@@ -44,7 +44,7 @@ export function createSurveysPeer(opts = {}) {
 
   peer.post('/surveys/contents/:elementID', ({ cookies, params, body, state }) => {
     if (!device(cookies)) return unauthorized();
-    const kind = String(/** @type {any} */ ((body) ?? {}).displayType ?? 'likes');
+    const kind = String(/** @type {any} */ (body ?? {}).displayType ?? 'likes');
     const key = `${kind}:${params.elementID}`;
     state.elements[key] ??= elementPoll(params.elementID, kind, Date.now());
     return state.elements[key];
