@@ -1,4 +1,5 @@
 import { trField } from '../../core';
+import type { PushTarget } from '../../core/navigation';
 import { HtmlBlock } from '../html';
 import { AudioPlayer } from '../players';
 import type { AudioTrack } from './types';
@@ -9,6 +10,8 @@ export interface AudioTrackBlockProps {
   entityTitle: string;
   playerWidth: number;
   onPlayerError: (message: string) => void;
+  /** Where "app://" links of the description open. */
+  navigator?: PushTarget | null;
 }
 
 /** One audio track of an entry: its title and description when it has them, then its player. */
@@ -18,6 +21,7 @@ export function AudioTrackBlock({
   entityTitle,
   playerWidth,
   onPlayerError,
+  navigator,
 }: AudioTrackBlockProps) {
   const title = trField(audio.title, '', lang);
   const description = trField(audio.description, '', lang);
@@ -30,7 +34,7 @@ export function AudioTrackBlock({
           >
             {title}
           </div>
-          <HtmlBlock html={description} style={{ overflowWrap: 'break-word' }} />
+          <HtmlBlock html={description} navigator={navigator} style={{ overflowWrap: 'break-word' }} />
         </div>
       ) : null}
       <AudioPlayer

@@ -257,6 +257,7 @@ function EntityCardBody({
           audio={audio}
           lang={lang}
           entityTitle={title}
+          navigator={navigator}
           playerWidth={screenWidth - 30}
           onPlayerError={(message) =>
             void Dialogs.alert({ title: 'Error', message, buttonLabel: tr('Aceptar') })
@@ -395,6 +396,7 @@ function EntityCardBody({
 
       {filesGroup ? (
         <GroupList
+          navigator={navigator}
           groups={filesGroup}
           groupField="files"
           locale={locale}
@@ -405,6 +407,7 @@ function EntityCardBody({
       ) : null}
       {firstItemIsRecord(entity.nodesGroup, 'nodes') ? (
         <GroupList
+          navigator={navigator}
           groups={entity.nodesGroup}
           groupField="nodes"
           locale={locale}
@@ -415,6 +418,7 @@ function EntityCardBody({
       ) : null}
       {firstItemIsRecord(entity.entitiesGroup, 'entities') ? (
         <GroupList
+          navigator={navigator}
           groups={entity.entitiesGroup}
           groupField="entities"
           locale={locale}

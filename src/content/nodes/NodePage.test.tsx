@@ -202,6 +202,16 @@ describe('NodePage', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['title', { title: 'Abierta la <a href="app://noticias/N8">escuela</a>' }],
+    ['subtitle', { title: 'Escuela', subtitle: { es: 'Vea <a href="app://noticias/N8">la escuela</a>' } }],
+  ])('opens an "app://" link of the %s inside the application', (_, fields) => {
+    hold({ _id: 'L1', ...fields });
+    renderPage(props({ params: { nodeID: 'L1' } }));
+    fireEvent.click(screen.getByRole('link', { name: /escuela/ }));
+    expect(navigator.pushPage).toHaveBeenCalledWith(expect.objectContaining({ path: '/noticias/N8' }));
+  });
+
   it('opens a tapped table row alone with every column in the modal, and closes it', () => {
     hold({
       _id: 'T1',

@@ -284,10 +284,11 @@ function NodePageView(props: ViewProps) {
                 <periodPieces.PeriodSummary period={node.period} lang={code} />
               </div>
             ) : null}
-            <NodeTitle title={title} />
+            <NodeTitle title={title} navigator={navigator} />
             {subtitle ? (
               <HtmlBlock
                 html={subtitle}
+                navigator={navigator}
                 className="subtitle padded-entry"
                 style={{ color: '#000', overflowWrap: 'break-word', wordBreak: 'break-word' }}
               />
@@ -306,6 +307,7 @@ function NodePageView(props: ViewProps) {
             ) : null}
           </div>
           <GroupList
+            navigator={navigator}
             groups={groups.nodesGroup}
             groupField="nodes"
             locale={locale}
@@ -335,6 +337,7 @@ function NodePageView(props: ViewProps) {
           ) : null}
           <FileList locale={locale} files={node.files} />
           <GroupList
+            navigator={navigator}
             groups={groups.filesGroup}
             groupField="files"
             locale={locale}

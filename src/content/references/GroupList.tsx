@@ -1,20 +1,23 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { trField, type Locale } from '../../core';
 import { HtmlBlock } from '../html';
+import type { PushTarget } from '../../core/navigation';
 import type { ContentGroup, ContentKind } from '../../core/records/content';
 
 export interface GroupHeaderProps {
   title?: string;
   body?: string;
+  /** Where "app://" links of the body open. */
+  navigator?: PushTarget | null;
 }
 
 /** The heading of a group: its title in bold and its HTML body; nothing when both are empty. */
-export function GroupHeader({ title, body }: GroupHeaderProps) {
+export function GroupHeader({ title, body, navigator }: GroupHeaderProps) {
   if (!title && !body) return null;
   return (
     <div className="group-header padded-entry">
       {title ? <div style={{ fontWeight: 'bold' }}>{title}</div> : null}
-      {body ? <HtmlBlock html={body} className="group-body" /> : null}
+      {body ? <HtmlBlock html={body} className="group-body" navigator={navigator} /> : null}
     </div>
   );
 }
@@ -27,6 +30,8 @@ export interface GroupListProps {
   className?: string;
   style?: CSSProperties;
   listClassName?: string;
+  /** Where "app://" links of the group bodies open. */
+  navigator?: PushTarget | null;
 }
 
 function members(group: ContentGroup, field: ContentKind): unknown[] {
@@ -43,6 +48,7 @@ export function GroupList({
   className = '',
   style,
   listClassName = '',
+  navigator,
 }: GroupListProps) {
   const kept = (Array.isArray(groups) ? groups : []).filter((group) =>
     members(group, groupField).some((item) => item !== null && item !== undefined && item !== ''),
@@ -54,6 +60,7 @@ export function GroupList({
           <GroupHeader
             title={trField(group.name, '', locale.code)}
             body={trField(group.body, '', locale.code)}
+            navigator={navigator}
           />
           <ul className={`list ${listClassName}`.trim()}>
             {members(group, groupField).map((item, i) => (

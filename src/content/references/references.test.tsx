@@ -36,6 +36,21 @@ describe('GroupList', () => {
     expect(screen.getByText('Relacionadas')).toBeInTheDocument();
     expect(container.querySelectorAll('li')).toHaveLength(2);
   });
+
+  it('opens an "app://" link of a group body inside the application', () => {
+    render(
+      <GroupList
+        locale={es}
+        navigator={navigator}
+        groups={[
+          { name: { es: 'Más' }, body: { es: 'Vea <a href="app://nodos/H1">la historia</a>' }, nodes: ['A'] },
+        ]}
+        renderRow={(item, i) => <li key={i}>{String(item)}</li>}
+      />,
+    );
+    fireEvent.click(screen.getByRole('link', { name: 'la historia' }));
+    expect(navigator.pushPage).toHaveBeenCalledWith(expect.objectContaining({ path: '/nodos/H1' }));
+  });
 });
 
 describe('TagRow', () => {
