@@ -158,3 +158,23 @@ test.describe('the directory pane', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('the browser back button', () => {
+  test.use(DEFAULT_LOOK);
+
+  test('pops one page and keeps the app on its last page', async ({ page }) => {
+    await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
+    const address = page.url();
+    await pages(page).first().locator('.quick-link-tile', { hasText: 'Guía' }).click();
+    await expect(pages(page)).toHaveCount(2);
+    // once the page has come in (nothing lies over its back button any more)
+    await expect.poll(() => isPaintedOnTop(top(page).locator('ons-back-button'))).toBe(true);
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(1);
+    await expect(pages(page).first().locator('.quick-link-tile').first()).toBeVisible();
+    // On the first page a back press leaves nothing blank: the app stays where it is.
+    await page.goBack();
+    await expect(pages(page).first().locator('.quick-link-tile').first()).toBeVisible();
+    expect(page.url()).toBe(address);
+  });
+});

@@ -28,6 +28,7 @@ export {
 } from './platform';
 export { PluginMissingError } from './errors';
 export { escapeText } from './escapeText';
+export { routeBrowserBack } from './browserBack';
 export type * from './types';
 
 /** The implementation for where the application runs now. */

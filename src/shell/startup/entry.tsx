@@ -1,14 +1,21 @@
 import { localSettings } from '../../../www/settings';
 import { MULTI_REGION, USE_GPS } from '../../../www/settings/build';
 import { ContentStore } from '../../content';
-import { isAndroid, isOnDevice, keyboard, onDeviceReady, statusBar } from '../../core/device';
+import {
+  isAndroid,
+  isOnDevice,
+  keyboard,
+  onDeviceReady,
+  routeBrowserBack,
+  statusBar,
+} from '../../core/device';
 import { FeaturesContext, type AppFeatures } from '../../core/feature';
 import { appFeatures } from '../features';
 import { mountInto } from './mountInto';
 import { SettingsLoader } from './SettingsLoader';
 import { hideInternalSplash, renderSplash, type SplashDefer } from './splash';
 import { BRAND_DARK_COLOR, buildTheme, defaultAppTheme, makeEventsCalendarTheme, type Theme } from './theme';
-import { whenToolkitReady } from './toolkit';
+import { fireToolkitBackButton, whenToolkitReady } from './toolkit';
 
 /**
  * Shows the settings loader in the root element with the compiled-in document; on a device
@@ -71,5 +78,9 @@ export function startApp(features: AppFeatures = appFeatures): void {
     return;
   }
   void hideInternalSplash();
-  whenToolkitReady(() => renderApp(theme, undefined, MULTI_REGION, features));
+  whenToolkitReady(() => {
+    // Off a device the browser's back button does what the device's does: pop one page.
+    routeBrowserBack(fireToolkitBackButton);
+    renderApp(theme, undefined, MULTI_REGION, features);
+  });
 }

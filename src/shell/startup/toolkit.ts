@@ -2,6 +2,11 @@ import ons from 'onsenui';
 
 export { Carousel, CarouselItem, Page, ProgressCircular } from 'react-onsenui';
 
+/** Presses the toolkit's device back button: its handlers run as for the device's own button. */
+export function fireToolkitBackButton(): void {
+  (ons as unknown as { fireDeviceBackButtonEvent: () => void }).fireDeviceBackButtonEvent();
+}
+
 /** Runs `callback` once the user-interface toolkit is ready. */
 export function whenToolkitReady(callback: () => void): void {
   ons.ready(callback);
