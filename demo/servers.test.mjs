@@ -393,6 +393,27 @@ describe('town list', () => {
   });
 });
 
+describe('attached files', () => {
+  it.each([
+    ['/files/programa-festes-ca.pdf', 'Programa de festes'],
+    ['/files/programa-fiestas-es.pdf', 'Programa de fiestas'],
+  ])('serves %s as a PDF titled "%s"', async (path, title) => {
+    const res = await fetch(at('content', path));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    const text = Buffer.from(await res.arrayBuffer()).toString('latin1');
+    expect(text.startsWith('%PDF-1.4')).toBe(true);
+    expect(text).toContain(`(${title}) Tj`);
+    // the cross-reference table points at each object
+    const xref = Number(text.match(/startxref\n(\d+)/)?.[1]);
+    expect(text.slice(xref, xref + 4)).toBe('xref');
+  });
+
+  it('answers 404 for a file the collection does not name', async () => {
+    expect((await fetch(at('content', '/files/nada.pdf'))).status).toBe(404);
+  });
+});
+
 describe('images and tiles', () => {
   it.each([
     ['', 1024, 768],

@@ -321,7 +321,7 @@ export function files(ctx) {
     {
       _id: IDS.fileProgram,
       title: { es: 'Programa de fiestas', ca: 'Programa de festes' },
-      description: { es: 'PDF, 2 MB', ca: 'PDF, 2 MB' },
+      description: { es: 'PDF, 1 página', ca: 'PDF, 1 pàgina' },
       uri: {
         es: `${ctx.origin}/files/programa-fiestas-es.pdf`,
         ca: `${ctx.origin}/files/programa-festes-ca.pdf`,
@@ -330,7 +330,7 @@ export function files(ctx) {
     {
       _id: IDS.fileBando,
       title: { es: 'Bando de limpieza de solares', ca: 'Ban de neteja de solars' },
-      description: { es: 'PDF, 120 kB', ca: 'PDF, 120 kB' },
+      description: { es: 'PDF, 1 página', ca: 'PDF, 1 pàgina' },
       uri: { und: `${ctx.origin}/files/bando-solares.pdf` },
     },
   ];

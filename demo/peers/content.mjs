@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Peer, notFound, raw } from '../peer.mjs';
+import { documentPDF } from '../pdf.mjs';
 import { picturePNG, requestedImageSize } from '../png.mjs';
 import { MORVENA_ID, MORVENA_REALM } from '../data/ids.mjs';
 import { townRecord } from '../data/town.mjs';
@@ -177,6 +178,20 @@ export function createContentPeer(opts = {}) {
       images.set(key, png);
     }
     return raw(200, png, 'image/png', { 'Cache-Control': 'public, max-age=3600' });
+  });
+
+  // The attached documents of the files collection: a one-page PDF with the file's title in the
+  // language of the address that was asked for.
+  peer.get('/files/:name', (ctx) => {
+    const wanted = `/files/${ctx.params.name}`;
+    for (const file of collections.files?.(contentContext(ctx)) ?? []) {
+      const uris = /** @type {Record<string, string>} */ (file.uri ?? {});
+      const titles = /** @type {Record<string, string>} */ (file.title ?? {});
+      const lang = Object.keys(uris).find((code) => String(uris[code]).endsWith(wanted));
+      if (lang)
+        return raw(200, documentPDF(titles[lang] ?? titles.es ?? String(file._id)), 'application/pdf');
+    }
+    return notFound();
   });
 
   peer.get('/media/*path', async ({ params }) => {

@@ -25,7 +25,10 @@ export function FileReference({ file, locale }: FileReferenceProps) {
   };
   return (
     <ReferenceRow onTap={open} className="file-reference">
-      <div className="list-item__center" style={{ minWidth: 0 }}>
+      <div
+        className="list-item__center"
+        style={{ minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}
+      >
         <div style={{ fontWeight: 'bold', ...clampStyle(description ? 1 : 2) }}>{title}</div>
         {description ? <div style={{ fontSize: '0.85em' }}>{description}</div> : null}
       </div>
