@@ -16,6 +16,21 @@ const NODE_ROW_STYLE: CSSProperties = {
   alignItems: 'flex-start',
 };
 
+// The picture keeps its square: the column is exactly as wide as the picture (the toolkit's own
+// padding of a left column would squeeze it), centred in the row's height.
+const THUMBNAIL_COLUMN_STYLE: CSSProperties = {
+  width: THUMBNAIL_SIZE,
+  minWidth: THUMBNAIL_SIZE,
+  flex: `0 0 ${THUMBNAIL_SIZE}px`,
+  boxSizing: 'content-box',
+  padding: `${(NODE_ROW_HEIGHT - THUMBNAIL_SIZE) / 2}px 0`,
+  marginRight: 15,
+};
+
+// The text column fills the row's height, so its divider runs along the foot of the row and the
+// chevron sits halfway up it.
+const TEXT_COLUMN_STYLE: CSSProperties = { display: 'block', alignSelf: 'stretch', minWidth: 0 };
+
 /** The picture column of a node row: its first thumbnail, else a placeholder tile with the title's letters. */
 function ThumbnailColumn({
   thumbnail,
@@ -28,7 +43,7 @@ function ThumbnailColumn({
 }) {
   const { theme } = useAppContext();
   return (
-    <div className="left" style={{ width: THUMBNAIL_SIZE, minWidth: THUMBNAIL_SIZE, marginRight: 15 }}>
+    <div className="left" style={THUMBNAIL_COLUMN_STYLE}>
       {thumbnail ? (
         <CachedImage
           src={thumbnail}
@@ -65,7 +80,7 @@ export function NodeRow({ thumbnail, title, index, onOpen, testId, children }: N
   return (
     <ListItem tappable modifier="chevron" style={NODE_ROW_STYLE} onClick={onOpen} data-testid={testId}>
       <ThumbnailColumn thumbnail={thumbnail} title={title} index={index} />
-      <div className="center" style={{ display: 'block', alignSelf: 'flex-start' }}>
+      <div className="center" style={TEXT_COLUMN_STYLE}>
         {children}
       </div>
     </ListItem>
