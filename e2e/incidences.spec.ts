@@ -4,11 +4,13 @@ import { installFakeDevice } from './fake-device';
 import { serverTownRecord, serveTownRecord } from './app-helpers';
 import { devicePassword } from '../demo/devicePassword.mjs';
 import { OFF_DEVICE_USER_ID } from '../www/settings';
-import { dialog, pagesOf, pressInDialog, sent, startIn, top } from './incidences-helpers';
+import { chooseInSideMenu, dialog, pagesOf, pressInDialog, sent, startIn, top } from './incidences-helpers';
 import type { DemoTown } from './demo-town';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
+/** The sample page that explains the service. */
+const HISTORY_NODE = '5a1f3d018b7d4e2f1a0b7301';
 const PLACES = '/morvena/places/autocomplete';
 const SEND = '/morvena/incidences';
 
@@ -317,4 +319,42 @@ test('on Android the list has a floating button that opens the form and hides un
   await expect(page.locator('.incidences-modal--composer .incidences-composer')).toBeVisible();
   await expect(fab).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots/incidences-composer-android.png' });
+});
+
+test('on iOS a linked list has the edit and information buttons in its toolbar and filters by category', async ({
+  page,
+  town,
+}) => {
+  const link = `app://incidencias/listado?category=agua&infoNodeID=${HISTORY_NODE}`;
+  await serveTownRecord(town, {
+    ...(await serverTownRecord(town)),
+    menu: [
+      {
+        title: 'Proves',
+        children: [{ id: 'inc', iconName: 'MenuInfoIcon', title: 'Aigua', path: link, children: null }],
+      },
+    ],
+  });
+  await installFakeDevice(page, { platform: 'ios' });
+  await startIn(page, 'ca');
+  await chooseInSideMenu(page, 'Aigua');
+  const list = top(page);
+  await expect(list.locator('.incidence-row').first()).toBeVisible();
+  await expect(list.locator('.new-incidence-fab')).toHaveCount(0);
+  const edit = list.locator('ons-toolbar .new-incidence-button');
+  await expect(edit).toBeVisible();
+  // The town's few water reports fit in one page.
+  await expect(list.getByRole('button', { name: 'Carregar més' })).toBeDisabled();
+  const asked = await sent(town, 'content', 'GET', LIST);
+  expect(asked.length).toBeGreaterThan(0);
+  for (const r of asked) expect(r.query).toMatchObject({ category: '/agua/i', isPublished: 'true' });
+  await page.screenshot({ path: '/tmp/shots/incidences-list-ios-ca.png' });
+
+  await list.locator('ons-toolbar .info-button').click();
+  const info = page.locator('.incidences-modal--info');
+  await expect(info.locator('.node-title')).toHaveText('Història de Morvena');
+  await info.locator('.close-button').click();
+  await expect(info).toHaveAttribute('aria-hidden', 'true');
+  await edit.click();
+  await expect(page.locator('.incidences-modal--composer .incidences-composer')).toBeVisible();
 });

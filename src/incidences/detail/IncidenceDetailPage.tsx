@@ -57,7 +57,7 @@ export function IncidenceDetailPage({
         <div className="node-text">
           <div className="main-info">
             {categoryTitle ? (
-              <TagRow lang={lang} tags={[categoryTitle]} className="padded-entry highlighted" />
+              <TagRow lang={lang} tags={[{ und: categoryTitle }]} className="padded-entry highlighted" />
             ) : null}
             <div className="padded-entry" style={{ overflow: 'hidden' }}>
               <span style={{ float: 'right', fontSize: '0.9em' }}>

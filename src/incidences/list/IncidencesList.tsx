@@ -3,7 +3,7 @@ import { useAppContext } from '../../core/app';
 import { DateUtils } from '../../core/dates';
 import { CachedImage } from '../../core/images';
 import { plainText } from '../../content/html';
-import { AppButton, FIXED_WIDTH_BUTTON, PlaceholderTile } from '../../core/widgets';
+import { AppButton, FIXED_WIDTH_BUTTON, PlaceholderTile, ProgressCircle } from '../../core/widgets';
 import type { Locale } from '../../../www/settings';
 import type { Incidence, IncidenceThread } from './normalizeIncidences';
 
@@ -102,19 +102,7 @@ export function IncidencesList({
       </div>
       <div style={{ textAlign: 'center', margin: '15px 0 80px' }}>
         {requestMetadata.requestInProgress ? (
-          <div className="progress-circular progress-circular--indeterminate" role="progressbar">
-            <svg className="progress-circular__container" viewBox="25 25 50 50">
-              <circle
-                className="progress-circular__primary progress-circular--indeterminate__primary"
-                cx="50"
-                cy="50"
-                r="20"
-                fill="none"
-                strokeWidth="4"
-                strokeMiterlimit="10"
-              />
-            </svg>
-          </div>
+          <ProgressCircle />
         ) : (
           <AppButton
             buttonText={requestMetadata.failure ? tr('Reintentar') : tr('Cargar más')}
