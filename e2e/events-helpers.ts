@@ -2,19 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { LOCALES, restartWith, serveTownRecord, serverTownRecord } from './app-helpers';
 import type { DemoTown } from './demo-town';
+import { EVENT_IDS } from '../demo/data/events.mjs';
 
 /** The present of the agenda tests: Tuesday 15 December 2026, 10:00 in Morvena. */
 export const NOW = new Date('2026-12-15T10:00:00+01:00');
 
-/** Identifiers of the sample events (demo/data/events.mjs). */
-export const EVENTS = {
-  christmasConcert: '5a1f3d018b7d4e2f1a0b7501',
-  nativityWorkshop: '5a1f3d018b7d4e2f1a0b7502',
-  christmasMarket: '5a1f3d018b7d4e2f1a0b7503',
-  bookFair: '5a1f3d018b7d4e2f1a0b7504',
-  lights: '5a1f3d018b7d4e2f1a0b7505',
-  pastorets: '5a1f3d018b7d4e2f1a0b7506',
-};
+/** Identifiers of the sample events. */
+export const EVENTS = EVENT_IDS;
 
 export const ARTICULOS = '/morvena/collections/articulos';
 

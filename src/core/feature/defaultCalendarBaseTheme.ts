@@ -2,17 +2,22 @@ import type { CalendarTheme } from './Feature';
 
 /**
  * The month calendar widget's base style set, on which the events calendar's style set is
- * built, for builds whose features give none.
+ * built (the events feature gives this one; builds without it use it too). Every call makes a
+ * fresh record, so owners copy and override it without touching another's.
  */
 export function defaultCalendarBaseTheme(): CalendarTheme {
   return {
-    calendar: { background: '#fff', color: '#929292', fontFamily: 'inherit', padding: 0 },
+    calendar: { background: '#fff', color: '#929292', overflow: 'hidden', fontFamily: 'inherit' },
     navigationBar: {
-      container: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 44 },
-      title: { flex: 1, textAlign: 'center', fontSize: 16 },
-      button: { base: { width: 44, height: 44 }, left: {}, right: {} },
+      container: { height: 40, lineHeight: '40px', textAlign: 'center', fontSize: 15 },
+      title: {},
+      button: {
+        base: { height: 40, fontSize: 12, padding: '0 10px', cursor: 'pointer' },
+        left: { float: 'left' },
+        right: { float: 'right' },
+      },
     },
-    month: {},
+    month: { display: 'block' },
     week: { whiteSpace: 'nowrap' },
     inlineEvent: {},
     day: {
@@ -25,6 +30,9 @@ export function defaultCalendarBaseTheme(): CalendarTheme {
         letterSpacing: '1.5px',
         height: 60,
         lineHeight: '60px',
+        cursor: 'pointer',
+        position: 'relative',
+        verticalAlign: 'top',
       },
       otherMonthDays: { color: 'rgba(255, 255, 255, 0.3)' },
       old: { color: 'rgba(50, 50, 50, .6)' },
@@ -36,11 +44,18 @@ export function defaultCalendarBaseTheme(): CalendarTheme {
         backgroundColor: 'rgba(156, 202, 235, 1)',
         color: '#fff',
       },
-      inlineEvent: {},
+      inlineEvent: { background: '#fff' },
       inlineEventSelected: { background: '#00addf' },
-      withEvent: {},
-      oldWithEvent: {},
-      name: { padding: 4, fontSize: 9 },
+      withEvent: { color: 'inherit' },
+      oldWithEvent: { color: 'inherit' },
+      name: {
+        padding: 4,
+        fontSize: 9,
+        display: 'inline-block',
+        width: '14.285714285714285%',
+        textAlign: 'center',
+        textTransform: 'uppercase',
+      },
     },
   };
 }

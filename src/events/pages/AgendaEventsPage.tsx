@@ -4,7 +4,6 @@ import { useAppContext } from '../../core/app';
 import type { PageProps } from '../../core/navigation';
 import { FixedSnackbar } from '../../core/widgets';
 import { eventsResourcePath, windowOf, type EventsViewName } from '../data/requestWindows';
-import type { VenueRecord } from '../views/eventVenues';
 import { EventsToolbar } from './EventsToolbar';
 import { EVENTS_VIEWS, VIEW_NAMES } from './eventsViews';
 import { useEventsStatus } from './useEventsStatus';
@@ -21,8 +20,7 @@ export function initialAgendaView(path: string | undefined): EventsViewName {
 export function AgendaEventsPage(props: PageProps) {
   const { tr } = useAppContext();
   const [viewType, setViewType] = useState<EventsViewName>(() => initialAgendaView(props.route?.path));
-  const [selectedEventInfo, setSelectedEventInfo] = useState<VenueRecord | null>(null);
-  const { networkStatus, onNetworkStatusChange, notice } = useEventsStatus();
+  const { notice, viewProps } = useEventsStatus();
   const view = EVENTS_VIEWS[viewType];
   const View = view.component;
   const resourcePath = eventsResourcePath(props.region.paths.events, props.lang, windowOf(viewType));
@@ -40,16 +38,7 @@ export function AgendaEventsPage(props: PageProps) {
       )}
       renderFixed={() => (notice.show ? <FixedSnackbar isVisible message={notice.message} /> : null)}
     >
-      <View
-        key={viewType}
-        {...props}
-        resourcePath={resourcePath}
-        cacheKey={view.cacheKey}
-        networkStatus={networkStatus}
-        onNetworkStatusChange={onNetworkStatusChange}
-        selectedEventInfo={selectedEventInfo}
-        onSelectedEventInfo={setSelectedEventInfo}
-      />
+      <View key={viewType} {...props} resourcePath={resourcePath} cacheKey={view.cacheKey} {...viewProps} />
     </Page>
   );
 }

@@ -16,7 +16,6 @@ import {
 import { errorToMessage } from '../../core/services';
 import { FixedSnackbar } from '../../core/widgets';
 import { calendarResourcePath, categoryPattern, windowOf, type EventsViewName } from '../data/requestWindows';
-import type { VenueRecord } from '../views/eventVenues';
 import { CategoryFilterBar, type CategoryEntry } from './CategoryFilterBar';
 import { EventsToolbar } from './EventsToolbar';
 import { EVENTS_VIEWS, VIEW_NAMES } from './eventsViews';
@@ -47,8 +46,7 @@ function CategorizedCalendarView(props: ViewProps) {
   const allCategory = useMemo<CategoryEntry>(() => ({ title: tr('Todos'), value: 'all' }), [tr]);
   const [viewType, setViewType] = useState(props.initialView);
   const [selectedCategory, setSelectedCategory] = useState<CategoryEntry>(allCategory);
-  const [selectedEventInfo, setSelectedEventInfo] = useState<VenueRecord | null>(null);
-  const { networkStatus, onNetworkStatusChange, notice } = useEventsStatus();
+  const { notice, viewProps } = useEventsStatus();
   const patterns = categoryPatterns(props.menu);
   const view = EVENTS_VIEWS[viewType];
   const View = view.component;
@@ -93,10 +91,7 @@ function CategorizedCalendarView(props: ViewProps) {
           filterEventsWithoutImages={false}
           resourcePath={resourcePath}
           cacheKey={`${view.cacheKey}-${resourcePath}`}
-          networkStatus={networkStatus}
-          onNetworkStatusChange={onNetworkStatusChange}
-          selectedEventInfo={selectedEventInfo}
-          onSelectedEventInfo={setSelectedEventInfo}
+          {...viewProps}
         />
       ) : null}
     </Page>

@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
-import { BackButton, Toolbar, ToolbarButton } from 'react-onsenui';
+import { ToolbarButton } from 'react-onsenui';
 import { useAppContext } from '../../core/app';
-import type { PageNavigator } from '../../core/navigation';
+import { BackToolbar, type PageNavigator } from '../../core/navigation';
 import { ToolkitIcon, type IconName } from '../../core/widgets';
 import type { EventsViewName } from '../data/requestWindows';
 
@@ -19,7 +18,7 @@ const LABELS: Record<EventsViewName, string> = {
 
 interface EventsToolbarProps {
   navigator: PageNavigator | undefined;
-  title: ReactNode;
+  title: string;
   /** The view buttons shown (none for fewer than two). */
   views: readonly EventsViewName[];
   active: EventsViewName;
@@ -28,23 +27,14 @@ interface EventsToolbarProps {
 
 /** The toolbar of the events pages: back, the title and a button per view, the shown one active. */
 export function EventsToolbar({ navigator, title, views, active, onChange }: EventsToolbarProps) {
-  const { tr, theme } = useAppContext();
+  const { theme } = useAppContext();
   const activeColour = (theme as { darkPrimaryColor?: string }).darkPrimaryColor;
   return (
-    <Toolbar>
-      <div className="left">
-        <BackButton
-          onClick={(event: Event) => {
-            event.preventDefault();
-            navigator?.popPage().catch(() => undefined);
-          }}
-        >
-          {tr('Atrás')}
-        </BackButton>
-      </div>
-      <div className="center">{title}</div>
-      <div className="right">
-        {views.length > 1
+    <BackToolbar
+      navigator={navigator}
+      title={title}
+      right={
+        views.length > 1
           ? views.map((view) => (
               <ToolbarButton
                 key={view}
@@ -59,8 +49,8 @@ export function EventsToolbar({ navigator, title, views, active, onChange }: Eve
                 <ToolkitIcon icon={ICONS[view]} />
               </ToolbarButton>
             ))
-          : null}
-      </div>
-    </Toolbar>
+          : null
+      }
+    />
   );
 }

@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../core/app';
 import { IDLE_STATUS, type NetworkStatus } from '../data/types';
+import type { VenueRecord } from '../views/eventVenues';
 
 /** How long a failure stays in the notice bar. */
 export const FAILURE_NOTICE_TIME = 8000;
 
 /**
- * The status an events page keeps from its view's container: the last report, and the notice
+ * What an events page keeps for its views: the last report of the view's container, the notice
  * bar that a failure shows for 8000 ms (each failure starts its own timer; the first to end
- * hides the bar).
+ * hides the bar) and the venue chosen on the map, which stays when the view changes. `viewProps`
+ * is what the page hands its view of these.
  */
 export function useEventsStatus() {
   const { tr } = useAppContext();
@@ -34,5 +36,9 @@ export function useEventsStatus() {
     }, FAILURE_NOTICE_TIME);
     timers.current.add(timer);
   }, []);
-  return { networkStatus, onNetworkStatusChange, notice };
+  const [selectedEventInfo, onSelectedEventInfo] = useState<VenueRecord | null>(null);
+  return {
+    notice,
+    viewProps: { networkStatus, onNetworkStatusChange, selectedEventInfo, onSelectedEventInfo },
+  };
 }

@@ -8,6 +8,7 @@ import type { EventsIndex } from '../data/EventsIndex';
 import type { EventRecord } from '../data/types';
 import { ToolkitIcon } from '../../core/widgets';
 import { toListItem, type EventListItem } from './displayDate';
+import { CentredNote } from './CentredNote';
 import { EventList } from './EventList';
 import { openEvent } from './openEvent';
 
@@ -93,13 +94,10 @@ export function EventsCalendarView({ dataSource, locale, navigator }: EventsCale
           onEventItemPressed={(event) => openEvent(navigator, event)}
         />
       ) : (
-        <div
-          className="events-calendar-view__empty"
-          style={{ textAlign: 'center', padding: '20px 15px', color: '#777' }}
-        >
+        <CentredNote className="events-calendar-view__empty">
           <div>{tr('No hay eventos para el día seleccionado.')}</div>
           <div>{tr('Elige otro día en el calendario.')}</div>
-        </div>
+        </CentredNote>
       )}
     </div>
   );

@@ -14,6 +14,7 @@ import { userMarkerIcon } from '../../core/maps';
 import { EntityMarker } from '../../lists/directory';
 import type { EventRecord, NetworkStatus } from '../data/types';
 import { toListItem } from './displayDate';
+import { CentredNote } from './CentredNote';
 import { EventList } from './EventList';
 import { groupByVenue, type VenueRecord } from './eventVenues';
 import { openEvent } from './openEvent';
@@ -146,12 +147,9 @@ function EventsMap({
           onEventItemPressed={(event) => openEvent(navigator, event)}
         />
       ) : (
-        <div
-          className="events-map-view__hint"
-          style={{ textAlign: 'center', padding: '20px 15px', color: '#777' }}
-        >
+        <CentredNote className="events-map-view__hint">
           {tr('Elige una ubicación para conocer sus eventos.')}
-        </div>
+        </CentredNote>
       )}
       {isIOS() ? (
         <div
