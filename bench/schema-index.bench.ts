@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
 import { createSchemaIndex, enterIntoIndex, normalizeNodes } from '../src/content/contentSchema';
+import { NORMALIZE_SLICE } from '../src/content/normalizeInSlices';
 
 /** Served nodes like the town's news: an embedded venue, references and one table each. */
 function servedNodes(count: number, offset = 0): Record<string, unknown>[] {
@@ -54,4 +55,11 @@ describe('normalise and index a served answer (pure createSchemaIndex)', () => {
       createSchemaIndex(normalizeNodes(served), 'nodes', held);
     });
   }
+});
+
+describe('the longest task of the content store road: one slice of a served answer', () => {
+  const served = servedNodes(NORMALIZE_SLICE);
+  bench(`${NORMALIZE_SLICE} nodes`, () => {
+    normalizeNodes(served);
+  });
 });
