@@ -1,4 +1,5 @@
 process.env.TZ = 'Europe/Madrid';
+import { fileURLToPath } from 'node:url';
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import legacy from '@vitejs/plugin-legacy';
@@ -32,6 +33,14 @@ export default defineConfig(({ command, mode }) => ({
     chunkSizeWarnings(CHUNK_WARNING_KB, [/^assets\/hls-/, /^assets\/dash\.all/]),
   ],
   base: './',
+  // Built-ins in place of the polyfill packages that node-polyglot pulls in: every web view that
+  // runs the app has them.
+  resolve: {
+    alias: {
+      'object.entries': fileURLToPath(new URL('./build/shims/object-entries.cjs', import.meta.url)),
+      hasown: fileURLToPath(new URL('./build/shims/hasown.cjs', import.meta.url)),
+    },
+  },
   publicDir: command === 'serve' ? 'www' : false,
   css: { postcss: { plugins: [woff2FontsOnly] } },
   build: {
