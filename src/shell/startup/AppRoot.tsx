@@ -1,4 +1,6 @@
 import {
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -14,7 +16,6 @@ import { makeTranslator } from '../../core/i18n';
 import { PrefixedStorage } from '../../core/storage';
 import { AppContext, type AppContextValue, type Translate } from '../../core/app/context';
 import { MainPage, type MainPageProps, type UserPreferences } from '../navigation';
-import { MultiRegionRoot } from '../multitown/MultiRegionRoot';
 import { getStoredStartRegion } from '../multitown/favourites';
 import { chooseLocale, storedLocaleCode } from './chooseLocale';
 import { isRecord } from '../../core/records';
@@ -23,8 +24,13 @@ import { useFeatures, type MainPageNotification, type PushNotificationRecord } f
 import type { SplashDefer } from './splash';
 import type { Theme } from './theme';
 import { showTourIfNeeded } from './tour/showTourIfNeeded';
-import { TOUR_SEEN_KEY } from './tour/Tour';
+import { TOUR_SEEN_KEY } from './tour/tourSeenKey';
 import { makeTracker, type Tracker } from './tracker';
+
+// The multi-town root (town list, favourites, nearest town) loads only in a multi-town build.
+const MultiRegionRoot = lazy(() =>
+  import('../multitown/MultiRegionRoot').then((m) => ({ default: m.MultiRegionRoot })),
+);
 
 /** Delay of the app-open hit after the root has been shown. */
 export const OPEN_HIT_DELAY_MS = 150;
@@ -207,21 +213,23 @@ export function AppRoot(props: AppRootProps) {
   if (props.isMultiRegion) {
     return (
       <AppContext.Provider value={context}>
-        <MultiRegionRoot
-          app={settings.app}
-          menu={settings.menu}
-          region={getStoredStartRegion()}
-          locale={locale}
-          notification={notification}
-          isWebSimulatorEnv={props.isWebSimulatorEnv ?? false}
-          useGPS={props.useGPS ?? false}
-          trackingMngr={creation.tracker}
-          piwikID={creation.piwikID}
-          userPreferences={userPreferences}
-          didUserSeeTour={isStored(TOUR_SEEN_KEY)}
-          splashDefer={props.splashDefer}
-          mainPage={props.mainPage}
-        />
+        <Suspense fallback={null}>
+          <MultiRegionRoot
+            app={settings.app}
+            menu={settings.menu}
+            region={getStoredStartRegion()}
+            locale={locale}
+            notification={notification}
+            isWebSimulatorEnv={props.isWebSimulatorEnv ?? false}
+            useGPS={props.useGPS ?? false}
+            trackingMngr={creation.tracker}
+            piwikID={creation.piwikID}
+            userPreferences={userPreferences}
+            didUserSeeTour={isStored(TOUR_SEEN_KEY)}
+            splashDefer={props.splashDefer}
+            mainPage={props.mainPage}
+          />
+        </Suspense>
       </AppContext.Provider>
     );
   }

@@ -9,8 +9,9 @@ import { Carousel, CarouselItem, Page } from '../toolkit';
 import { TourPage } from './TourPage';
 import { tourPageTexts } from './tourPagesFor';
 
-/** The key whose presence says the tour has been seen. */
-export const TOUR_SEEN_KEY = 'didUserSeeTour';
+import { TOUR_SEEN_KEY } from './tourSeenKey';
+
+export { TOUR_SEEN_KEY };
 
 export interface TourProps {
   tourPages: readonly string[];

@@ -4,8 +4,7 @@ import type { Translate } from '../../../core/app/context';
 import { fadeOutAndRemove } from '../fadeOutAndRemove';
 import { mountInto } from '../mountInto';
 import type { Theme } from '../theme';
-import { Tour, TOUR_SEEN_KEY } from './Tour';
-import { tourPagesFor } from './tourPagesFor';
+import { TOUR_SEEN_KEY } from './tourSeenKey';
 
 /** What the tour trigger reads of the root's properties. */
 export interface TourRootProps {
@@ -15,7 +14,8 @@ export interface TourRootProps {
 
 /**
  * Shows the first tour in the page's "tour" element unless it has been seen; once the user
- * leaves it the element fades out and goes. When it has been seen, the element goes at once.
+ * leaves it the element fades out and goes. When it has been seen, the element goes at once. The
+ * tour's code loads only for a start that shows it.
  */
 export function showTourIfNeeded(
   props: TourRootProps,
@@ -30,17 +30,19 @@ export function showTourIfNeeded(
     return;
   }
   element.style.display = 'initial';
-  mountInto(
-    element,
-    <Tour
-      tourPages={tourPagesFor(props.settings.app)}
-      locale={locale}
-      tr={tr}
-      theme={props.theme}
-      documentElement={documentElement}
-      onUserCompleteTour={() => {
-        setTimeout(() => void fadeOutAndRemove(element), 0);
-      }}
-    />,
+  void Promise.all([import('./Tour'), import('./tourPagesFor')]).then(([{ Tour }, { tourPagesFor }]) =>
+    mountInto(
+      element,
+      <Tour
+        tourPages={tourPagesFor(props.settings.app)}
+        locale={locale}
+        tr={tr}
+        theme={props.theme}
+        documentElement={documentElement}
+        onUserCompleteTour={() => {
+          setTimeout(() => void fadeOutAndRemove(element), 0);
+        }}
+      />,
+    ),
   );
 }
