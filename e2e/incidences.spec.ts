@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
-import { installFakeDevice } from './fake-device';
+import { installFakeDevice, setAnswer } from './fake-device';
 import { serverTownRecord, serveTownRecord } from './app-helpers';
 import { devicePassword } from '../demo/devicePassword.mjs';
 import { OFF_DEVICE_USER_ID } from '../www/settings';
@@ -15,9 +15,14 @@ const PLACES = '/morvena/places/autocomplete';
 const SEND = '/morvena/incidences';
 
 /** Gives the off-device user a complete profile at the user service. */
-async function completeProfile(town: DemoTown, profile: Record<string, string> = {}) {
+function completeProfile(town: DemoTown, profile: Record<string, string> = {}) {
+  return completeProfileOf(town, OFF_DEVICE_USER_ID, profile);
+}
+
+/** Gives a device's user a complete profile at the user service. */
+async function completeProfileOf(town: DemoTown, deviceId: string, profile: Record<string, string> = {}) {
   const base = `http://127.0.0.1:${town.ports.user}`;
-  const body = JSON.stringify({ deviceId: OFF_DEVICE_USER_ID, password: devicePassword(OFF_DEVICE_USER_ID) });
+  const body = JSON.stringify({ deviceId, password: devicePassword(deviceId) });
   const headers = { 'Content-Type': 'application/json' };
   await fetch(`${base}/users`, { method: 'POST', headers, body });
   const login = await fetch(`${base}/login/device`, { method: 'POST', headers, body });
@@ -357,4 +362,28 @@ test('on iOS a linked list has the edit and information buttons in its toolbar a
   await expect(info).toHaveAttribute('aria-hidden', 'true');
   await edit.click();
   await expect(page.locator('.incidences-modal--composer .incidences-composer')).toBeVisible();
+});
+
+test('on the fake device a photo is attached, uploaded and sent as the asset record', async ({
+  page,
+  town,
+}) => {
+  await installFakeDevice(page, { platform: 'android' });
+  await completeProfileOf(town, 'FAKE-DEVICE-0001');
+  const form = await openForm(page);
+  await setAnswer(page, 'actionsheet.show', { resolve: 1 });
+  await form.locator('.incidence-photo').click();
+  await expect(form.locator('.incidence-photo img')).toHaveAttribute(
+    'alt',
+    'Imagen de la incidencia adjuntada.',
+  );
+  await fillForm(page, form);
+  await form.getByRole('button', { name: 'Enviar incidencia' }).click();
+  await expect.poll(async () => (await sent(town, 'incidences', 'POST', SEND)).length).toBe(1);
+  const [upload] = await sent(town, 'assets', 'POST', '/assets');
+  expect(upload.status).toBe(201);
+  const [post] = await sent(town, 'incidences', 'POST', SEND);
+  const body = post.body as { image: { _id: string; contentType: string }; lat: number };
+  expect(body.image).toMatchObject({ _id: expect.stringMatching(/^a/), contentType: 'image/jpeg' });
+  expect(body.lat).toBeCloseTo(39.4699);
 });
