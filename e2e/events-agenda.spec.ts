@@ -42,7 +42,7 @@ for (const lang of ['es', 'ca'] as const) {
     await day16.click();
     await expect(agenda.locator('.calendar-event-list').first()).toBeVisible();
     await expect(agenda.locator('.calendar-event-list', { hasText: t.concert })).toHaveCount(1);
-    await page.screenshot({ path: `/tmp/shots/agenda-calendar-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`agenda-calendar-${lang}.png`) });
     const stored = await page.evaluate(
       (key) => localStorage.getItem(key),
       townKey('events-Morvena-Calendar'),
@@ -82,7 +82,7 @@ test('the waterfall: columns by width, coloured boxes, a poster opens its node p
   );
   // The poster without a picture height is left out.
   await expect(waterfall.locator('.drop', { hasText: 'Pastorets' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/agenda-waterfall-es.png' });
+  await page.screenshot({ path: test.info().outputPath('agenda-waterfall-es.png') });
 
   await town.control('content', 'log/clear', {});
   const concert = waterfall.locator('.drop', { hasText: 'Concierto de Navidad' });

@@ -32,7 +32,7 @@ test('"/calendarios/mapa,cartelera/fiestas" opens on the map with two view butto
   await expect(calendar.locator('.drop', { hasText: 'Noche de jazz' })).toHaveCount(0);
   await expect(calendar.locator('.drop', { hasText: 'Feria del libro' })).toHaveCount(0);
   expect((await requests(town, 'content', 'GET', ARTICULOS)).length).toBe(before);
-  await page.screenshot({ path: '/tmp/shots/categorized-waterfall-es.png' });
+  await page.screenshot({ path: test.info().outputPath('categorized-waterfall-es.png') });
   expect(errors.filter((e) => !/tile|png/.test(e))).toEqual([]);
 });
 
@@ -51,5 +51,5 @@ test('"/calendarios/calendario/fiestas" has no view buttons; a failed request sh
   await control('content', 'faults/clear', {});
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(calendar.locator('.month-calendar__dot').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/categorized-calendar-ca.png' });
+  await page.screenshot({ path: test.info().outputPath('categorized-calendar-ca.png') });
 });

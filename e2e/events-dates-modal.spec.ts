@@ -18,6 +18,8 @@ async function openDates(page: Page, day: number, title: RegExp | string) {
   await node.locator('.period-block').click();
   const modal = page.locator('.event-dates-modal');
   await expect(modal).toBeVisible();
+  // Once the fade is over.
+  await expect(page.locator('ons-modal', { has: modal })).toHaveCSS('opacity', '1');
   return modal;
 }
 
@@ -35,7 +37,7 @@ test('coming days: 20 rows with their hours; a tap bookmarks the day in the town
   await expect(rows).toHaveCount(20);
   await expect(rows.first()).toContainText('Miércoles 16 de diciembre');
   await expect(rows.first()).toContainText('Horario: de 18:00 a 19:30');
-  await page.screenshot({ path: '/tmp/shots/dates-modal-es.png' });
+  await page.screenshot({ path: test.info().outputPath('dates-modal-es.png') });
 
   const row = rows.filter({ hasText: ROW_20 });
   await row.click();
@@ -119,6 +121,7 @@ test('Catalan rows; the removal sends the title the addition used; failures keep
   modal = await openDates(page, 16, 'Taller de betlems');
   const row = modal.locator('.event-day-row', { hasText: 'Diumenge 20 de desembre' });
   await expect(row.locator('.event-day-row__icon.checked')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('dates-modal-android-ca.png') });
 
   await setAnswer(page, 'calendar.deleteEvent', { reject: 'denied' });
   await row.click();

@@ -38,7 +38,7 @@ for (const lang of ['es', 'ca'] as const) {
     await expect(rows.first()).toBeVisible();
     // The rows carry the calendar list's date line.
     await expect(rows.first().locator('.event-summary__date')).not.toBeEmpty();
-    await page.screenshot({ path: `/tmp/shots/agenda-map-${lang}.png` });
+    await page.screenshot({ path: test.info().outputPath(`agenda-map-${lang}.png`) });
     const asked = (await requests(town, 'content', 'GET', ARTICULOS)).filter(
       (r) => r.query.nodeTypes === 'Evento',
     );
