@@ -106,18 +106,21 @@ test('notifications during the splash give their dialogs in order after it; "Ver
   );
   await page.screenshot({ path: test.info().outputPath('notification-detail-es.png') });
 
-  await fire(page, 'pushnotification', { message: 'web', data: { uri: 'https://example.org' } });
-  await expect
-    .poll(async () => (await getCalls(page, { plugin: 'notification', method: 'confirm' })).length)
-    .toBe(3);
-  const third = (await getCalls(page, { plugin: 'notification', method: 'confirm' }))[2];
-  await answer(page, third.id, { resolve: 2 });
-  await fire(page, 'pushnotification', { message: 'web', data: { uri: 'https://example.org' } });
-  await expect
-    .poll(async () => (await getCalls(page, { plugin: 'notification', method: 'confirm' })).length)
-    .toBe(4);
-  const fourth = (await getCalls(page, { plugin: 'notification', method: 'confirm' }))[3];
-  await answer(page, fourth.id, { resolve: 1 });
+  // A web target: "Cancelar" opens nothing, "Ver aviso" opens the address outside the app.
+  const webNotification = async (choice: number) => {
+    const before = (await confirms()).length;
+    await fire(page, 'pushnotification', { message: 'web', data: { uri: 'https://example.org' } });
+    await expect.poll(async () => (await confirms()).length).toBe(before + 1);
+    await answer(page, (await confirms())[before].id, { resolve: choice });
+  };
+  const opened = async () =>
+    [
+      ...(await getCalls(page, { plugin: 'InAppBrowser' })),
+      ...(await getCalls(page, { plugin: 'browsertab' })),
+    ].length;
+  await webNotification(2);
+  expect(await opened()).toBe(0);
+  await webNotification(1);
   await expect
     .poll(async () =>
       [
