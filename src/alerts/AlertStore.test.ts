@@ -3,7 +3,7 @@ import { AppDispatcherClass } from '../core/flux';
 import { PrefixedStorage } from '../core/storage';
 import { createContentStore } from '../content/ContentStore';
 import { AlertActionTypes as T, AlertState, AlertTypes, type Alert } from './actions';
-import { alertsFromInbox } from './alertRecords';
+import { alertsFromInbox } from './inboxRecords';
 import { createAlertListStore } from './AlertListStore';
 import { createAlertStore } from './AlertStore';
 import { ALERTS_KEY } from './alertStorage';

@@ -3,7 +3,8 @@ import { isOnDevice } from '../core/device';
 import { actionSender, AppDispatcher, runAfterDelivery } from '../core/flux';
 import { fetchJSON } from '../core/http';
 import { AlertActionTypes, type Alert, type AlertActionPayloads } from './actions';
-import { alertsFromInbox } from './alertRecords';
+
+import { alertsFromInbox } from './inboxRecords';
 import { pushClient } from './pushClient';
 
 const REQUEST_TYPES = {

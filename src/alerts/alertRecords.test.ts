@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AlertState, AlertTypes, type Alert } from './actions';
+import { alertsFromInbox } from './inboxRecords';
 import {
   ALERT_PUBLISH_MS,
-  alertsFromInbox,
   classify,
   compareAlertPeriods,
   normalizePeriod,

@@ -9,19 +9,17 @@ export const ALERTS_KEY = 'aviso';
 export function readStoredAlerts(): AlertMap {
   const stored = PrefixedStorage.get<unknown>(ALERTS_KEY);
   if (!isRecord(stored)) return {};
-  const out: AlertMap = {};
-  for (const [id, alert] of Object.entries(stored)) {
-    if (isRecord(alert) && typeof alert._id === 'string') out[id] = alert as Alert;
-  }
-  return out;
+  return pick(stored as AlertMap, (alert) => isRecord(alert) && typeof alert._id === 'string');
+}
+
+/** The entries of `alerts` that pass `keep`. */
+function pick(alerts: AlertMap, keep: (alert: Alert, id: string) => boolean): AlertMap {
+  return Object.fromEntries(Object.entries(alerts).filter(([id, alert]) => keep(alert, id)));
 }
 
 /** The stored alerts of one town. */
 export function readStoredAlertsOf(regionID: string): AlertMap {
-  const out: AlertMap = {};
-  for (const [id, alert] of Object.entries(readStoredAlerts()))
-    if (alert.regionCode === regionID) out[id] = alert;
-  return out;
+  return pick(readStoredAlerts(), (alert) => alert.regionCode === regionID);
 }
 
 /**
@@ -29,12 +27,8 @@ export function readStoredAlertsOf(regionID: string): AlertMap {
  * the other towns.
  */
 export function writeAlertsOf(regionID: string, alerts: AlertMap): void {
-  const out: AlertMap = {};
-  for (const [id, alert] of Object.entries(readStoredAlerts())) {
-    if (alert.regionCode !== regionID && !(id in alerts)) out[id] = alert;
-  }
-  Object.assign(out, alerts);
-  PrefixedStorage.set(ALERTS_KEY, out);
+  const others = pick(readStoredAlerts(), (alert, id) => alert.regionCode !== regionID && !(id in alerts));
+  PrefixedStorage.set(ALERTS_KEY, { ...others, ...alerts });
 }
 
 /** Writes one alert, keeping every other stored alert. */

@@ -13,7 +13,15 @@ vi.mock('onsenui', () => ({ default: ons }));
 
 import { PrefixedStorage } from '../core/storage';
 import { resetPushClientForTests, REGISTRATION_TIMEOUT_MS, type PushClient } from './pushClient';
-import { addTags, loadTags, resetPushTagsForTests, sendTagsIfNeeded } from './pushTags';
+import {
+  processNotification,
+  resetNotificationReceiverForTests,
+  type NotificationReceiver,
+} from './notificationReceiver';
+import { addTags, resetPushTagsForTests, sendTagsIfNeeded as sendTagsWith } from './pushTags';
+import { loadTags, uploadTags } from './tagUpload';
+
+const sendTagsIfNeeded = () => sendTagsWith(uploadTags);
 
 const SETTINGS = { url: 'https://push.example/v1', googleAPIKey: '448713922051', lang: 'ca' };
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36';
@@ -31,6 +39,7 @@ const fetchMock = vi.fn((_url: string, _init?: RequestInit) =>
   Promise.resolve(new Response('{}', { status: 200, headers: { 'Content-Type': 'application/json' } })),
 );
 let client: PushClient;
+let receiver: NotificationReceiver;
 
 function posts(path: string) {
   return fetchMock.mock.calls
@@ -54,6 +63,7 @@ beforeEach(() => {
   fetchMock.mockClear();
   plugin.register.mockClear();
   client = resetPushClientForTests();
+  receiver = resetNotificationReceiverForTests();
   resetPushTagsForTests();
   localStorage.clear();
   PrefixedStorage.setPrefix('town');
@@ -61,6 +71,7 @@ beforeEach(() => {
 
 afterEach(() => {
   client.stop();
+  receiver.stop();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -155,15 +166,15 @@ describe('notifications', () => {
     fire({ title: 'one', message: 'M1', data: { uri: 'app://regions/R/avisos/1' } });
     fire({ title: 'two', data: { uri: 'https://x.es' } }, true);
     const heard: unknown[] = [];
-    client.addListener((event) => heard.push(event));
+    receiver.addListener((event) => heard.push(event));
     expect(heard).toEqual([
       { title: 'one', message: 'M1', data: { uri: 'app://regions/R/avisos/1' } },
       { title: 'two', data: { uri: 'https://x.es' } },
     ]);
     fire({ title: 'three' });
     expect(heard).toHaveLength(3);
-    expect(client.processNotification(heard[2] as never)).toBeNull();
-    expect(client.processNotification(heard[0] as never)).toMatchObject({ path: '/avisos/1', regionID: 'R' });
+    expect(processNotification(heard[2] as never)).toBeNull();
+    expect(processNotification(heard[0] as never)).toMatchObject({ path: '/avisos/1', regionID: 'R' });
   });
 });
 

@@ -6,13 +6,9 @@ import {
   isOnDevice,
   isPluginAvailable,
   push,
-  type PushMessage,
-  type PushNotificationEvent,
   type PushRegisterOptions,
 } from '../core/device';
-import type { NotificationTarget, PushNotificationRecord } from '../core/feature';
 import { JSON_HEADERS, postJSON } from '../core/http';
-import { getAdditionalData } from './notificationTarget';
 
 /** How long registration may stay unanswered before its readers go on without a token. */
 export const REGISTRATION_TIMEOUT_MS = 15000;
@@ -23,29 +19,15 @@ export interface RegistrationOutcome {
   error?: unknown;
 }
 
-type NotificationHandler = (event: PushNotificationRecord) => void;
-
 /** The language code the push server knows ("va" and "val" are "ca"). */
 export function pushLanguage(code: string | undefined): string {
   const lower = (code ?? '').toLowerCase();
   return lower === 'va' || lower === 'val' ? 'ca' : (code ?? '');
 }
 
-/** A received notification as a plain record: the event's own members, or those of its `detail`. */
-export function notificationRecord(event: PushNotificationEvent | PushMessage): PushNotificationRecord {
-  const source = event as PushMessage & { detail?: PushMessage };
-  const detail = source.detail && typeof source.detail === 'object' ? source.detail : undefined;
-  const pick = <K extends keyof PushMessage>(key: K): PushMessage[K] => source[key] ?? detail?.[key];
-  const record: PushNotificationRecord = {};
-  if (pick('title') !== undefined) record.title = pick('title');
-  if (pick('message') !== undefined) record.message = pick('message');
-  if (pick('data') !== undefined) record.data = pick('data');
-  return record;
-}
-
 /**
  * The one push client: registers the device with the plug-in and the push server, resets
- * the badge, holds notifications until somebody listens and turns their `uri` into targets.
+ * the badge and re-registers on a change of language.
  * `initDefer` settles once per run, on every path (token, plug-in error, plug-in missing,
  * no answer within 15 s); off a device it is never asked for.
  */
@@ -67,9 +49,6 @@ export class PushClient {
   private settled = false;
   private started = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private pending: PushNotificationRecord[] = [];
-  private listeners: NotificationHandler[] = [];
-  private stopListening: (() => void) | null = null;
 
   constructor() {
     this.initDefer = new Promise((resolve) => {
@@ -83,16 +62,8 @@ export class PushClient {
     });
   }
 
-  /** Starts taking "pushnotification" events of the document (the application does so at load). */
-  listen(): void {
-    if (this.stopListening || typeof document === 'undefined') return;
-    this.stopListening = push.onNotification((event) => this.receive(notificationRecord(event)));
-  }
-
-  /** Stops taking events (tests). */
+  /** Clears the registration timer (tests). */
   stop(): void {
-    this.stopListening?.();
-    this.stopListening = null;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
@@ -161,37 +132,6 @@ export class PushClient {
     push.setBadge(badge).catch(() => undefined);
   }
 
-  /** Adds a listener of received notifications and hands it those that waited. */
-  addListener(handler: NotificationHandler): void {
-    this.listeners = [...this.listeners, handler];
-    if (this.listeners.length > 2) console.warn('push client: more than two notification listeners');
-    const waiting = this.pending;
-    this.pending = [];
-    for (const event of waiting) this.emit(event);
-  }
-
-  removeListener(handler: NotificationHandler): void {
-    const i = this.listeners.indexOf(handler);
-    if (i >= 0) this.listeners = [...this.listeners.slice(0, i), ...this.listeners.slice(i + 1)];
-  }
-
-  /** The target of a received notification, or null when it carries no `uri`; resets the badge on a device. */
-  processNotification(event: PushNotificationRecord): NotificationTarget | null {
-    if (isOnDevice()) this.setBadge(0);
-    const detail = (event as { detail?: PushMessage }).detail;
-    const data = event.data ?? (detail && typeof detail === 'object' ? detail.data : undefined);
-    return data && data.uri ? getAdditionalData(data) : null;
-  }
-
-  private receive(event: PushNotificationRecord): void {
-    if (this.listeners.length === 0) this.pending.push(event);
-    else this.emit(event);
-  }
-
-  private emit(event: PushNotificationRecord): void {
-    for (const listener of [...this.listeners]) listener(event);
-  }
-
   private armTimeout(): void {
     if (this.settled) return;
     if (this.timer !== null) clearTimeout(this.timer);
@@ -234,7 +174,6 @@ export class PushClient {
 }
 
 let client = new PushClient();
-client.listen();
 
 /** The application's push client. */
 export function pushClient(): PushClient {
@@ -245,6 +184,5 @@ export function pushClient(): PushClient {
 export function resetPushClientForTests(): PushClient {
   client.stop();
   client = new PushClient();
-  client.listen();
   return client;
 }

@@ -1,15 +1,15 @@
 import type { Locale, RegionSettings, Subscription } from '../../www/settings';
 import { isOnDevice } from '../core/device';
-import { postJSON } from '../core/http';
 import { isRecord } from '../core/records';
 import { PrefixedStorage } from '../core/storage';
-import { pushClient } from './pushClient';
 
 /** The storage key of the user's topic choices. */
 export const SUBSCRIPTIONS_KEY = 'userSubscriptions';
-const FAVOURITE_REGIONS_KEY = 'favouriteRegions';
 
 type TagInput = string | readonly string[] | null | undefined;
+
+/** Sends the tags that `readTags` gives when the upload starts. */
+export type TagUploader = (readTags: () => string[]) => Promise<unknown>;
 
 function tagList(value: TagInput): string[] {
   if (value === null || value === undefined) return [];
@@ -29,12 +29,12 @@ export class PushTagSet {
   append(value: TagInput): void {
     const list = tagList(value).filter((tag) => tag !== '');
     if (list.length === 0) return;
-    for (const tag of list) this.tags.add(tag);
+    list.forEach((tag) => this.tags.add(tag));
     this.isDirty = true;
   }
 
   delete(value: TagInput): void {
-    for (const tag of tagList(value)) this.tags.delete(tag);
+    tagList(value).forEach((tag) => this.tags.delete(tag));
     this.isDirty = true;
   }
 
@@ -42,24 +42,26 @@ export class PushTagSet {
     return [...this.tags];
   }
 
-  /** Uploads the set on a device once registration has ended; off a device resolves and keeps the mark. */
-  sendTags(): Promise<void> {
+  /**
+   * Uploads the set with `upload` on a device (which sends the tags that `upload`'s reader gives
+   * once registration has ended); off a device resolves and keeps the mark.
+   */
+  sendTags(upload: TagUploader): Promise<void> {
     if (!isOnDevice()) return Promise.resolve();
     // An upload still waiting for registration will carry whatever is added meanwhile.
     if (this.waiting) return this.waiting;
-    const client = pushClient();
-    const upload = client.initDefer.then(() => {
-      if (this.waiting === upload) this.waiting = null;
-      return postJSON(`${client.endPoint}/devices/tags`, {
-        appId: client.appCode,
-        hwid: client.hwid,
-        listTag: this.getTags(),
-      }).then(() => {
-        this.isDirty = false;
-      });
+    const sent: Promise<void> = upload(() => {
+      if (this.waiting === sent) this.waiting = null;
+      return this.getTags();
+    }).then(() => {
+      this.isDirty = false;
     });
-    this.waiting = client.hasSettled() ? null : upload;
-    return upload;
+    this.waiting = sent;
+    // A failed upload must not be reused by the next call.
+    sent.catch(() => {
+      if (this.waiting === sent) this.waiting = null;
+    });
+    return sent;
   }
 }
 
@@ -123,22 +125,6 @@ export function getStoredSubscriptionsTags(): string[] {
   return getTags(storedSubscriptions());
 }
 
-/** The lower-case names of the stored favourite towns, sorted by name. */
-export function storedRegionTags(): string[] {
-  const stored = PrefixedStorage.get<unknown>(FAVOURITE_REGIONS_KEY);
-  if (!Array.isArray(stored)) return [];
-  return stored
-    .filter(isRecord)
-    .map((region) => String(region.name ?? ''))
-    .sort((a, b) => a.localeCompare(b, 'es'))
-    .map((name) => name.toLowerCase());
-}
-
-/** Adds the stored active topics and favourite towns to the tag set; uploads nothing. */
-export function loadTags(_appID?: string): void {
-  tagSet.append([...getStoredSubscriptionsTags(), ...storedRegionTags()]);
-}
-
 export function addTags(tags: TagInput): void {
   tagSet.append(tags);
 }
@@ -147,7 +133,7 @@ export function removeTag(tags: TagInput): void {
   tagSet.delete(tags);
 }
 
-/** Uploads the tag set when it has changed since the last successful upload. */
-export function sendTagsIfNeeded(): Promise<void> {
-  return tagSet.isDirty ? tagSet.sendTags() : Promise.resolve();
+/** Uploads the tag set with `upload` when it has changed since the last successful upload. */
+export function sendTagsIfNeeded(upload: TagUploader): Promise<void> {
+  return tagSet.isDirty ? tagSet.sendTags(upload) : Promise.resolve();
 }

@@ -1,5 +1,6 @@
 import type { Locale, RegionSettings, Subscription } from '../../www/settings';
 import { addTags, getSubscriptions, removeTag, sendTagsIfNeeded, storeSubscription } from './pushTags';
+import { uploadTags } from './tagUpload';
 
 /**
  * Uploads the topics chosen on the preferences page: adds the tags switched on since the
@@ -18,6 +19,6 @@ export async function sendTagsToPushServer(
   const off = subscriptions.filter((s) => s.isActive !== true).map((s) => s.tag);
   addTags(on.filter((tag) => !savedOn.has(tag)));
   removeTag(off.filter((tag) => !savedOff.has(tag)));
-  await sendTagsIfNeeded();
+  await sendTagsIfNeeded(uploadTags);
   storeSubscription(subscriptions);
 }
