@@ -1,7 +1,6 @@
 import type { Feature } from '../core/feature';
+import { createStore } from '../core/flux';
 import { AlertActionTypes, AlertTypes } from './actions';
-import { AlertListStore } from './AlertListStore';
-import { AlertStore } from './AlertStore';
 import { notificationReceiver, processNotification } from './notificationReceiver';
 import {
   addTags,
@@ -11,18 +10,34 @@ import {
   sendTagsIfNeeded,
   type TagUploader,
 } from './pushTags';
-import { UnseenAlertStore } from './UnseenAlertStore';
 
 export { AlertActionTypes, AlertState, AlertTypes } from './actions';
 export type { Alert } from './actions';
-export { AlertStore } from './AlertStore';
 
-// Registration, the inbox request and the dialogs load on first use, not with the first page.
+// Registration, the alert stores, the inbox request, the tag upload and the dialogs load on
+// first use, not with the first page.
+type AlertsCore = typeof import('./alertsCore');
+let core: AlertsCore | null = null;
+/** Tells the home page's bell that the loaded alert stores changed. */
+const bell = createStore({});
+const loadCore = (): Promise<AlertsCore> =>
+  import('./alertsCore').then((loaded) => {
+    if (!core) {
+      core = loaded;
+      loaded.AlertListStore.addChangeListener(bell.emitChange);
+      loaded.UnseenAlertStore.addChangeListener(bell.emitChange);
+    }
+    return loaded;
+  });
 const pushClient = () => import('./pushClient').then((m) => m.pushClient());
-const alertActions = () => import('./alertActionCreators');
 const tagUpload = () => import('./tagUpload');
 const uploadTags: TagUploader = (readTags) => tagUpload().then((m) => m.uploadTags(readTags));
 const sendTags = () => sendTagsIfNeeded(uploadTags);
+/** Pages that send alert actions load after the stores, so the content store finds them. */
+const afterCore =
+  <T>(load: () => Promise<T>) =>
+  () =>
+    loadCore().then(load);
 
 /** The push client once loaded: its device identifier, bundle identifier, token and registration. */
 export { pushClient as loadPushClient };
@@ -34,8 +49,10 @@ export { pushClient as loadPushClient };
 export const alertsFeature: Feature = {
   name: 'alerts',
   pages: {
-    AlertsContainer: () => import('./AlertsContainer').then((m) => ({ default: m.AlertsContainer })),
-    AlertDetail: () => import('./AlertDetail').then((m) => ({ default: m.AlertDetail })),
+    AlertsContainer: afterCore(() =>
+      import('./AlertsContainer').then((m) => ({ default: m.AlertsContainer })),
+    ),
+    AlertDetail: afterCore(() => import('./AlertDetail').then((m) => ({ default: m.AlertDetail }))),
     UserPreferencesPage: () =>
       import('./UserPreferencesPage').then((m) => ({ default: m.UserPreferencesRoute })),
   },
@@ -61,19 +78,23 @@ export const alertsFeature: Feature = {
     addTags,
     removeTag,
     sendTagsIfNeeded: sendTags,
-    resetAlerts: () => void alertActions().then((m) => m.resetAlerts()),
+    resetAlerts: () => void loadCore().then((m) => m.resetAlerts()),
   },
   homeAlerts: {
-    stores: [AlertListStore, UnseenAlertStore],
+    stores: [bell],
     unseenCount: () =>
-      UnseenAlertStore.count(AlertTypes.GENERAL) + UnseenAlertStore.count(AlertTypes.PERSONAL),
-    requestData: (props, useCache) => void alertActions().then((m) => m.requestData(props, useCache)),
+      core
+        ? core.UnseenAlertStore.count(AlertTypes.GENERAL) + core.UnseenAlertStore.count(AlertTypes.PERSONAL)
+        : 0,
+    requestData: (props, useCache) => void loadCore().then((m) => m.requestData(props, useCache)),
   },
   contentSources: [
     {
-      dispatchToken: AlertStore.dispatchToken,
+      get dispatchToken() {
+        return core?.AlertStore.dispatchToken;
+      },
       actionTypes: [AlertActionTypes.REQUEST_ALERTS_SUCCESS, AlertActionTypes.LOAD_ALERTS_FROM_CACHE],
-      getAll: () => Object.values(AlertStore.getAll()),
+      getAll: () => (core ? Object.values(core.AlertStore.getAll()) : []),
     },
   ],
 };
