@@ -55,7 +55,7 @@ test('mailbox off a device: inbox with the fixed identifiers, personal tab first
   await expect(rows.nth(1).locator('.alert-row__date')).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{2}$/);
   await expect(rows.nth(0).locator('img')).toHaveAttribute('src', 'images/AlertIcon.png');
   await expect(rows.nth(0).locator('.alert-row__title')).toHaveCSS('color', 'rgb(0, 0, 0)');
-  expect(await paintedAtCentre(rows.nth(0))).toBe(true);
+  await expect.poll(() => paintedAtCentre(rows.nth(0))).toBe(true);
   await page.screenshot({ path: test.info().outputPath('alerts-mailbox-es.png') });
 
   const inbox = await requests(town, 'inbox', 'GET', '/pushes');
