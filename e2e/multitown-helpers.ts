@@ -27,6 +27,8 @@ export const TEXTS = {
     noneNear: 'No hay municipios disponibles cerca.',
     seeAll: 'Ver municipios disponibles',
     change: 'Cambiar de municipio',
+    star: 'Añadir a favoritos',
+    unstar: 'Quitar de favoritos',
   },
   ca: {
     locale: LOCALES.ca,
@@ -36,6 +38,8 @@ export const TEXTS = {
     noneNear: 'No hi ha municipis disponibles a prop.',
     seeAll: 'Veure municipis disponibles',
     change: 'Canviar de municipi',
+    star: 'Afegir als favorits',
+    unstar: 'Llevar dels favorits',
   },
 } as const;
 export type Lang = keyof typeof TEXTS;

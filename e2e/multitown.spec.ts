@@ -54,10 +54,10 @@ for (const lang of ['es', 'ca'] as const) {
     await searchField(page).fill('');
 
     const aloraRow = section(page, t.towns).getByTestId(`region-${ALORA}`);
-    await aloraRow.getByRole('button', { name: 'Añadir a favoritos' }).click();
+    await aloraRow.getByRole('button', { name: t.star }).click();
     await expect(namesIn(page, t.favourites)).toHaveText(['Álora']);
     await expect(section(page, t.favourites).getByRole('button', { pressed: true })).toHaveCount(1);
-    await expect(aloraRow.getByRole('button', { name: 'Quitar de favoritos', pressed: true })).toBeVisible();
+    await expect(aloraRow.getByRole('button', { name: t.unstar, pressed: true })).toBeVisible();
     await expect(page.locator('.single-region-page')).toHaveCount(0);
     const stored = await page.evaluate((key) => localStorage.getItem(key), townKey('favouriteRegions'));
     expect(JSON.parse(stored ?? '[]')).toEqual([expect.objectContaining({ _id: ALORA, name: 'Álora' })]);
@@ -65,9 +65,9 @@ for (const lang of ['es', 'ca'] as const) {
 
     await page.reload();
     await expect(namesIn(page, t.favourites)).toHaveText(['Álora']);
-    await section(page, t.favourites).getByRole('button', { name: 'Quitar de favoritos' }).click();
+    await section(page, t.favourites).getByRole('button', { name: t.unstar }).click();
     await expect(namesIn(page, t.favourites)).toHaveCount(0);
-    await expect(aloraRow.getByRole('button', { name: 'Añadir a favoritos', pressed: false })).toBeVisible();
+    await expect(aloraRow.getByRole('button', { name: t.star, pressed: false })).toBeVisible();
     expect(errors).toEqual([]);
   });
 

@@ -1,7 +1,6 @@
 import type { Feature } from '../core/feature';
 import { baseTheme } from './calendar/baseTheme';
 import { nodePeriodPieces } from './dates/lazyPieces';
-import { loadNativeCalendarEvents } from './nativeCalendar/nativeCalendarActions';
 
 export { NativeCalendarActionTypes } from './actions';
 export type { BookmarkRecord, StoredBookmark } from './actions';
@@ -28,7 +27,11 @@ export const eventsFeature: Feature = {
     CategorizedCalendarPage: () =>
       import('./pages/CategorizedCalendarPage').then((m) => ({ default: m.CategorizedCalendarPage })),
   },
-  mainPage: { loadNativeCalendarEvents },
+  // The town's bookmarks are read while the first page comes up; the calendar code loads with them.
+  mainPage: {
+    loadNativeCalendarEvents: (regionID) =>
+      void import('./nativeCalendar/nativeCalendarActions').then((m) => m.loadNativeCalendarEvents(regionID)),
+  },
   nodePeriod: nodePeriodPieces,
   calendarBaseTheme: baseTheme,
 };

@@ -1,5 +1,4 @@
 import type { Feature } from '../core/feature';
-import { loadVoteHistory } from './surveyActions';
 
 /** The town's surveys: the list and detail pages and the stored vote history. */
 export const surveysFeature: Feature = {
@@ -8,5 +7,6 @@ export const surveysFeature: Feature = {
     SurveyListPage: () => import('./SurveyListPage').then((m) => ({ default: m.SurveyListPage })),
     SurveyDetailPage: () => import('./SurveyDetailPage').then((m) => ({ default: m.SurveyDetailPage })),
   },
-  startup: { loadVoteHistory },
+  // The vote history is read once the first page is up; the survey code loads with it.
+  startup: { loadVoteHistory: () => void import('./surveyActions').then((m) => m.loadVoteHistory()) },
 };
