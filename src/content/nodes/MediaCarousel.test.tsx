@@ -118,7 +118,7 @@ describe('resizeModeFor', () => {
 describe('PageDots', () => {
   it('fills the active dot only', () => {
     const { container } = render(<PageDots count={3} activeIndex={1} activeColor="#123456" />);
-    const dots = Array.from(container.querySelectorAll<HTMLElement>('.page-dot'));
+    const dots = Array.from(container.querySelectorAll<HTMLElement>('.page-dot .page-dot__mark'));
     expect(dots.map((d) => d.style.backgroundColor)).toEqual([
       'transparent',
       'rgb(18, 52, 86)',

@@ -7,6 +7,9 @@ export interface PageDotsProps {
   onDotClick?: (index: number) => void;
 }
 
+/** Each dot is drawn 10 px wide in a square a finger can hit. */
+const DOT_TARGET = 28;
+
 function Dots({ count = 0, activeIndex = 0, activeColor = '#000', onDotClick }: PageDotsProps) {
   return (
     <div
@@ -30,15 +33,26 @@ function Dots({ count = 0, activeIndex = 0, activeColor = '#000', onDotClick }: 
           onClick={() => onDotClick?.(i)}
           style={{
             flex: '0 0 auto',
-            width: 10,
-            height: 10,
-            borderRadius: 10,
-            margin: '0 4px',
-            boxSizing: 'border-box',
-            border: `1px solid ${activeColor}`,
-            backgroundColor: i === activeIndex ? activeColor : 'transparent',
+            width: DOT_TARGET,
+            height: DOT_TARGET,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
           }}
-        />
+        >
+          <span
+            className="page-dot__mark"
+            style={{
+              width: 10,
+              height: 10,
+              borderRadius: 10,
+              boxSizing: 'border-box',
+              border: `1px solid ${activeColor}`,
+              backgroundColor: i === activeIndex ? activeColor : 'transparent',
+            }}
+          />
+        </span>
       ))}
     </div>
   );

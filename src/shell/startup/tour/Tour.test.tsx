@@ -53,7 +53,7 @@ describe('Tour', () => {
     ]);
     const dots = pageDots();
     expect(dots).toHaveLength(7);
-    expect(dots.map((dot) => dot.style.backgroundColor)).toEqual([
+    expect(dots.map((dot) => (dot.firstElementChild as HTMLElement).style.backgroundColor)).toEqual([
       'rgb(255, 255, 255)',
       ...Array(6).fill('transparent'),
     ]);

@@ -44,7 +44,14 @@ export function TourPage({
   return (
     <div
       className="tour__page"
-      style={{ backgroundColor, height: '100%', boxSizing: 'border-box', paddingBottom: TOUR_FOOTER_HEIGHT }}
+      style={{
+        backgroundColor,
+        height: '100%',
+        boxSizing: 'border-box',
+        paddingBottom: TOUR_FOOTER_HEIGHT,
+        // the picture's top margin stays inside the coloured page instead of showing above it
+        display: 'flow-root',
+      }}
     >
       <div
         className="tour__picture"
@@ -53,7 +60,7 @@ export function TourPage({
           height: pictureHeight,
           margin: `${PICTURE_MARGIN}px 0`,
           backgroundImage: `url("${imageURL}")`,
-          backgroundSize: `auto ${pictureHeight}px`,
+          backgroundSize: 'contain',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',
         }}
