@@ -222,8 +222,8 @@ export function nodes(ctx) {
       nodeTypes: ['Pagina'],
       title: { es: 'Aviso legal', ca: 'Avís legal' },
       body: {
-        es: `<p>Consulte la <a href="app://nodos/${IDS.pageHistoria}">historia del municipio</a>.</p><script>window.__bodyRan = 'script'</script><img src="x" onerror="window.__bodyRan = 'onerror'">`,
-        ca: `<p>Consulteu la <a href="app://nodos/${IDS.pageHistoria}">història del municipi</a>.</p><script>window.__bodyRan = 'script'</script><img src="x" onerror="window.__bodyRan = 'onerror'">`,
+        es: `<p>Consulte la <a href="app://nodos/${IDS.pageHistoria}">historia del municipio</a>.</p><script>window.__bodyRan = 'script'</script><img src="${ctx.origin}/images/morvena/escudo.png?w=200&h=120" alt="" onerror="window.__bodyRan = 'onerror'">`,
+        ca: `<p>Consulteu la <a href="app://nodos/${IDS.pageHistoria}">història del municipi</a>.</p><script>window.__bodyRan = 'script'</script><img src="${ctx.origin}/images/morvena/escudo.png?w=200&h=120" alt="" onerror="window.__bodyRan = 'onerror'">`,
       },
       webLinks: [{ uri: { und: 'https://www.morvena.example/aviso-legal' } }],
     },
@@ -262,6 +262,7 @@ export function entities(ctx) {
     categories,
     title: { es, ca },
     ...(o.extra ? { extra: { es: o.extra[0], ca: o.extra[1] } } : {}),
+    ...(o.tables ? { tables: o.tables } : {}),
     address: {
       street: { es: o.street[0], ca: o.street[1] },
       city: { und: 'Morvena' },
@@ -288,6 +289,20 @@ export function entities(ctx) {
     }),
     place(IDS.sportsCentre, ['Deportes'], 'Polideportivo Municipal', 'Poliesportiu Municipal', {
       street: ['Avenida del Deporte, s/n', 'Avinguda de l’Esport, s/n'],
+      // A timetable: a row of the card opens the table page.
+      tables: [
+        {
+          title: { es: 'Horario', ca: 'Horari' },
+          descriptor: {
+            columns: [{ title: { es: 'Días', ca: 'Dies' } }, { title: { es: 'Horas', ca: 'Hores' } }],
+          },
+          data: [
+            ['Días', 'Horas'],
+            [{ es: 'De lunes a viernes', ca: 'De dilluns a divendres' }, '7:00 – 22:00'],
+            [{ es: 'Sábados', ca: 'Dissabtes' }, '9:00 – 14:00'],
+          ],
+        },
+      ],
       lat: 38.8198,
       lng: -0.6079,
       tel: 962250030,
@@ -471,6 +486,26 @@ export function menus(ctx = { origin: '', now: new Date() }) {
               'HeritageIcon',
               `app://nodos/${IDS.pageHistoria}`,
             ),
+          ],
+        },
+        {
+          title: { es: 'Más', ca: 'Més' },
+          children: [
+            link('Escanear código QR', 'Escanejar codi QR', 'InfoIcon', 'app://qr'),
+            link(
+              'Organigrama de servicios',
+              'Organigrama de serveis',
+              'TownHallIcon',
+              `app://organigramas/${MORVENA_DIRECTORY_MENU_ID}`,
+            ),
+            link(
+              'Polideportivo: horario',
+              'Poliesportiu: horari',
+              'SportsIcon',
+              `app://entidades/${IDS.sportsCentre}`,
+            ),
+            link('Conoce Civora', 'Coneix Civora', 'InfoIcon', 'app://adverts/civora'),
+            link('Benvira', 'Benvira', 'InfoIcon', 'app://benvira/info'),
           ],
         },
       ],

@@ -45,6 +45,7 @@ export {
 } from './menuUtils';
 export type { EntryFilterFactory, MenuDocument, MenuEntry, MenuItem, MenuNormalizer } from './menuUtils';
 export { menuContainer } from './menuContainer';
+export { UnrolledCollapsedTable } from './tables';
 export type { MenuContainerProps, MenuInjectedProps } from './menuContainer';
 
 import * as schema from './contentSchema';

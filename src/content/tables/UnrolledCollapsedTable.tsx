@@ -4,7 +4,7 @@ import { isAndroid } from '../../core/device';
 import { ToolkitIcon } from '../../core/widgets';
 import type { Table } from '../../core/records/content';
 import { TableCell } from './TableCell';
-import { oneRowTable, shownColumns } from './tableColumns';
+import { cellText, oneRowTable, shownColumns } from './tableColumns';
 
 export interface UnrolledCollapsedTableProps {
   table: Table;
@@ -68,7 +68,7 @@ export function UnrolledCollapsedTable({
                       }}
                     />
                     <TableCell
-                      text={row[position] ?? ''}
+                      text={cellText(Array.isArray(row) ? row[position] : undefined, locale.code)}
                       style={{
                         fontSize: '0.9em',
                         background: even ? '#ddd' : '#f7f6f6',

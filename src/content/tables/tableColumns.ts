@@ -1,4 +1,20 @@
+import { trField } from '../../core';
 import type { Table, TableColumn } from '../../core/records/content';
+
+/**
+ * The text of a table cell in the language `code`: a text as it is, a number or a yes/no as
+ * text, a record of texts by language read for the language; anything else (a list, a nested
+ * record) shows as an empty cell rather than breaking the page.
+ */
+export function cellText(value: unknown, code: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+    const text = trField(value as Record<string, unknown>, '', code);
+    return typeof text === 'string' ? text : '';
+  }
+  return '';
+}
 
 /** The `refolding` mark of a column meant for phones. */
 export const PHONE = 4;

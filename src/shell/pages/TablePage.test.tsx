@@ -18,10 +18,15 @@ const table: Table = {
 };
 
 const toolbarTitle = (container: HTMLElement) => container.querySelector('ons-toolbar .center')?.textContent;
-const unrolled = (container: HTMLElement) =>
-  [...container.querySelectorAll('.table__unrolled-row')].map((row) =>
-    [...row.querySelectorAll('.table__unrolled-line')].map((line) => line.textContent),
-  );
+/** The blocks of the unrolled table, each as its "title: value" lines. */
+const unrolled = (container: HTMLElement) => {
+  const blocks: string[][] = [];
+  for (const line of container.querySelectorAll<HTMLElement>('.table-block-line')) {
+    const [title, value] = [...line.querySelectorAll('td')].map((cell) => cell.textContent);
+    (blocks[Number(line.dataset.block)] ??= []).push(`${title}: ${value}`);
+  }
+  return blocks;
+};
 
 describe('TablePage', () => {
   it.each([
@@ -34,6 +39,15 @@ describe('TablePage', () => {
       [`${day}: Lunes`, 'Apertura: 10:00', 'Cierre: 20:00'],
       [`${day}: Sábado`, 'Apertura: 09:00', 'Cierre: 14:00'],
     ]);
+  });
+
+  it('shows a cell that holds a record by its text for the language, or empty, and the page stays', () => {
+    const odd = {
+      ...table,
+      data: [[{ es: 'Lunes', ca: 'Dilluns' }, 10, { nested: { deep: true } }] as unknown as string[]],
+    };
+    const { container } = renderPage(TablePage, 'ca', { data: { table: odd } });
+    expect(unrolled(container)).toEqual([['Dia: Dilluns', 'Apertura: 10', 'Cierre: ']]);
   });
 
   it('leaves the title empty when the table has none for the language or "und"', () => {

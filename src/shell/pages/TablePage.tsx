@@ -1,8 +1,7 @@
 import { AppPropTypes, checkProps, trField } from '../../core/records';
-import type { Table } from '../../content';
+import { UnrolledCollapsedTable, type Table } from '../../content';
 import { BackToolbar, type PageProps } from '../navigation';
 import { Page } from 'react-onsenui';
-import { unrollTable } from './unrollTable';
 
 function tableOf(data: unknown): Table | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
@@ -18,21 +17,15 @@ export function TablePage({ navigator, locale, data }: PageProps) {
   return (
     <Page renderToolbar={() => <BackToolbar navigator={navigator} title={title} />}>
       <section className="main-info" style={{ padding: '15px 0', whiteSpace: 'normal' }}>
-        {table
-          ? unrollTable(table, locale.code).map((lines, r) => (
-              <div
-                key={r}
-                className="table__unrolled-row"
-                style={{ padding: '8px 15px', borderBottom: '1px solid #eee' }}
-              >
-                {lines.map((line, c) => (
-                  <div key={c} className="table__unrolled-line">
-                    <strong>{line.title}</strong>: <span>{line.value}</span>
-                  </div>
-                ))}
-              </div>
-            ))
-          : null}
+        {table ? (
+          <UnrolledCollapsedTable
+            table={table}
+            locale={locale}
+            filterCols={false}
+            showChevron={false}
+            striped={false}
+          />
+        ) : null}
       </section>
     </Page>
   );

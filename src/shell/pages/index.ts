@@ -1,6 +1,5 @@
 export { QRScanPage, followScanResult, scanQRCode } from './QRScanPage';
 export { TablePage } from './TablePage';
-export { unrollTable, type UnrolledLine } from './unrollTable';
 export { AdvertInfoPage, ADVERT_CALL_QUESTION } from './AdvertInfoPage';
 export { ADVERT_SLIDES, type AdvertSlide } from './advertSlides';
 export { RegionInfoPage, MAKER_CALL_QUESTION } from './RegionInfoPage';
