@@ -160,7 +160,8 @@ for (const l of LANGS) {
     await expect(node.getByText(l.loading)).toHaveCount(0);
     await page.waitForTimeout(500);
     const asked = await requests(town, 'content', 'GET');
-    expect(asked.map((r) => `${r.path}${r.search}`)).toEqual([
+    // the node once, and the picture of its body
+    expect(asked.map((r) => `${r.path}${r.search}`).filter((path) => !path.startsWith('/images/'))).toEqual([
       `${NODES}?_id=${IDS.pageAvisoLegal}&limit=10000`,
     ]);
   });

@@ -48,8 +48,8 @@ for (const { code, stored, news, info, back } of [
     const menuPage = pages(page).nth(1);
     await expect(menuPage.locator('ons-toolbar .center')).toHaveText(info);
     await expect(menuPage.locator('ons-back-button .back-button__label')).toHaveText(back);
-    await expect(menuPage.locator('ons-list-header')).toHaveCount(2);
-    await expect(menuPage.locator('.menu-list-row')).toHaveCount(6);
+    await expect(menuPage.locator('ons-list-header')).toHaveCount(3);
+    await expect(menuPage.locator('.menu-list-row')).toHaveCount(11);
     await page.screenshot({ path: test.info().outputPath(`menu-info-${code}.png`) });
     expect(await requests(town, 'content', 'GET', '/morvena/collections/menus/info')).toHaveLength(1);
     await menuPage.locator('ons-back-button').click();
