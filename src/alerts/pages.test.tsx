@@ -1,58 +1,14 @@
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { StrictMode, type ComponentType } from 'react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { morvenaSettings } from '../../www/settings';
-import { AppContext, type AppContextValue } from '../core/app';
 import { AppDispatcher } from '../core/flux';
-import { makeTranslator } from '../core/i18n';
-import type { PageNavigator, PageProps } from '../core/navigation';
 import { Dialogs } from '../core/services';
 import { PrefixedStorage } from '../core/storage';
 import { AlertActionTypes } from './actions';
 import { resetAlerts } from './alertActionCreators';
 import { AlertDetail } from './AlertDetail';
 import { UserPreferencesPage } from './UserPreferencesPage';
-
-function navigatorSpy(): PageNavigator {
-  return {
-    pushPage: vi.fn(() => Promise.resolve()),
-    popPage: vi.fn(() => Promise.resolve()),
-    resetPageStack: vi.fn(() => Promise.resolve()),
-    replacePage: vi.fn(() => Promise.resolve()),
-    activePath: undefined,
-    nav: undefined,
-  };
-}
-
-function renderPage(Page: ComponentType<PageProps>, overrides: Partial<PageProps> = {}, strict = false) {
-  const context: AppContextValue = {
-    tr: makeTranslator('es'),
-    theme: { baseColor: '#d667cd' },
-    changeLocale: vi.fn(),
-    changeFontSize: vi.fn(),
-    documentElement: document.documentElement,
-  };
-  const props = {
-    app: morvenaSettings.app,
-    region: morvenaSettings.region,
-    locale: { code: 'es', language: 'Español' },
-    lang: 'es',
-    userPreferences: { fontSize: 17 },
-    navigator: navigatorSpy(),
-    params: {},
-    search: {},
-    route: { path: '/test' },
-    isMultiRegion: false,
-    ...overrides,
-  } as PageProps;
-  const tree = (
-    <AppContext.Provider value={context}>
-      <Page {...props} />
-    </AppContext.Provider>
-  );
-  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
-  return { ...view, context, props };
-}
+import { renderPage } from '../test/renderPage';
 
 const inboxAnswer = [
   {
@@ -76,7 +32,7 @@ afterEach(() => {
 describe('UserPreferencesPage', () => {
   it('says the town has one language when it lists none', () => {
     const region = { ...morvenaSettings.region, availableLocales: [] };
-    const { container } = renderPage(UserPreferencesPage, { region });
+    const { container } = renderPage(UserPreferencesPage, 'es', { region });
     expect(container.querySelectorAll('.preferences-language')).toHaveLength(0);
     expect(container.textContent).toContain('Este municipio sólo está disponible en un idioma.');
   });
@@ -135,7 +91,7 @@ describe('AlertDetail', () => {
       if (action.type === AlertActionTypes.MARK_AS_SEEN) marks.push(action.alertID);
     });
     try {
-      const { container } = renderPage(AlertDetail, { params: { alertID: 'A1' } }, true);
+      const { container } = renderPage(AlertDetail, 'es', { params: { alertID: 'A1' } }, { strict: true });
       await waitFor(() =>
         expect(container.querySelector('.alert-detail__title')?.textContent).toBe('Aviso uno'),
       );
@@ -155,7 +111,7 @@ describe('AlertDetail', () => {
       'fetch',
       vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
     );
-    const { container } = renderPage(AlertDetail, { params: { alertID: 'NONE' } });
+    const { container } = renderPage(AlertDetail, 'es', { params: { alertID: 'NONE' } });
     expect(container.textContent).toContain('Descargando contenido ...');
     await act(async () => {
       answer(new Response('[]', { status: 200, headers: { 'Content-Type': 'application/json' } }));

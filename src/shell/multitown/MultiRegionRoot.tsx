@@ -4,7 +4,8 @@ import { makeTranslator } from '../../core/i18n';
 import { PrefixedStorage } from '../../core/storage';
 import { AppContext, useAppContext, type Translate } from '../../core/app/context';
 import { useFeatures, type MainPageNotification } from '../../core/feature';
-import { MainPage, type MainPageProps, type UserPreferences } from '../navigation';
+import { MainPage, type MainPageProps } from '../navigation';
+import { type UserPreferences } from '../../core/navigation';
 import { chooseLocale } from '../startup/chooseLocale';
 import { makeTracker, type Tracker } from '../startup/tracker';
 import {

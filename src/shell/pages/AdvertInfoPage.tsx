@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { isTablet, onDocumentEvent } from '../../core/device';
-import { BackToolbar, type PageProps } from '../navigation';
+import { BackToolbar, type PageProps } from '../../core/navigation';
 import { ADVERT_SLIDES } from './advertSlides';
 import { MAKER, openInNewWindow } from './makerInfo';
 import { MakerCallButton, MakerWebLink } from './MakerWebLink';

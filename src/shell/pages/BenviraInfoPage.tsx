@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { openURL } from '../../core/services';
 import { useAppContext } from '../../core/app/context';
-import { BackToolbar, type PageProps } from '../navigation';
+import { BackToolbar, type PageProps } from '../../core/navigation';
 import { BENVIRA_NOTICE } from './benviraNotice';
 import { Page } from 'react-onsenui';
 import { TourSection } from './TourSection';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScanResult } from '../../core/device';
-import { setExternalOpener } from '../navigation';
+import { setExternalOpener } from '../../core/navigation';
 import { QRScanPage } from './QRScanPage';
-import { renderPage } from './testPage';
+import { renderPage } from '../../test/renderPage';
 
 const device = await vi.hoisted(async () => (await import('../../test/fakeDevice')).createFakeDevice());
 

@@ -1,7 +1,7 @@
 import { barcodeScanner, isOnDevice, type ScanResult } from '../../core/device';
 import { Dialogs } from '../../core/services';
 import { useAppContext, type Translate } from '../../core/app/context';
-import { BackToolbar, routeToPath, type PageProps, type PushTarget } from '../navigation';
+import { BackToolbar, routeToPath, type PageProps, type PushTarget } from '../../core/navigation';
 import { AppButton, FIXED_WIDTH_BUTTON } from '../../core/widgets';
 import { Page } from 'react-onsenui';
 

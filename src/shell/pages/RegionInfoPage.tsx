@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { openRouteInMaps } from '../../core/services';
 import { EntityCard, type DirectoryEntity } from '../../content/entities';
 import { useAppContext } from '../../core/app/context';
-import { BackToolbar, type PageProps } from '../navigation';
+import { BackToolbar, type PageProps } from '../../core/navigation';
 import { MAKER } from './makerInfo';
 import { MakerCallButton, MakerWebLink } from './MakerWebLink';
 import { Page } from 'react-onsenui';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Table } from '../../content';
 import { TablePage } from './TablePage';
-import { renderPage } from './testPage';
+import { renderPage } from '../../test/renderPage';
 
 const table: Table = {
   title: { es: 'Horario de piscinas', ca: 'Horari de piscines' },

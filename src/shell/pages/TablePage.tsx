@@ -1,6 +1,6 @@
 import { AppPropTypes, checkProps, trField } from '../../core/records';
 import { UnrolledCollapsedTable, type Table } from '../../content';
-import { BackToolbar, type PageProps } from '../navigation';
+import { BackToolbar, type PageProps } from '../../core/navigation';
 import { Page } from 'react-onsenui';
 
 function tableOf(data: unknown): Table | undefined {

@@ -5,7 +5,7 @@ import { PrefixedStorage } from '../../core/storage';
 import { AdvertInfoPage } from './AdvertInfoPage';
 import { BenviraInfoPage } from './BenviraInfoPage';
 import { RegionInfoPage } from './RegionInfoPage';
-import { renderPage } from './testPage';
+import { renderPage } from '../../test/renderPage';
 
 const device = await vi.hoisted(async () => (await import('../../test/fakeDevice')).createFakeDevice());
 

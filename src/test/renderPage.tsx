@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { vi } from 'vitest';
-import { morvenaSettings } from '../../../www/settings';
-import { makeTranslator } from '../../core/i18n';
-import { AppContext, type AppContextValue } from '../../core/app/context';
-import type { PageNavigator, PageProps, RoutePage } from '../navigation';
-import { defaultAppTheme } from '../startup';
+import { morvenaSettings } from '../../www/settings';
+import { AppContext, type AppContextValue } from '../core/app';
+import { makeTranslator } from '../core/i18n';
+import type { PageNavigator, PageProps, RoutePage } from '../core/navigation';
 
 /** A navigator whose operations are spies. */
 export function spyNavigator(): PageNavigator {
@@ -18,14 +18,19 @@ export function spyNavigator(): PageNavigator {
   };
 }
 
-/** Renders a routed page with the sample town's settings in the given language. */
-export function renderPage(Page: RoutePage, code = 'es', overrides: Partial<PageProps> = {}) {
+/** Renders a routed page with the sample town's settings in the given language (in StrictMode when asked). */
+export function renderPage(
+  Page: RoutePage,
+  code = 'es',
+  overrides: Partial<PageProps> = {},
+  { strict = false }: { strict?: boolean } = {},
+) {
   const navigator = spyNavigator();
   const context: AppContextValue = {
     tr: makeTranslator(code),
-    theme: defaultAppTheme,
-    changeLocale: () => undefined,
-    changeFontSize: () => undefined,
+    theme: { baseColor: '#d667cd' },
+    changeLocale: vi.fn(),
+    changeFontSize: vi.fn(),
     documentElement: document.documentElement,
   };
   const props: PageProps = {
@@ -49,10 +54,11 @@ export function renderPage(Page: RoutePage, code = 'es', overrides: Partial<Page
     data: undefined,
     ...overrides,
   };
-  const view = render(
+  const tree = (
     <AppContext.Provider value={context}>
       <Page {...props} />
-    </AppContext.Provider>,
+    </AppContext.Provider>
   );
-  return { ...view, navigator, props };
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return { ...view, navigator, props, context };
 }
