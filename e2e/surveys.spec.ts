@@ -71,3 +71,37 @@ test('in Catalan, a failing survey list shows its message in the notice bar', as
   await expect(tabs(page).first()).toHaveText('Enquestes actives ');
   await page.screenshot({ path: test.info().outputPath('surveys-fault-ca.png') });
 });
+
+async function openSideMenu(page: Page) {
+  await page.evaluate(() =>
+    (document.querySelector('ons-splitter-side') as unknown as { open(): Promise<unknown> }).open(),
+  );
+}
+
+const rating = (page: Page) => page.locator('ons-splitter-side .app-rating');
+
+test('the side menu rates the app with stars, once per value; a refused vote puts the stars back', async ({
+  page,
+  town,
+}) => {
+  await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
+  await openSideMenu(page);
+  await expect(rating(page)).toContainText('Valora el App');
+  const stars = rating(page).locator('.star-rating__star');
+  await expect(stars).toHaveCount(5);
+  const polls = await requests(town, 'surveys', 'POST', '/surveys/contents/:id');
+  expect(polls).toHaveLength(1);
+  expect(polls[0].body).toEqual({ displayType: 'rating' });
+  expect(polls[0].query).toMatchObject({ app: '5a1f3cb18b7d4e2f1a0b6c55', lang: 'es' });
+  await stars.nth(3).click();
+  await expect(stars.nth(3)).toHaveAttribute('aria-pressed', 'true');
+  await expect(stars.nth(4)).toHaveAttribute('aria-pressed', 'false');
+  const votes = () => requests(town, 'surveys', 'POST', '/surveys/:id/vote');
+  await expect.poll(async () => (await votes()).map((v) => v.body)).toEqual([{ rating: 4 }]);
+  await stars.nth(3).click();
+  await town.control('surveys', 'faults', { method: 'POST', path: '/surveys/:id/vote', status: 500 });
+  await stars.nth(1).click();
+  await expect(page.getByText('Ha ocurrido un error al enviar su voto.')).toBeVisible();
+  await expect(stars.nth(3)).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: test.info().outputPath('rating-es.png') });
+});
