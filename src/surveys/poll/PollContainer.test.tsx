@@ -42,7 +42,11 @@ describe('PollContainer', () => {
   });
 
   it('with confirmation, a rating poll of answers sends the body a tap sends', () => {
-    const { votes } = renderPoll({ shouldConfirmAnswer: true, displayType: 'ratingAnswers', ratingRange: [1, 5] });
+    const { votes } = renderPoll({
+      shouldConfirmAnswer: true,
+      displayType: 'ratingAnswers',
+      ratingRange: [1, 5],
+    });
     const stars = screen.getAllByRole('button', { name: '4' });
     fireEvent.click(stars[1]);
     fireEvent.click(button());
@@ -90,7 +94,9 @@ describe('PollContainer', () => {
 describe('CountdownContainer', () => {
   it('changes its text every second and leaves no timer when it goes', () => {
     vi.useFakeTimers({ now: new Date(2026, 4, 12, 10) });
-    const view = render(<CountdownContainer endTime={new Date(2026, 4, 12, 10, 0, 3)} useLongUnitFormat={false} />);
+    const view = render(
+      <CountdownContainer endTime={new Date(2026, 4, 12, 10, 0, 3)} useLongUnitFormat={false} />,
+    );
     expect(view.container.textContent).toBe('3s');
     act(() => void vi.advanceTimersByTime(1000));
     expect(view.container.textContent).toBe('2s');

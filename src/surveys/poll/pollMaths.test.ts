@@ -74,7 +74,10 @@ describe('results', () => {
     expect(answerImage('Like', false).src).toBe('images/Like.png');
     expect(answerImage('like', true).src).toBe('images/LikePressed.png');
     expect(answerImage('DISLIKE', true).src).toBe('images/DislikePressed.png');
-    expect(answerImage('https://x.example/a.jpg', false)).toEqual({ src: 'https://x.example/a.jpg?h=120', isPicture: true });
+    expect(answerImage('https://x.example/a.jpg', false)).toEqual({
+      src: 'https://x.example/a.jpg?h=120',
+      isPicture: true,
+    });
     expect(answerImage('pics/a.png', false)).toEqual({ src: 'pics/a.png?h=120', isPicture: false });
     expect(isAbsoluteURL('//cdn/x')).toBe(true);
     expect(isAbsoluteURL('Http://x')).toBe(false);
@@ -83,7 +86,12 @@ describe('results', () => {
 
 describe('sortable order', () => {
   it('moving the third of four to the top gives third, first, second, fourth', () => {
-    expect(moveItem(['a1', 'a2', 'a3', 'a4'], 2, targetPosition(-20, 64, 4))).toEqual(['a3', 'a1', 'a2', 'a4']);
+    expect(moveItem(['a1', 'a2', 'a3', 'a4'], 2, targetPosition(-20, 64, 4))).toEqual([
+      'a3',
+      'a1',
+      'a2',
+      'a4',
+    ]);
     expect(targetPosition(1000, 64, 4)).toBe(3);
   });
 
