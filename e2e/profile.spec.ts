@@ -1,10 +1,17 @@
 import { test, expect, watchErrors } from './fixtures';
+import type { DemoTown } from './demo-town';
 import { answer, getCalls, installFakeDevice, setAnswer } from './fake-device';
 import { devicePassword } from '../demo/devicePassword.mjs';
 import { OFF_DEVICE_APP_ID, OFF_DEVICE_USER_ID } from '../www/settings';
 import { chooseInSideMenu, dialog, pressInDialog, sent, startIn, top } from './incidences-helpers';
 
 test.use({ viewport: { width: 360, height: 740 } });
+
+/** The user client's own posts off a device (the survey client logs in with another identifier). */
+async function profilePosts(town: DemoTown, path: string) {
+  const posts = await sent(town, 'user', 'POST', path);
+  return posts.filter((r) => (r.body as { deviceId?: string } | null)?.deviceId === OFF_DEVICE_USER_ID);
+}
 
 const LANGS = [
   {
@@ -42,8 +49,8 @@ for (const l of LANGS) {
     await chooseInSideMenu(page, l.menu);
     const profile = top(page);
     await expect(profile.locator('.center', { hasText: l.menu })).toBeVisible();
-    await expect.poll(async () => (await sent(town, 'user', 'POST', '/login/device')).length).toBe(2);
-    const posts = await sent(town, 'user', 'POST', '*');
+    await expect.poll(async () => (await profilePosts(town, '/login/device')).length).toBe(2);
+    const posts = await profilePosts(town, '*');
     expect(posts.map((r) => r.path)).toEqual(['/login/device', '/users', '/login/device']);
     const credentials = { deviceId: OFF_DEVICE_USER_ID, password: devicePassword(OFF_DEVICE_USER_ID) };
     for (const r of posts) expect(r.body).toEqual(credentials);
@@ -101,7 +108,7 @@ test('opening the profile again sends nothing; closing with unsaved changes asks
 }) => {
   await startIn(page, 'es');
   await chooseInSideMenu(page, 'Perfil de usuario');
-  await expect.poll(async () => (await sent(town, 'user', 'POST', '/login/device')).length).toBe(2);
+  await expect.poll(async () => (await profilePosts(town, '/login/device')).length).toBe(2);
   await top(page).locator('.close-button').click();
   await expect(page.locator('ons-page.user-page')).toHaveCount(0);
   await town.control('user', 'log/clear', {});

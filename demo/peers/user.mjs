@@ -7,6 +7,9 @@ import { devicePassword } from '../devicePassword.mjs';
 /** The name of the login cookie. */
 export const SESSION_COOKIE = 'sid';
 
+/** The survey client's device identifier off a device (the app build's `OFF_DEVICE_SURVEY_ID`). */
+export const SURVEY_DEVICE_ID = '5e3a9c07b1d24f68';
+
 /** Verification codes the demo accepts, with the verified names they give. */
 export const DEMO_CODES = Object.freeze({
   ABC1: { firstName: 'Ana', lastName: 'García Puig' },
@@ -28,7 +31,10 @@ export const DEMO_CODES = Object.freeze({
 
 /** @returns {{ users: Record<string, DemoUser>, sessions: Record<string, string>, nextUser: number }} */
 function initState() {
-  return { users: {}, sessions: {}, nextUser: 1 };
+  // The survey client's fixed off-device identifier is known from the start, so the app's survey
+  // login (made when the side menu is created) does not leave a refused first login in every test.
+  const users = { [SURVEY_DEVICE_ID]: { _id: 'u0000', deviceId: SURVEY_DEVICE_ID } };
+  return { users, sessions: {}, nextUser: 1 };
 }
 
 /**
