@@ -5,9 +5,9 @@ import type { SideMenuBlockProps } from '../core/feature';
 import { connectToStores } from '../core/flux';
 import { isOnline } from '../core/http';
 import type { RequestMetadata } from '../core/records';
-import { Dialogs } from '../core/services';
+import { OFFLINE_PHRASE, showVoteError } from './voteDialogs';
 import { useElementPoll } from './elementPoll';
-import { RatingPoll } from './poll/RatingPoll';
+import { RatingPoll, ratingPollFields } from './poll/RatingPoll';
 import type { Survey, Vote } from './survey';
 import { sendVote } from './surveyActions';
 import { SurveyStore } from './SurveyStore';
@@ -48,11 +48,7 @@ function AppRatingView({
     if (historyChanged && !surveyVoteMetadata.failure) {
       setSelected(historyAnswer);
     } else if (voteChanged && surveyVoteMetadata.failure && selected !== historyAnswer) {
-      void Dialogs.alert({
-        title: tr('Error'),
-        message: tr('Ha ocurrido un error al enviar su voto.'),
-        buttonLabel: tr('Aceptar'),
-      });
+      showVoteError(tr, 'Ha ocurrido un error al enviar su voto.');
       restore();
     }
     // Reacts to the stores only; the selection is read as it stands.
@@ -67,11 +63,7 @@ function AppRatingView({
   };
   const vote = (v: Vote) => {
     if (!isOnline()) {
-      void Dialogs.alert({
-        title: tr('Error'),
-        message: tr('Necesita estar conectado a internet'),
-        buttonLabel: tr('Aceptar'),
-      });
+      showVoteError(tr, OFFLINE_PHRASE);
       restore();
       return;
     }
@@ -96,12 +88,7 @@ function AppRatingView({
         style={surveyVoteMetadata.requestInProgress ? { pointerEvents: 'none', opacity: 0.6 } : undefined}
       >
         <RatingPoll
-          _id={survey._id}
-          ratingRange={survey.ratingRange}
-          shouldConfirmAnswer={survey.shouldConfirmAnswer}
-          showResultsBefore={survey.showResultsBefore}
-          voteCount={survey.voteCount}
-          results={survey.results}
+          {...ratingPollFields(survey)}
           selectedAnswer={selected}
           vote={vote}
           updateSelectedAnswer={updateSelectedAnswer}

@@ -3,7 +3,7 @@ import type { EntityLikeButtonProps } from '../core/feature';
 import { connectToStores } from '../core/flux';
 import { isOnline } from '../core/http';
 import type { RequestMetadata } from '../core/records';
-import { Dialogs } from '../core/services';
+import { OFFLINE_PHRASE, showVoteError } from './voteDialogs';
 import { ToolkitIcon } from '../core/widgets';
 import { useElementPoll } from './elementPoll';
 import type { Survey } from './survey';
@@ -33,11 +33,7 @@ function LikeView({
   const press = () => {
     if (!appID || !survey) return;
     if (!isOnline()) {
-      void Dialogs.alert({
-        title: tr('Error'),
-        message: tr('Necesita estar conectado a internet'),
-        buttonLabel: tr('Aceptar'),
-      });
+      showVoteError(tr, OFFLINE_PHRASE);
       return;
     }
     if (hasVoted) sendUnvote(appID, lang, survey, entity._id);

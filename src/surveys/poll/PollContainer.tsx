@@ -7,7 +7,7 @@ import { isClosed, type Survey, type Vote } from '../survey';
 import { MediaPoll, type RatingSelection } from './MediaPoll';
 import { AnswerResults, RatingResults, SortableResults } from './PollResults';
 import { PollSummary } from './PollSummary';
-import { RatingPoll } from './RatingPoll';
+import { RatingPoll, ratingPollFields } from './RatingPoll';
 import { SortablePoll } from './SortablePoll';
 import { GREY } from './surveyTheme';
 import { AppButton, FIXED_WIDTH_BUTTON } from '../../core/widgets';
@@ -171,12 +171,7 @@ export function PollContainer(props: PollContainerProps) {
   } else {
     body = (
       <RatingPoll
-        _id={survey._id}
-        ratingRange={survey.ratingRange}
-        shouldConfirmAnswer={survey.shouldConfirmAnswer}
-        showResultsBefore={survey.showResultsBefore}
-        voteCount={survey.voteCount}
-        results={survey.results}
+        {...ratingPollFields(survey)}
         selectedAnswer={typeof selectedAnswer === 'number' ? selectedAnswer : 0}
         vote={vote}
         updateSelectedAnswer={updateSelectedAnswer}

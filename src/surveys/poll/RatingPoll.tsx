@@ -1,5 +1,5 @@
 import { StarRating } from './StarRating';
-import type { Vote } from '../survey';
+import type { Survey, Vote } from '../survey';
 
 export interface RatingPollProps {
   _id: string;
@@ -47,4 +47,16 @@ export function RatingPoll({
       />
     </div>
   );
+}
+
+/** The fields of a survey its star scale reads. */
+export function ratingPollFields(survey: Survey) {
+  return {
+    _id: survey._id,
+    ratingRange: survey.ratingRange,
+    shouldConfirmAnswer: survey.shouldConfirmAnswer,
+    showResultsBefore: survey.showResultsBefore,
+    voteCount: survey.voteCount,
+    results: survey.results,
+  };
 }
