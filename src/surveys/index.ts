@@ -1,11 +1,9 @@
 import type { Feature } from '../core/feature';
-import { AppRatingBlock } from './AppRatingBlock';
-import { EntityLikeButton } from './EntityLikeButton';
-import { loadVoteHistory } from './surveyActions';
+import { AppRating, EntityLike } from './lazyPieces';
 
 /**
  * The town's surveys: the list and detail pages, the stored vote history, the side menu's app
- * rating and the directory cards' likes.
+ * rating and the directory cards' likes. Their code loads on first use.
  */
 export const surveysFeature: Feature = {
   name: 'surveys',
@@ -13,7 +11,11 @@ export const surveysFeature: Feature = {
     SurveyListPage: () => import('./SurveyListPage').then((m) => ({ default: m.SurveyListPage })),
     SurveyDetailPage: () => import('./SurveyDetailPage').then((m) => ({ default: m.SurveyDetailPage })),
   },
-  startup: { loadVoteHistory },
-  sideMenuBlocks: [AppRatingBlock],
-  entityLikeButton: EntityLikeButton,
+  startup: {
+    loadVoteHistory: () => {
+      void import('./surveyActions').then((m) => m.loadVoteHistory());
+    },
+  },
+  sideMenuBlocks: [AppRating],
+  entityLikeButton: EntityLike,
 };
