@@ -197,8 +197,12 @@ test('a failing login, an incomplete profile in a modal, and a send without cate
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 38.8226, longitude: -0.6046 });
   await completeProfile(town, { telephone: '1234567' });
-  await town.control('user', 'faults', { method: 'POST', path: '/login/device', status: 500, times: 1 });
   const form = await openForm(page);
+  // The survey client logs in when the side menu is made; the failing login is the report's own.
+  await expect
+    .poll(async () => ((await town.control('surveys', 'log')) as { items: unknown[] }).items.length)
+    .toBeGreaterThan(0);
+  await town.control('user', 'faults', { method: 'POST', path: '/login/device', status: 500, times: 1 });
   await fillForm(page, form);
   await form.getByRole('button', { name: 'Enviar incidencia' }).click();
   await expect(dialog(page)).toContainText('Error de red. Inténtelo más tarde.');

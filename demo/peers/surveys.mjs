@@ -1,6 +1,6 @@
 // The survey service: the town's surveys and questionnaires, the polls of content elements (made
 // on first request) and the votes. A second vote of a device is refused with the status text
-// "Already voted". The device is the one the user service's login cookie names.
+// "Already voted". Reading needs no login; a vote is the device the user service's login cookie names.
 import { Peer, json } from '../peer.mjs';
 import { demoSurveys, elementPoll } from '../data/surveys.mjs';
 import { sessionUser } from './user.mjs';
@@ -26,13 +26,11 @@ export function createSurveysPeer(opts = {}) {
   const device = (/** @type {Record<string, string>} */ cookies) =>
     sessionUser(peer.registry, cookies)?.deviceId;
 
-  peer.get('/surveys', ({ cookies, query, state }) => {
-    if (!device(cookies)) return unauthorized();
+  peer.get('/surveys', ({ query, state }) => {
     return state.surveys.filter((/** @type {any} */ s) => s.app === query.app);
   });
 
-  peer.get('/encuestas', ({ cookies, query, state }) => {
-    if (!device(cookies)) return unauthorized();
+  peer.get('/encuestas', ({ query, state }) => {
     let ids = [];
     try {
       ids = JSON.parse(String(query.query ?? '')).parsedId.$in;
@@ -42,8 +40,7 @@ export function createSurveysPeer(opts = {}) {
     return state.surveys.filter((/** @type {any} */ s) => ids.includes(s._id));
   });
 
-  peer.post('/surveys/contents/:elementID', ({ cookies, params, body, state }) => {
-    if (!device(cookies)) return unauthorized();
+  peer.post('/surveys/contents/:elementID', ({ params, body, state }) => {
     const kind = String(/** @type {any} */ (body ?? {}).displayType ?? 'likes');
     const key = `${kind}:${params.elementID}`;
     state.elements[key] ??= elementPoll(params.elementID, kind, Date.now());
