@@ -1,6 +1,5 @@
 // Starts every demo peer of the town Morvena in one process, each on its own loopback port.
 import { pathToFileURL } from 'node:url';
-import { Peer } from './peer.mjs';
 import { DEMO_PORTS, demoPorts, envPortOffset, portError } from './ports.mjs';
 import { createContentPeer } from './peers/content.mjs';
 import { createTilesPeer } from './peers/tiles.mjs';
@@ -12,6 +11,7 @@ import { createAssetsPeer } from './peers/assets.mjs';
 import { createIncidencesPeer } from './peers/incidences.mjs';
 import { createInboxPeer } from './peers/inbox.mjs';
 import { createSurveysPeer } from './peers/surveys.mjs';
+import { createAppointmentsPeer } from './peers/appointments.mjs';
 
 export { DEMO_PORTS, demoPorts } from './ports.mjs';
 
@@ -26,18 +26,17 @@ export { DEMO_PORTS, demoPorts } from './ports.mjs';
 /**
  * @typedef {object} DemoServers
  * @property {Record<PeerName, number>} ports  the port of each peer
- * @property {Record<PeerName, Peer>} peers
+ * @property {Record<PeerName, import('./peer.mjs').Peer>} peers
  * @property {() => Promise<void>} close
  */
 
 /**
  * Makes the peers, sharing one registry so any control path can read the log of all.
- * @returns {Record<PeerName, Peer>}
+ * @returns {Record<PeerName, import('./peer.mjs').Peer>}
  */
 export function createPeers() {
   /** @type {import('./peer.mjs').PeerRegistry} */
   const registry = { peers: new Map() };
-  const stub = (/** @type {string} */ name) => new Peer(name, { registry });
   return {
     content: createContentPeer({ registry }),
     analytics: createAnalyticsPeer({ registry }),
@@ -47,7 +46,7 @@ export function createPeers() {
     assets: createAssetsPeer({ registry }),
     incidences: createIncidencesPeer({ registry }),
     surveys: createSurveysPeer({ registry }),
-    appointments: stub('appointments'),
+    appointments: createAppointmentsPeer({ registry }),
     inbox: createInboxPeer({ registry }),
     pharmacies: createPharmaciesPeer({ registry }),
   };

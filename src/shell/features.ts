@@ -1,3 +1,4 @@
+import { appointmentsFeature } from '../appointments';
 import { contentFeature } from '../content';
 import { composeFeatures, type Feature } from '../core/feature';
 import { eventsFeature } from '../events';
@@ -21,6 +22,7 @@ export const features: readonly Feature[] = [
   alertsFeature,
   eventsFeature,
   surveysFeature,
+  appointmentsFeature,
 ];
 
 /** The features put together, as the application root hands them down. */

@@ -108,6 +108,8 @@ export const ASSETS_SERVICE_URL = serviceAddress('assets');
 export const SURVEY_SERVICE_URL = serviceAddress('surveys');
 /** The incidences service, used when the town's settings give no base of their own. */
 export const INCIDENCES_SERVICE_URL = serviceAddress('incidences');
+/** Base address of the appointment service (resources, slots, bookings, the device's profile). */
+export const APPOINTMENT_SERVICE_URL = serviceAddress('appointments');
 /** The pharmacy service (port 3000 of the service host, over https). */
 export const PHARMACY_SERVICE = serviceAddress('pharmacies');
 
@@ -120,6 +122,8 @@ export const OFF_DEVICE_USER_ID = 'k3v9q2m7x1p8z4r6t0w5ab';
 /** The survey client's device identifier off a device (16 hexadecimal digits). */
 export const OFF_DEVICE_SURVEY_ID = '5e3a9c07b1d24f68';
 export const OFF_DEVICE_APP_ID = 'es.lumora.morvena.web';
+/** The appointment client's device identifier off a device (17 lower-case letters and digits). */
+export const OFF_DEVICE_APPOINTMENT_ID = 'q7m2x9k4p1v8z3r6t';
 
 /** The alert inbox on the service host ("/pushes"). */
 export const INBOX_URL = serviceURL(SERVICE_PORTS.inbox);

@@ -430,6 +430,7 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
   ],
   ['Pendiente de confirmación', KEY, 'Pendent de confirmació'],
   ['Confirmada', KEY, 'Confirmada'],
+  ['Cancelada', KEY, 'Cancel·lada'],
   ['Obteniendo horas disponibles ...', KEY, 'Obtenint hores disponibles ...'],
   [
     'No se ha podido descargar las horas disponibles',
