@@ -137,7 +137,7 @@ describe('MainPage', () => {
     expect(screen.getByText('No se ha podido acceder a este contenido.')).toBeInTheDocument();
   });
 
-  it.each(['/foo', '/citaprevia'])('shows the missing page for %s, whose back button pops', async (path) => {
+  it.each(['/foo', '/citaprevia/summary'])('shows the missing page for %s, whose back button pops', async (path) => {
     render(
       <MainPage {...props({ routes: [probeTable[0], ...routeTableFor(appFeatures.pages).slice(1)] })} />,
       { wrapper: withFeatures(feature) },

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { test, expect, watchErrors } from './fixtures';
+import { LOCALES, requests, restartWith } from './app-helpers';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+const pages = (page: Page) => page.locator('ons-navigator > ons-page');
+const top = (page: Page) => pages(page).last();
+const bookings = (page: Page) => top(page).locator('.appointment-row');
+
+async function openAppointments(page: Page, locale: keyof typeof LOCALES = 'es') {
+  await restartWith(page, { didUserSeeTour: {}, locale: LOCALES[locale] });
+  await pages(page)
+    .first()
+    .getByText(/^Cita previa$|^Cita prèvia$/)
+    .first()
+    .click();
+  await expect(pages(page)).toHaveCount(2);
+}
+
+test('lists the resources and the bookings of each state after the device login', async ({ page, town }) => {
+  const errors = watchErrors(page);
+  await openAppointments(page);
+  await expect(top(page).getByText('Ayuntamiento de Morvena')).toBeVisible();
+  await expect(top(page).getByText('Puede concertar una cita con:')).toBeVisible();
+  await expect(top(page).locator('.appointment-resource-row')).toHaveCount(2);
+  await expect(bookings(page)).toHaveCount(3);
+  await expect(bookings(page).nth(0)).toContainText('Confirmada');
+  await expect(bookings(page).nth(0)).toContainText(/De \d\d:\d\d a \d\d:\d\d/);
+  await expect(bookings(page).nth(0)).toContainText('Anotaciones: Empadronamiento');
+  await expect(bookings(page).nth(1)).toContainText('Pendiente de confirmación');
+  await expect(bookings(page).nth(1)).not.toContainText('Anotaciones');
+  await expect(bookings(page).nth(2)).toContainText('Cancelada');
+  await expect(bookings(page).nth(2).getByRole('button')).toHaveCount(0);
+  const logins = await requests(town, 'appointments', 'POST', '/login');
+  expect(logins.length).toBeGreaterThan(0);
+  await page.screenshot({ path: test.info().outputPath('appointments-es.png') });
+  expect(errors.filter((e) => !e.includes('401'))).toEqual([]);
+});
+
+test('reads in Catalan', async ({ page }) => {
+  await openAppointments(page, 'ca');
+  await expect(top(page).getByText('Ajuntament de Morvena')).toBeVisible();
+  await expect(bookings(page).nth(2)).toContainText('Cancel·lada');
+  await page.screenshot({ path: test.info().outputPath('appointments-ca.png') });
+});
+
+test('cancels a booking only after "Aceptar" and lists it again', async ({ page, town }) => {
+  await openAppointments(page);
+  const dialog = page.locator('ons-alert-dialog').last();
+  await bookings(page).nth(1).getByRole('button', { name: 'Cancelar cita' }).click();
+  await expect(dialog).toContainText('¿Está seguro de que desea cancelar esta cita?');
+  await dialog.locator('.alert-dialog-button', { hasText: 'Cancelar' }).click();
+  await expect(bookings(page).nth(1)).toContainText('Pendiente de confirmación');
+  expect(await requests(town, 'appointments', 'PUT')).toHaveLength(0);
+  await bookings(page).nth(1).getByRole('button', { name: 'Cancelar cita' }).click();
+  await dialog.locator('.alert-dialog-button', { hasText: 'Aceptar' }).click();
+  await expect(bookings(page).nth(1)).toContainText('Cancelada');
+  const puts = await requests(town, 'appointments', 'PUT');
+  expect(puts.map((p) => p.body)).toEqual([{ className: 'cancel' }]);
+});
+
+test('a failing login says so and shows no empty notice', async ({ page, town }) => {
+  await town.control('appointments', 'faults', {
+    method: 'POST',
+    path: '/login',
+    status: 500,
+    json: { err: 'x' },
+  });
+  await openAppointments(page);
+  await expect(top(page).getByText('Error al conectar con el servidor de cita previa.')).toBeVisible();
+  await expect(top(page).getByText('En breve podrás concertar tus citas en esta sección.')).toHaveCount(0);
+});
