@@ -137,21 +137,24 @@ describe('MainPage', () => {
     expect(screen.getByText('No se ha podido acceder a este contenido.')).toBeInTheDocument();
   });
 
-  it.each(['/foo', '/citaprevia/summary'])('shows the missing page for %s, whose back button pops', async (path) => {
-    render(
-      <MainPage {...props({ routes: [probeTable[0], ...routeTableFor(appFeatures.pages).slice(1)] })} />,
-      { wrapper: withFeatures(feature) },
-    );
-    await push(path);
-    await act(async () => {
-      await vi.dynamicImportSettled();
-    });
-    expect(screen.getByText('No se ha podido acceder a este contenido.')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
-    await settle();
-    expect(screen.queryByText('No se ha podido acceder a este contenido.')).toBeNull();
-    expect(paths()).toEqual(['/quicklinks']);
-  });
+  it.each(['/foo', '/citaprevia/summary'])(
+    'shows the missing page for %s, whose back button pops',
+    async (path) => {
+      render(
+        <MainPage {...props({ routes: [probeTable[0], ...routeTableFor(appFeatures.pages).slice(1)] })} />,
+        { wrapper: withFeatures(feature) },
+      );
+      await push(path);
+      await act(async () => {
+        await vi.dynamicImportSettled();
+      });
+      expect(screen.getByText('No se ha podido acceder a este contenido.')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+      await settle();
+      expect(screen.queryByText('No se ha podido acceder a este contenido.')).toBeNull();
+      expect(paths()).toEqual(['/quicklinks']);
+    },
+  );
 
   it('routes side-menu links: the home page resets the stack, other links push', async () => {
     render(<MainPage {...props()} />, { wrapper: withFeatures(feature) });
