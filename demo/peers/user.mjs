@@ -10,6 +10,9 @@ export const SESSION_COOKIE = 'sid';
 /** The survey client's device identifier off a device (the app build's `OFF_DEVICE_SURVEY_ID`). */
 export const SURVEY_DEVICE_ID = '5e3a9c07b1d24f68';
 
+/** The device identifier the browser tests' fake device reports. */
+const FAKE_DEVICE_ID = 'FAKE-DEVICE-0001';
+
 /** Verification codes the demo accepts, with the verified names they give. */
 export const DEMO_CODES = Object.freeze({
   ABC1: { firstName: 'Ana', lastName: 'García Puig' },
@@ -31,10 +34,14 @@ export const DEMO_CODES = Object.freeze({
 
 /** @returns {{ users: Record<string, DemoUser>, sessions: Record<string, string>, nextUser: number }} */
 function initState() {
-  // The survey client's fixed off-device identifier is known from the start, so the app's survey
-  // login (made when the side menu is created) does not leave a refused first login in every test.
-  const users = { [SURVEY_DEVICE_ID]: { _id: 'u0000', deviceId: SURVEY_DEVICE_ID } };
-  return { users, sessions: {}, nextUser: 1 };
+  // The survey client's fixed off-device identifier and the browser tests' fake device are known
+  // from the start, so the app's survey login (made when the side menu is created) does not leave
+  // a refused first login in every test.
+  const users = {
+    [SURVEY_DEVICE_ID]: { _id: 'u0000', deviceId: SURVEY_DEVICE_ID },
+    [FAKE_DEVICE_ID]: { _id: 'u0001', deviceId: FAKE_DEVICE_ID },
+  };
+  return { users, sessions: {}, nextUser: 2 };
 }
 
 /**
