@@ -47,3 +47,30 @@ for (const lang of ['es', 'ca'] as const) {
     await expect(listPage(page).getByText(t.noneNear)).toHaveCount(0);
   });
 }
+
+for (const [lang, locating] of [
+  ['es', 'Obteniendo localización...'],
+  ['ca', 'Obtenint localització...'],
+] as const) {
+  test(`the position request fades in and shows a progress circle while locating (${lang})`, async ({
+    page,
+  }) => {
+    // A position that never comes keeps the request locating.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'geolocation', {
+        value: { getCurrentPosition: () => undefined, watchPosition: () => 0, clearWatch: () => undefined },
+      });
+    });
+    await prepare(page, lang);
+    await page.goto('./');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    expect(await dialog.evaluate((element) => getComputedStyle(element).animationName)).not.toBe('none');
+    await dialog.getByRole('button', { name: lang === 'es' ? 'Continuar' : 'Continua' }).click();
+    const status = dialog.getByRole('status');
+    await expect(status).toContainText(locating);
+    const circle = status.locator('ons-progress-circular');
+    await expect(circle).toBeVisible();
+    expect(await circle.evaluate((element) => element.getBoundingClientRect().width)).toBeGreaterThan(0);
+  });
+}

@@ -6,7 +6,9 @@ import {
   requestUserLocation,
   type GeolocationMetadata,
 } from '../../core/services';
+import { KeyboardAwarePage, scrollToFocusedInput } from '../../core/services';
 import { AppButton, FixedSnackbar, PageWrapper, SearchBar } from '../../core/widgets';
+import { ProgressCircular } from 'react-onsenui';
 import { useAppContext } from '../../core/app/context';
 import { compareNames, saveFavouriteRegions, type Region } from './favourites';
 import { RegionList } from './RegionList';
@@ -92,6 +94,10 @@ export function RegionListPage(props: RegionListPageProps) {
   const [fromCoordinates, setFromCoordinates] = useState(false);
   const [request, setRequest] = useState<RequestState>({ inProgress: false, success: false, error: null });
   const [showModal, setShowModal] = useState(useGPS && (props.data?.shouldShowGPSLocator ?? true));
+  // The loading box turns on with the first geolocation and stays until the modal closes.
+  const [locating, setLocating] = useState(false);
+  if (showModal && geo.metadata.geolocationInProgress && !locating) setLocating(true);
+  if (!showModal && locating) setLocating(false);
   const [snackbar, setSnackbar] = useState({ show: false, text: '' });
   const latest = useRef({ props, geo, tr, request });
   latest.current = { props, geo, tr, request };
@@ -202,81 +208,91 @@ export function RegionListPage(props: RegionListPageProps) {
   );
 
   const showSearch = !request.inProgress && (showTowns || favouriteItems.length > 0);
+  // With the keyboard open, the favourites (or, without favourites, the towns) stand just under the toolbar.
+  const scrollListUnderToolbar = (page: Element) => {
+    const lists = page.querySelectorAll('section.region-list');
+    scrollToFocusedInput(page, favouriteItems.length > 0 ? lists[0] : (lists[1] ?? lists[0]));
+  };
 
   return (
     <PageWrapper>
-      <div className={`page region-list-page${showSearch ? ' page-with-bottom-toolbar' : ''}`}>
-        {toolbar}
-        <div className="page__background" />
-        <div className="page__content">
-          <RegionList
-            title={tr('Favoritos')}
-            regions={shownFavourites}
-            renderFooter={
-              favouriteItems.length
-                ? undefined
-                : () => (
-                    <p style={{ color: 'grey', fontStyle: 'oblique', padding: '0 16px' }}>
-                      {tr('Texto descriptivo añade municipios a favoritos')}
-                    </p>
-                  )
-            }
-            {...listOps}
-          />
-          {showTowns ? (
+      <KeyboardAwarePage onShow={scrollListUnderToolbar}>
+        <div className={`page region-list-page${showSearch ? ' page-with-bottom-toolbar' : ''}`}>
+          {toolbar}
+          <div className="page__background" />
+          <div className="page__content">
             <RegionList
-              title={tr(fromCoordinates ? 'Municipios cercanos' : 'Municipios')}
-              regions={shownTowns}
+              title={tr('Favoritos')}
+              regions={shownFavourites}
+              renderFooter={
+                favouriteItems.length
+                  ? undefined
+                  : () => (
+                      <p style={{ color: 'grey', fontStyle: 'oblique', padding: '0 16px' }}>
+                        {tr('Texto descriptivo añade municipios a favoritos')}
+                      </p>
+                    )
+              }
               {...listOps}
             />
-          ) : null}
-          {showNoneNear ? (
-            <div style={{ textAlign: 'center', padding: 16 }}>
-              <p>{tr('No hay municipios disponibles cerca.')}</p>
-              <AppButton
-                modifier="outline"
-                buttonText={tr('Ver municipios disponibles')}
-                onClick={fetchAllRegions}
+            {showTowns ? (
+              <RegionList
+                title={tr(fromCoordinates ? 'Municipios cercanos' : 'Municipios')}
+                regions={shownTowns}
+                {...listOps}
               />
+            ) : null}
+            {showNoneNear ? (
+              <div style={{ textAlign: 'center', padding: 16 }}>
+                <p>{tr('No hay municipios disponibles cerca.')}</p>
+                <AppButton
+                  modifier="outline"
+                  buttonText={tr('Ver municipios disponibles')}
+                  onClick={fetchAllRegions}
+                />
+              </div>
+            ) : null}
+          </div>
+          {showSearch ? (
+            <div className="bottom-bar" style={{ background: 'rgba(0, 0, 0, 0.6)' }}>
+              <SearchBar onSearchChange={setSearchText} defaultSearchText={searchText} />
+            </div>
+          ) : null}
+          <FixedSnackbar isVisible={snackbar.show} message={snackbar.text} />
+          {showModal ? (
+            <div className="modal region-gps-modal" role="dialog">
+              {toolbar}
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 16 }}>
+                {!hasOutcome(metadata) ? (
+                  <>
+                    <p>{tr('Permite el acceso al GPS para encontrar tu municipio.')}</p>
+                    <AppButton
+                      buttonText={tr('Continuar')}
+                      disabled={metadata.geolocationInProgress}
+                      onClick={() => requestUserLocation()}
+                    />
+                  </>
+                ) : null}
+                {locating ? (
+                  <div className="region-gps-modal__loading" role="status">
+                    <ProgressCircular indeterminate />
+                    <p>{metadata.geolocationInProgress ? tr('Obteniendo localización...') : ''}</p>
+                  </div>
+                ) : (
+                  <button
+                    type="button"
+                    className="button--quiet"
+                    style={{ color: 'grey' }}
+                    onClick={fetchAllRegions}
+                  >
+                    {tr('Ver municipios disponibles')}
+                  </button>
+                )}
+              </div>
             </div>
           ) : null}
         </div>
-        {showSearch ? (
-          <div className="bottom-bar" style={{ background: 'rgba(0, 0, 0, 0.6)' }}>
-            <SearchBar onSearchChange={setSearchText} defaultSearchText={searchText} />
-          </div>
-        ) : null}
-        <FixedSnackbar isVisible={snackbar.show} message={snackbar.text} />
-        {showModal ? (
-          <div className="modal" role="dialog">
-            {toolbar}
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 16 }}>
-              {!hasOutcome(metadata) ? (
-                <>
-                  <p>{tr('Permite el acceso al GPS para encontrar tu municipio.')}</p>
-                  <AppButton
-                    buttonText={tr('Continuar')}
-                    disabled={metadata.geolocationInProgress}
-                    onClick={() => requestUserLocation()}
-                  />
-                </>
-              ) : null}
-              {metadata.geolocationInProgress ? (
-                <p>{tr('Obteniendo localización...')}</p>
-              ) : (
-                <button
-                  type="button"
-                  className="button--quiet"
-                  style={{ color: 'grey' }}
-                  onClick={fetchAllRegions}
-                >
-                  {tr('Ver municipios disponibles')}
-                </button>
-              )}
-            </div>
-          </div>
-        ) : null}
-      </div>
+      </KeyboardAwarePage>
     </PageWrapper>
   );
 }
