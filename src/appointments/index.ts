@@ -7,4 +7,5 @@ export const appointmentsFeature: Feature = {
     AppointmentsListPage: () =>
       import('./AppointmentsListPage').then((m) => ({ default: m.AppointmentsListPage })),
   },
+  profileSaved: (user) => import('./sendProfile').then((m) => m.sendProfile(user)),
 };

@@ -170,4 +170,9 @@ export interface Feature {
   contentSources?: readonly ContentSource[];
   /** The month calendar widget's base style set. */
   calendarBaseTheme?: () => CalendarTheme;
+  /**
+   * What a profile save does once the user service has stored the profile (the appointment
+   * service takes it too); a rejection fails the save.
+   */
+  profileSaved?: (user: Record<string, unknown>) => Promise<void>;
 }

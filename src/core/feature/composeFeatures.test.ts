@@ -19,6 +19,7 @@ describe('composeFeatures', () => {
       none.startup.initPushNotification({} as never, '1', 'es', { baseColor: '#000' }),
     ).resolves.toBe(undefined);
     expect(none.calendarBaseTheme().day).toBeDefined();
+    await expect(none.profileSaved({ firstName: 'Ana' })).resolves.toBeUndefined();
   });
 
   it('takes each step from the feature that gives it and keeps the others at their defaults', () => {
@@ -68,6 +69,11 @@ describe('composeFeatures', () => {
       'the like button',
       { name: 'a', entityLikeButton: () => null },
       { name: 'b', entityLikeButton: () => null },
+    ],
+    [
+      'the profile step',
+      { name: 'a', profileSaved: () => Promise.resolve() },
+      { name: 'b', profileSaved: () => Promise.resolve() },
     ],
   ])('refuses %s given by two features, naming both', (_what, a, b) => {
     expect(() => composeFeatures([a, b])).toThrow(/a and b/);

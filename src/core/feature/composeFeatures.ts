@@ -27,6 +27,7 @@ export interface AppFeatures {
   entityLikeButton: ComponentType<EntityLikeButtonProps> | null;
   contentSources: readonly ContentSource[];
   calendarBaseTheme: () => CalendarTheme;
+  profileSaved: (user: Record<string, unknown>) => Promise<void>;
 }
 
 const startupDefaults: StartupSteps = {
@@ -119,6 +120,12 @@ export function composeFeatures(features: readonly Feature[]): AppFeatures {
       features,
       (f) => f.calendarBaseTheme,
       defaultCalendarBaseTheme,
+    ),
+    profileSaved: single(
+      'profileSaved',
+      features,
+      (f) => f.profileSaved,
+      () => Promise.resolve(),
     ),
   });
 }

@@ -3,6 +3,7 @@ import { Page, Toolbar, ToolbarButton } from 'react-onsenui';
 import { Dialogs, getApplicationCode, KeyboardAwarePage, scrollToFocusedInput } from '../../core';
 import { isOnDevice, keyboard } from '../../core/device';
 import { useAppContext } from '../../core/app';
+import { useFeatures } from '../../core/feature';
 import type { PageProps } from '../../core/navigation';
 import { LoadingModal, PageWrapper, ToolkitIcon } from '../../core/widgets';
 import { OFF_DEVICE_APP_ID } from '../../../www/settings';
@@ -13,7 +14,6 @@ import {
   resolvePhoto,
   uploadFile,
 } from '../photos';
-import { afterProfileSaved } from './afterProfileSaved';
 import { UserForm, PROFILE_FIELDS, type ProfileChanges } from './UserForm';
 import { assetsUploadURL, deleteAsset, postMergeCode, postUnlink, type ProfileFields } from './userClient';
 import { getUser, isLoggedIn, loginOrCreateUser, reloadUser, updateUser } from './userActions';
@@ -61,6 +61,7 @@ export function UserPage({
   onUserSaved,
 }: UserPageProps) {
   const { tr } = useAppContext();
+  const { profileSaved } = useFeatures();
   const [shown, setShown] = useState<Shown>(() =>
     isLoggedIn() ? { ...userToState(getUser()), formNeedsSubmission: false } : EMPTY,
   );
@@ -70,8 +71,8 @@ export function UserPage({
   state.current = shown;
   const previousPhotoID = useRef<string | undefined>(undefined);
   const mounted = useRef(true);
-  const latest = useRef({ tr, mandatoryUserFields, onUserSaved, navigator });
-  latest.current = { tr, mandatoryUserFields, onUserSaved, navigator };
+  const latest = useRef({ tr, mandatoryUserFields, onUserSaved, navigator, profileSaved });
+  latest.current = { tr, mandatoryUserFields, onUserSaved, navigator, profileSaved };
 
   const update = useCallback((changes: Partial<Shown>) => {
     if (!mounted.current) return;
@@ -105,7 +106,12 @@ export function UserPage({
   );
 
   const saveUser = useCallback(async () => {
-    const { tr: t, mandatoryUserFields: required, onUserSaved: saved } = latest.current;
+    const {
+      tr: t,
+      mandatoryUserFields: required,
+      onUserSaved: saved,
+      profileSaved: shareProfile,
+    } = latest.current;
     const s = state.current;
     if (!s.formNeedsSubmission) return;
     const fields: ProfileFields = {
@@ -138,7 +144,7 @@ export function UserPage({
     setLoading(true);
     try {
       const user = await updateUser(trimmed);
-      await afterProfileSaved(user);
+      await shareProfile(user);
       if (replaced) await deleteAsset(replaced);
     } catch (error) {
       setLoading(false);
