@@ -5,7 +5,7 @@ import type { AppointmentPayloads } from './actions';
 import { getAppointments } from './appointmentActionCreators';
 import { REQUESTED_SLOTS_KEY } from './appointmentRecords';
 import { readRequestedSlots } from './appointmentClient';
-import { failed, idle, inProgress, succeeded } from './requestState';
+import { failed, idle, inProgress, succeeded } from '../core/records';
 
 let metadata: RequestMetadata = idle();
 

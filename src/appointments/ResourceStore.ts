@@ -2,7 +2,7 @@ import { AppDispatcher, createStore, handleActions } from '../core/flux';
 import type { RequestMetadata } from '../core/records';
 import type { AppointmentPayloads } from './actions';
 import type { AppointmentResource } from './appointmentRecords';
-import { failed, idle, inProgress, succeeded } from './requestState';
+import { failed, idle, inProgress, succeeded } from '../core/records';
 
 let byID = new Map<string, AppointmentResource>();
 let metadata: RequestMetadata = idle();

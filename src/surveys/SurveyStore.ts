@@ -1,7 +1,7 @@
 import { AppDispatcher, createStore, handleActions } from '../core/flux';
 import type { RequestMetadata } from '../core/records';
 import type { SurveyPayloads } from './actions';
-import { failed, idle, inProgress, succeeded } from './requestState';
+import { failed, idle, inProgress, succeeded } from '../core/records';
 import type { Survey } from './survey';
 
 let metadata = idle();

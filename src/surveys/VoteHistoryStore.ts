@@ -2,7 +2,7 @@ import { AppDispatcher, createStore, handleActions } from '../core/flux';
 import type { RequestMetadata } from '../core/records';
 import { PrefixedStorage } from '../core/storage';
 import type { SurveyPayloads, VoteHistory } from './actions';
-import { failed, idle, inProgress, succeeded } from './requestState';
+import { failed, idle, inProgress, succeeded } from '../core/records';
 
 /** The storage key of the vote history; it survives restarts and version changes. */
 export const VOTE_HISTORY_KEY = 'voteHistory';

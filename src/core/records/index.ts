@@ -31,3 +31,4 @@ export type {
   SchemaIndex,
   RegionRef,
 } from './content';
+export { idle, inProgress, succeeded, failed } from './requestState';

@@ -1,4 +1,4 @@
-import type { RequestMetadata } from '../core/records';
+import type { RequestMetadata } from './types';
 
 /** The request states a store goes through. */
 export const idle = (): RequestMetadata => ({
