@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
-import { LOCALES, MORVENA_ID, requests, restartWith, townKey } from './app-helpers';
+import { isPaintedOnTop, LOCALES, MORVENA_ID, requests, restartWith, townKey } from './app-helpers';
 import { installFakeDevice } from './fake-device';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -15,15 +15,6 @@ async function openMailbox(page: Page): Promise<Locator> {
   const mailbox = pages(page).nth(1);
   await expect(mailbox.locator('ons-toolbar .center')).toHaveText(/Buzón de avisos|Bústia d'avisos/);
   return mailbox;
-}
-
-/** True when the element drawn at the centre of the locator's box is the locator's element or inside it. */
-async function paintedAtCentre(locator: Locator): Promise<boolean> {
-  return locator.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return !!hit && (hit === el || el.contains(hit));
-  });
 }
 
 async function storedAlerts(page: Page): Promise<Record<string, { state: string; regionCode: string }>> {
@@ -55,7 +46,7 @@ test('mailbox off a device: inbox with the fixed identifiers, personal tab first
   await expect(rows.nth(1).locator('.alert-row__date')).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{2}$/);
   await expect(rows.nth(0).locator('img')).toHaveAttribute('src', 'images/AlertIcon.png');
   await expect(rows.nth(0).locator('.alert-row__title')).toHaveCSS('color', 'rgb(0, 0, 0)');
-  await expect.poll(() => paintedAtCentre(rows.nth(0))).toBe(true);
+  await expect.poll(() => isPaintedOnTop(rows.nth(0))).toBe(true);
   await page.screenshot({ path: test.info().outputPath('alerts-mailbox-es.png') });
 
   const inbox = await requests(town, 'inbox', 'GET', '/pushes');

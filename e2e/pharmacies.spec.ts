@@ -1,6 +1,6 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
-import { LOCALES, requests, restartWith } from './app-helpers';
+import { isPaintedOnTop, LOCALES, requests, restartWith } from './app-helpers';
 import { answer, getCalls, installFakeDevice, waitForCall } from './fake-device';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -31,15 +31,6 @@ async function openPharmacies(page: Page, stored: Record<string, unknown> = { lo
 async function grantPosition(context: BrowserContext) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(VALENCIA);
-}
-
-/** The element painted at a locator's centre is inside it. */
-async function paintedAtCentre(locator: Locator): Promise<boolean> {
-  return locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return !!hit && element.contains(hit);
-  });
 }
 
 const titlesOf = (page: Page) => rows(page).locator('.pharmacy-shift__title');
@@ -73,7 +64,8 @@ test('asks both requests with the town codes and the two-day window, and shows o
   ]);
   await expect(titlesOf(page)).toHaveText(['Farmacia Sol', 'Farmacia Luna']);
   await expect(view.locator('.pharmacy-shift__address').first()).toHaveText('C/ Mayor 1');
-  expect(await paintedAtCentre(rows(page).first().locator('.pharmacy-shift__title'))).toBe(true);
+  // Once the page has slid in, a tap on the first row's title lands on it.
+  await expect.poll(() => isPaintedOnTop(rows(page).first().locator('.pharmacy-shift__title'))).toBe(true);
 
   // Each map: 140 px high, no zoom buttons, the credit shown, centred on its one pin.
   const map = rows(page).first().locator('.pharmacy-map');
