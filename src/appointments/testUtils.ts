@@ -6,14 +6,7 @@ import { resetAppointmentClientForTests } from './appointmentClient';
 import { ResourceStore } from './ResourceStore';
 import { UserAppointmentStore } from './UserAppointmentStore';
 
-/** A JSON answer of the service. */
-export function answer(status: number, body: unknown, statusText = status < 300 ? 'OK' : 'Error'): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    statusText,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
+export { answer, sent } from '../test/fetchAnswers';
 
 /** A mocked `fetch` answering the given responses in turn (a fresh copy of the last one after them). */
 export function mockFetch(...responses: Response[]) {
@@ -23,17 +16,6 @@ export function mockFetch(...responses: Response[]) {
   if (last) fetchMock.mockImplementation(() => Promise.resolve(last.clone()));
   vi.stubGlobal('fetch', fetchMock);
   return fetchMock;
-}
-
-/** The address, method and parsed body of a mocked fetch call. */
-export function sent(call: unknown[]): { url: string; method: string; body: unknown; init: RequestInit } {
-  const init = (call[1] ?? {}) as RequestInit;
-  return {
-    url: String(call[0]),
-    method: init.method ?? 'GET',
-    body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-    init,
-  };
 }
 
 /** Every appointment store and module back to its state at start. */
