@@ -175,3 +175,112 @@ export async function startSettled(
     .toBe(true);
   await town.control('content', 'log/clear', {});
 }
+
+/** How often a quiet window looks again, in ms. */
+const QUIET_STEP_MS = 100;
+
+/** Real time a quiet window run on the page's clock keeps looking, for requests its timers started. */
+const QUIET_TAIL_MS = 250;
+
+export interface QuietWindow {
+  /** How long nothing may change, in ms. */
+  ms: number;
+  /**
+   * The page's installed clock (tests that fix it): the window is moved through on it, so the
+   * page's timers due within it fire at once; a short real-time tail follows for their requests.
+   */
+  clock?: Page['clock'];
+}
+
+/**
+ * A quiet window: `probe` reads what must stay as it is (a count of requests, the hits so far, a
+ * video's position) at the start and then every 100 ms for `ms`; the first reading that differs fails
+ * the test at once, saying what changed and when. For "nothing more happens" checks in place of
+ * a fixed wait.
+ */
+export async function expectQuiet<T>(
+  what: string,
+  probe: () => T | Promise<T>,
+  { ms, clock }: QuietWindow,
+): Promise<void> {
+  const start: unknown = await probe();
+  const look = async (elapsed: number) =>
+    expect(
+      (await probe()) as unknown,
+      `${what}: changed ${elapsed} ms into a quiet window of ${ms} ms`,
+    ).toEqual(start);
+  if (clock) {
+    for (let elapsed = 0; elapsed < ms;) {
+      const step = Math.min(QUIET_STEP_MS, ms - elapsed);
+      await clock.runFor(step);
+      elapsed += step;
+      await look(elapsed);
+    }
+  }
+  const started = Date.now();
+  const realMs = clock ? QUIET_TAIL_MS : ms;
+  for (let elapsed = 0; elapsed < realMs; elapsed = Date.now() - started) {
+    await new Promise((resolve) => setTimeout(resolve, Math.min(QUIET_STEP_MS, realMs - elapsed)));
+    await look(clock ? ms : Date.now() - started);
+  }
+}
+
+/** Every address the page asks for from now on, in order (a live list). */
+export function watchRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => urls.push(request.url()));
+  return urls;
+}
+
+/**
+ * Waits until what the user sees has come to rest: no page transition or other finite animation
+ * runs, the icon fonts and every picture in view have loaded, and (when given) `locator` keeps its
+ * place over three frames. For screenshots and for taps on things that slide or fly into place.
+ * Needs the page's animation frames, so not on a paused clock.
+ */
+export async function waitForStill(page: Page, locator?: Locator): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const navigator = document.querySelector('ons-navigator') as
+        (Element & { _isRunning?: boolean }) | null;
+      if (navigator?._isRunning) return false;
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      if (moving || document.fonts.status !== 'loaded') return false;
+      const inView = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          r.bottom > 0 &&
+          r.right > 0 &&
+          r.top < innerHeight &&
+          r.left < innerWidth
+        );
+      };
+      return [...document.images].every((img) => img.complete || !inView(img));
+    },
+    null,
+    { polling: 'raf', timeout: 10_000 },
+  );
+  if (!locator) return;
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve, reject) => {
+        let last = '';
+        let same = 0;
+        let frames = 0;
+        const frame = () => {
+          if (++frames > 600) return reject(new Error('still moving after 600 frames'));
+          const r = element.getBoundingClientRect();
+          const box = `${r.x},${r.y},${r.width},${r.height}`;
+          same = box === last ? same + 1 : 0;
+          last = box;
+          if (same >= 3) resolve();
+          else requestAnimationFrame(frame);
+        };
+        frame();
+      }),
+  );
+}
