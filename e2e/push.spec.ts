@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { LOCALES, MORVENA_ID, requests, restartWith, townKey } from './app-helpers';
+import {
+  expectQuiet,
+  isPaintedOnTop,
+  LOCALES,
+  MORVENA_ID,
+  requests,
+  restartWith,
+  townKey,
+} from './app-helpers';
 import { answer, fire, getCalls, installFakeDevice, waitForCall } from './fake-device';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -129,6 +137,59 @@ test('notifications during the splash give their dialogs in order after it; "Ver
       ].flatMap((c) => c.args),
     )
     .toContain('https://example.org/');
+});
+
+test('a second notification chosen while the alert of the first slides in opens its page over that alert', async ({
+  page,
+}) => {
+  await installFakeDevice(page, { platform: 'android' });
+  await startWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
+  await splashGone(page);
+  const confirms = () => getCalls(page, { plugin: 'notification', method: 'confirm' });
+  const notify = async (uri: string) => {
+    const before = (await confirms()).length;
+    await fire(page, 'pushnotification', { title: 'T', message: 'M', data: { uri } });
+    await expect.poll(async () => (await confirms()).length).toBe(before + 1);
+    return (await confirms())[before];
+  };
+  const first = await notify(`app://regions/${MORVENA_ID}/avisos/5`);
+  const second = await notify('app://noticias/N3');
+  expect(second.args[3]).toEqual(['Ok']);
+
+  // "Ver aviso" opens the mailbox, then the alert; the second "Ok" is chosen as the alert's page
+  // comes in, before its push has completed.
+  const whileSliding = await page.evaluate(
+    ([firstID, secondID]) =>
+      new Promise<boolean>((resolve) => {
+        const fake = (window as unknown as { __fakeDevice: { resolve(id: number, v: unknown): void } })
+          .__fakeDevice;
+        fake.resolve(firstID, 1);
+        const navigator = document.querySelector('ons-navigator') as Element & { _isRunning: boolean };
+        const frame = () => {
+          if (navigator.querySelectorAll(':scope > ons-page').length < 3) return requestAnimationFrame(frame);
+          const running = navigator._isRunning;
+          fake.resolve(secondID, 1);
+          resolve(running);
+        };
+        frame();
+      }),
+    [first.id, second.id],
+  );
+  expect(whileSliding).toBe(true);
+  await expect(pages(page)).toHaveCount(4);
+  await expect(pages(page).nth(2)).toHaveClass(/alert-detail/);
+  const mailbox = pages(page).nth(3);
+  await expect(mailbox.locator('ons-toolbar .center')).toHaveText('Buzón de avisos');
+  await expect(page.locator('ons-navigator')).toHaveAttribute('_is-running', 'false');
+  await expect.poll(() => isPaintedOnTop(mailbox.locator('ons-toolbar .center'))).toBe(true);
+
+  // With the mailbox on top, a notification for the mailbox opens nothing more.
+  const third = await notify(`app://regions/${MORVENA_ID}/avisos`);
+  expect(third.args[3]).toEqual(['Ver aviso', 'Cancelar']);
+  await answer(page, third.id, { resolve: 1 });
+  await expectQuiet('pages on the stack', () => pages(page).count(), { ms: 1000 });
+  await expect(pages(page)).toHaveCount(4);
+  await page.screenshot({ path: test.info().outputPath('notification-over-alert-es.png') });
 });
 
 test('preferences off a device: the topics cannot be saved without push, the font size applies when leaving', async ({

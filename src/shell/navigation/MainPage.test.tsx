@@ -319,6 +319,29 @@ describe('MainPage notifications', () => {
     expect(dialog).toHaveBeenCalledTimes(1);
   });
 
+  it('compares a target chosen while a page slides in with that page', async () => {
+    const dialog = vi.fn(() => Promise.resolve());
+    feature = { name: 'test', mainPage: { showNotificationDialogForRegion: dialog } };
+    const view = render(<MainPage {...props()} />, { wrapper: withFeatures(feature) });
+    view.rerender(<MainPage {...props({ notification: notification({ path: '/avisos/5' }) })} />);
+    await settle();
+    expect(fakeToolkitState.navigator?.isRunning()).toBe(true);
+    expect(paths()).toEqual(['/quicklinks', '/avisos']);
+
+    // The mailbox of an unreadable target, chosen while the alert's page is still coming on top.
+    const unreadable = notification({ path: '/avisos', error: new Error('missing region _id') });
+    view.rerender(<MainPage {...props({ notification: unreadable })} />);
+    await settle();
+    await settle();
+    expect(paths()).toEqual(['/quicklinks', '/avisos', '/avisos/5', '/avisos']);
+
+    // Once it is on top, the same alert again opens nothing.
+    view.rerender(<MainPage {...props({ notification: notification({ path: '/avisos' }) })} />);
+    await settle();
+    expect(dialog).toHaveBeenCalledTimes(3);
+    expect(paths()).toEqual(['/quicklinks', '/avisos', '/avisos/5', '/avisos']);
+  });
+
   it('opens nothing when the dialog is dismissed', async () => {
     feature = {
       name: 'test',

@@ -159,7 +159,17 @@ export function MainPage(props: MainPageProps) {
       if (target.remotePath) {
         openOutside(target.remotePath);
       } else if (navigator) {
-        void routeToPageWithMiddlePages(target.path || '/avisos', routes, navigator, activePathRef.current);
+        // The path on top is recorded when a push completes: a target chosen while a page is
+        // still sliding in is compared with that page, not with the one it covers.
+        void navigator.whenSettled().then(() => {
+          if (!mounted.current) return;
+          return routeToPageWithMiddlePages(
+            target.path || '/avisos',
+            routes,
+            navigator,
+            activePathRef.current,
+          );
+        });
       }
     },
     [routes],

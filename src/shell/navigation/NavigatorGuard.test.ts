@@ -209,6 +209,23 @@ describe('NavigatorGuard', () => {
     expect(paths()).toEqual(['/quicklinks', '/c', '/d']);
   });
 
+  it('settles once the running push and the pushes queued behind it have completed, failed ones too', async () => {
+    const { guard, last, paths } = setup();
+    let settled = false;
+    await guard.whenSettled();
+    guard.pushPage({ path: '/avisos' });
+    guard.pushPage({ path: '/avisos/5' }).catch(() => undefined);
+    void guard.whenSettled().then(() => (settled = true));
+    last().finish();
+    await flush();
+    expect(last().route?.path).toBe('/avisos/5');
+    expect(settled).toBe(false);
+    last().finish(false);
+    await flush();
+    expect(settled).toBe(true);
+    expect(paths()).toEqual(['/quicklinks', '/avisos']);
+  });
+
   it('raises routechange with the entry coming on top', async () => {
     const { guard, last } = setup();
     const seen: (string | undefined)[] = [];

@@ -165,6 +165,17 @@ export class NavigatorGuard implements PageNavigator {
     return completion;
   }
 
+  /**
+   * Resolves once no push or replacement is on its way, also those queued behind the running
+   * one, so the caller sees the page that is really coming on top. Never rejects.
+   */
+  async whenSettled(): Promise<void> {
+    for (let running = [...this.shared.pending.values()]; running.length > 0;) {
+      await Promise.allSettled(running);
+      running = [...this.shared.pending.values()];
+    }
+  }
+
   /** The device back button: pops while more than one page is shown, else leaves it to the system. */
   handleDeviceBackButton = (event: DeviceBackButtonEvent): void => {
     if (this.history.length > 1) this.popPage().catch(() => undefined);

@@ -53,6 +53,9 @@ export class RoutingNavigator extends Component<RoutingNavigatorProps> implement
   replacePage = (route: PageRoute, options?: TransitionOptions): Promise<unknown> =>
     this.guard.replacePage(route, options);
 
+  /** Resolves once the pushes and replacements under way have completed. */
+  whenSettled = (): Promise<void> => this.guard.whenSettled();
+
   on(event: 'routechange', listener: RouteChangeListener): void {
     this.guard.on(event, listener);
   }
