@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppSettings } from '../../../www/settings';
@@ -7,7 +7,10 @@ import type { MainPageProps } from '../navigation';
 import type { Tracker } from '../startup/tracker';
 import type { Region } from './favourites';
 import { MultiRegionRoot } from './MultiRegionRoot';
-import { withFeatures, type Feature } from '../../core/feature';
+import { withFeatures, type Feature, type MainPageNotification } from '../../core/feature';
+import { fakeToolkitState } from '../navigation/fakeToolkit';
+
+vi.mock('../../core/navigation/toolkit', () => import('../navigation/fakeToolkit'));
 
 let feature: Feature = { name: 'test' };
 
@@ -44,6 +47,7 @@ function TownPage(props: MainPageProps) {
   return (
     <div>
       <p>Town {props.region.name}</p>
+      <p>Routing {props.notification?.data?.path ?? 'nothing'}</p>
       <button type="button" onClick={props.resetRootNavigation}>
         changeRegion
       </button>
@@ -83,9 +87,10 @@ afterEach(() => {
   feature = { name: 'test' };
 });
 
-function renderRoot(region: Region | null = null) {
+function renderRoot(region: Region | null = null, notification: MainPageNotification | null = null) {
   return render(
     <MultiRegionRoot
+      notification={notification}
       app={app}
       menu={[]}
       region={region}
@@ -105,14 +110,15 @@ describe('MultiRegionRoot', () => {
     const field = await screen.findByRole('textbox');
     await userEvent.type(field, 'za');
     await userEvent.click(screen.getByText('Zamora'));
-    expect(screen.getByText('Town Zamora')).toBeInTheDocument();
+    expect(await screen.findByText('Town Zamora')).toBeInTheDocument();
     expect(PrefixedStorage.get('StartRegion')).toEqual(zamora);
     expect(tags.add).toHaveBeenCalledWith(['zamora']);
     expect(tags.send).toHaveBeenCalled();
     expect(hits).toEqual(['Zamora:change_region']);
 
     await userEvent.click(screen.getByText('changeRegion'));
-    expect(screen.queryByText('Town Zamora')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Town Zamora')).toBeNull());
+    expect(fakeToolkitState.navigator?.routes.map((route) => route.path)).toEqual(['/regions/list']);
     expect(PrefixedStorage.get('StartRegion')).toBeNull();
     expect(tags.remove).toHaveBeenCalledWith('zamora');
     expect(screen.getByRole('textbox')).toHaveValue('za');
@@ -126,9 +132,13 @@ describe('MultiRegionRoot', () => {
     expect(tags.remove).not.toHaveBeenCalled();
   });
 
-  it('opens the start town at once and refreshes it under its own base address', async () => {
+  it('opens the start town at once, over the list, and refreshes it under its own base address', async () => {
     renderRoot(zamora);
     expect(screen.getByText('Town Zamora')).toBeInTheDocument();
+    expect(fakeToolkitState.navigator?.routes).toEqual([
+      { path: '/regions/list', data: { shouldShowGPSLocator: true } },
+      { path: '/regions/z1', regionID: 'z1' },
+    ]);
     expect(tags.add).toHaveBeenCalledWith(['zamora']);
     await waitFor(() =>
       expect(fetchMock).toHaveBeenCalledWith(
@@ -148,5 +158,82 @@ describe('MultiRegionRoot', () => {
     await userEvent.click(screen.getAllByRole('button', { name: 'Quitar de favoritos' })[0]);
     expect(PrefixedStorage.get('favouriteRegions')).toEqual([]);
     expect(tags.remove).toHaveBeenCalledWith('zamora');
+  });
+
+  it.each([
+    ['a chosen town', null],
+    ['the start town', zamora],
+  ])(
+    'the device back button on %s returns to the list; on the list it goes to the system',
+    async (_, start) => {
+      renderRoot(start);
+      if (!start) {
+        await userEvent.click(await screen.findByText('Zamora'));
+        await screen.findByText('Town Zamora');
+      }
+      const navigator = fakeToolkitState.navigator;
+      expect(navigator?.routes.map((route) => route.path)).toEqual(['/regions/list', '/regions/z1']);
+
+      expect(navigator?.pressBackButton()).toBe(false);
+      await waitFor(() => expect(screen.queryByText('Town Zamora')).toBeNull());
+      expect(navigator?.routes.map((route) => route.path)).toEqual(['/regions/list']);
+      expect(screen.getByRole('textbox')).toBeInTheDocument();
+      expect(navigator?.pressBackButton()).toBe(true);
+
+      // The list is the current page again: choosing the town opens it anew.
+      await userEvent.click(screen.getAllByText('Zamora')[0]);
+      expect(await screen.findByText('Town Zamora')).toBeInTheDocument();
+    },
+  );
+
+  it('a notification for another town replaces the shown town once confirmed, and routes there', async () => {
+    const dialog = vi.fn(() => Promise.resolve());
+    feature = { ...feature, mainPage: { showNotificationDialogForRegion: dialog } };
+    fetchMock.mockImplementation((url: string) =>
+      Promise.resolve(
+        answer(
+          url.includes('/all/a1')
+            ? { _id: 'a1', region: { name: 'Álora' } }
+            : url.includes('/all/')
+              ? { _id: 'z1', region: { name: 'Zamora', baseUrl: 'https://zamora.test' } }
+              : { items: [{ _id: 'z1', region: zamora }] },
+        ),
+      ),
+    );
+    const { rerender } = renderRoot(zamora);
+    const notification: MainPageNotification = {
+      message: 'Corte de agua',
+      data: { path: '/avisos', regionID: 'a1' } as MainPageNotification['data'],
+    };
+    rerender(
+      <MultiRegionRoot
+        notification={notification}
+        app={app}
+        menu={[]}
+        region={zamora}
+        locale={{ code: 'es', language: 'Español' }}
+        trackingMngr={tracker}
+        piwikID={1}
+        userPreferences={{ fontSize: 17 }}
+        mainPage={TownPage}
+      />,
+    );
+    expect(await screen.findByText('Town Álora')).toBeInTheDocument();
+    expect(dialog).toHaveBeenCalledWith(notification, { _id: 'a1', name: 'Álora' }, expect.any(Function));
+    await waitFor(() => expect(screen.getByText('Routing /avisos')).toBeInTheDocument());
+    expect(screen.queryByText('Town Zamora')).toBeNull();
+    expect(fakeToolkitState.navigator?.routes.map((route) => route.path)).toEqual([
+      '/regions/list',
+      '/regions/a1',
+    ]);
+
+    // Back on the list, a newly chosen town gets no old notification to route.
+    await act(async () => {
+      fakeToolkitState.navigator?.pressBackButton();
+    });
+    await waitFor(() => expect(screen.queryByText('Town Álora')).toBeNull());
+    await userEvent.click(await screen.findByText('Zamora'));
+    expect(await screen.findByText('Town Zamora')).toBeInTheDocument();
+    expect(screen.getByText('Routing nothing')).toBeInTheDocument();
   });
 });

@@ -1,11 +1,19 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppSettings, Locale, SideMenuSection } from '../../../www/settings';
 import { makeTranslator } from '../../core/i18n';
 import { PrefixedStorage } from '../../core/storage';
 import { AppContext, useAppContext, type Translate } from '../../core/app/context';
 import { useFeatures, type MainPageNotification } from '../../core/feature';
-import { MainPage, type MainPageProps } from '../navigation';
+import {
+  MainPage,
+  type DeviceBackButtonEvent,
+  type MainPageProps,
+  type ToolkitNavigator,
+} from '../navigation';
 import { type UserPreferences } from '../../core/navigation';
+import { findPageByRoute } from '../../core/navigation/findPageByRoute';
+import { Navigator, Page, type PostPopEvent } from '../../core/navigation/toolkit';
+import type { PageRoute } from '../../core/navigation/types';
 import { chooseLocale } from '../startup/chooseLocale';
 import { makeTracker, type Tracker } from '../startup/tracker';
 import {
@@ -18,6 +26,8 @@ import {
 } from './favourites';
 import { RegionListPage } from './RegionListPage';
 import { refreshedRegion, requestRegionSettings } from './regionRequests';
+import { initialRootStack, rootPageKey, rootRouteTable, townEntry, townListEntry } from './rootRoutes';
+import { SingleRegionPage } from './SingleRegionPage';
 
 export interface MultiRegionRootProps {
   app: AppSettings;
@@ -60,9 +70,10 @@ function withoutEmpty(list: (Region | null | undefined)[]): Region[] {
 }
 
 /**
- * The root of a build serving several towns: the town list, with the chosen town's main page
- * over it. It keeps the favourite towns and the start town on the device, gives the town's
- * pages their own translator, locale and tracker, and keeps the towns' names in the push tags.
+ * The root of a build serving several towns: a page stack whose first page is the town list and
+ * whose second is the chosen town's main page, so the device's back button on a town's home
+ * returns to the list. It keeps the favourite towns and the start town on the device, gives the
+ * town's pages their own translator, locale and tracker, and keeps the towns' names in the push tags.
  */
 export function MultiRegionRoot(props: MultiRegionRootProps) {
   const appContext = useAppContext();
@@ -73,6 +84,8 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
   const [setup, setSetup] = useState<TownSetup>(() => townSetup(props, appContext.tr, props.region));
   const [favouriteRegions, setFavouriteRegions] = useState<Region[]>(getStoredFavouriteRegions);
   const [notification, setNotification] = useState<MainPageNotification | null>(null);
+  const [initialStack] = useState(() => initialRootStack(props.region));
+  const rootNavigator = useRef<ToolkitNavigator | null>(null);
   const latest = useRef({ props, region, favouriteRegions, appTr: appContext.tr });
   latest.current = { props, region, favouriteRegions, appTr: appContext.tr };
 
@@ -102,6 +115,13 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
     setRegion(town);
   }, []);
 
+  /** Once the list is on top again: no current town, and nothing left for a town's page to route. */
+  const leaveTown = useCallback(() => {
+    setRegion(null);
+    setNotification(null);
+    setSetup(townSetup(latest.current.props, latest.current.appTr, null));
+  }, []);
+
   useEffect(() => {
     if (latest.current.region)
       setSetup(townSetup(latest.current.props, appContext.tr, latest.current.region));
@@ -109,12 +129,17 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
 
   const changeRegion = useCallback(
     (town: Region) => {
+      const navigator = rootNavigator.current;
+      // A second tap while the town's page is sliding in opens nothing more.
+      if (!navigator || navigator.isRunning()) return;
       const next = townSetup(latest.current.props, latest.current.appTr, town);
       enterTown(town, next);
+      setNotification(null);
       services.current.multiTown.addTags(getNames([town]));
       void Promise.resolve(services.current.multiTown.sendTagsIfNeeded()).catch(() => undefined);
       PrefixedStorage.set(START_REGION_KEY, town);
       void next.tracker.trackChangeRegion();
+      navigator.pushPage(townEntry(town)).catch(() => undefined);
     },
     [enterTown],
   );
@@ -126,8 +151,32 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
     }
     PrefixedStorage.remove(START_REGION_KEY);
     services.current.multiTown.resetAlerts();
-    setRegion(null);
-    setSetup(townSetup(latest.current.props, latest.current.appTr, null));
+    const navigator = rootNavigator.current;
+    if (!navigator) {
+      leaveTown();
+      return;
+    }
+    const back =
+      navigator.routes.length > 1 ? navigator.popPage() : navigator.resetPageStack([{ ...townListEntry }]);
+    back.then(leaveTown, () => undefined);
+  }, [leaveTown]);
+
+  // Whatever popped the root stack (the side menu, the device's back button), the list on top
+  // means no town is current any more.
+  const onPostPop = useCallback(
+    (event: PostPopEvent) => {
+      const remaining = event.routes.routes;
+      if (!remaining[remaining.length - 1]?.regionID) leaveTown();
+    },
+    [leaveTown],
+  );
+
+  // On a town's home the town's own stack passes the back button on: the root pops to the list.
+  // On the list it goes on to the system (which leaves the app on a device).
+  const onDeviceBackButton = useCallback((event: DeviceBackButtonEvent) => {
+    const navigator = rootNavigator.current;
+    if (navigator && navigator.routes.length > 1) navigator.popPage().catch(() => undefined);
+    else event.callParentHandler();
   }, []);
 
   const storeFavourites = useCallback((list: Region[]) => {
@@ -169,6 +218,30 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
     [storeFavourites],
   );
 
+  /** Shows the target town (replacing another town's page, or over the list) and hands it the notification. */
+  const routeToNotificationURI = useCallback(
+    (target: Region, current: Region | null, routed: MainPageNotification) => {
+      if (!routed.data?.path || routed.data.error) return;
+      const arrive = () => {
+        enterTown(target);
+        setNotification(routed);
+      };
+      const navigator = rootNavigator.current;
+      if (!navigator) {
+        arrive();
+        return;
+      }
+      const shownID = navigator.routes[navigator.routes.length - 1]?.regionID;
+      if (shownID && shownID === target._id && current?._id === target._id) {
+        setNotification(routed);
+        return;
+      }
+      const entry = townEntry(target);
+      (shownID ? navigator.replacePage(entry) : navigator.pushPage(entry)).then(arrive, () => undefined);
+    },
+    [enterTown],
+  );
+
   const seenNotification = useRef(props.notification);
   useEffect(() => {
     const incoming = props.notification;
@@ -185,53 +258,69 @@ export function MultiRegionRoot(props: MultiRegionRootProps) {
       .then(async (town) => {
         if (!town) return;
         await services.current.mainPage.showNotificationDialogForRegion(incoming, town, latest.current.appTr);
-        if (!incoming.data?.path || incoming.data.error) return;
-        if (latest.current.region?._id !== town._id) enterTown(town);
-        setNotification({ ...incoming, redirect: true });
+        routeToNotificationURI(town, current, { ...incoming, redirect: true });
       })
       .catch(() => undefined);
-  }, [props.notification, enterTown]);
+  }, [props.notification, routeToNotificationURI]);
 
   const context = useMemo(() => ({ ...appContext, tr: setup.tr }), [appContext, setup.tr]);
   const Main = props.mainPage ?? MainPage;
 
+  const renderPage = (route: PageRoute, navigator: ToolkitNavigator): ReactNode => {
+    rootNavigator.current = navigator;
+    if (!route.path) return null;
+    const matched = findPageByRoute(route.path, rootRouteTable);
+    if (!matched) return null;
+    const key = rootPageKey(matched.route.key, route);
+    if (matched.route.key === 'RegionListPage') {
+      return (
+        <RegionListPage
+          key={key}
+          app={props.app}
+          data={route.data as { shouldShowGPSLocator?: boolean } | undefined}
+          useGPS={props.useGPS ?? false}
+          favouriteRegions={favouriteRegions}
+          changeRegion={changeRegion}
+          addRegionToFavourites={addRegionToFavourites}
+          addRegionsToFavourites={addRegionsToFavourites}
+          removeRegionFromFavourites={removeRegionFromFavourites}
+        />
+      );
+    }
+    const town = route.region ?? region;
+    // A town's page with no town to show (it is leaving the stack) keeps an empty page in its place.
+    if (!town) return <Page key={key} />;
+    return (
+      <SingleRegionPage
+        key={key}
+        mainPage={Main}
+        app={props.app}
+        region={town}
+        menu={props.menu}
+        locale={setup.locale}
+        lang={setup.locale.code}
+        userPreferences={props.userPreferences}
+        trackingMngr={setup.tracker}
+        notification={notification}
+        splashDefer={props.splashDefer}
+        isWebSimulatorEnv={props.isWebSimulatorEnv ?? false}
+        isMultiRegion
+        resetRootNavigation={resetRootNavigation}
+        useGPS={props.useGPS ?? false}
+        didUserSeeTour={props.didUserSeeTour}
+        piwikID={props.piwikID}
+      />
+    );
+  };
+
   return (
     <AppContext.Provider value={context}>
-      <div className="multi-region-root">
-        <div style={region ? { display: 'none' } : undefined} aria-hidden={!!region}>
-          <RegionListPage
-            app={props.app}
-            data={{ shouldShowGPSLocator: true }}
-            useGPS={props.useGPS ?? false}
-            favouriteRegions={favouriteRegions}
-            changeRegion={changeRegion}
-            addRegionToFavourites={addRegionToFavourites}
-            addRegionsToFavourites={addRegionsToFavourites}
-            removeRegionFromFavourites={removeRegionFromFavourites}
-          />
-        </div>
-        {region ? (
-          <div className="single-region-page" key={`SingleRegionPage-${region._id}`}>
-            <Main
-              app={props.app}
-              region={region}
-              menu={props.menu}
-              locale={setup.locale}
-              lang={setup.locale.code}
-              userPreferences={props.userPreferences}
-              trackingMngr={setup.tracker}
-              notification={notification}
-              splashDefer={props.splashDefer}
-              isWebSimulatorEnv={props.isWebSimulatorEnv ?? false}
-              isMultiRegion
-              resetRootNavigation={resetRootNavigation}
-              useGPS={props.useGPS ?? false}
-              didUserSeeTour={props.didUserSeeTour}
-              piwikID={props.piwikID}
-            />
-          </div>
-        ) : null}
-      </div>
+      <Navigator
+        initialRouteStack={initialStack}
+        renderPage={renderPage}
+        onPostPop={onPostPop}
+        onDeviceBackButton={onDeviceBackButton}
+      />
     </AppContext.Provider>
   );
 }

@@ -9,6 +9,7 @@ import {
 import { KeyboardAwarePage, scrollToFocusedInput } from '../../core/services';
 import { AppButton, FixedSnackbar, PageWrapper, SearchBar } from '../../core/widgets';
 import { ProgressCircular } from 'react-onsenui';
+import { Page, Toolbar } from '../../core/navigation/toolkit';
 import { useAppContext } from '../../core/app/context';
 import { compareNames, saveFavouriteRegions, type Region } from './favourites';
 import { RegionList } from './RegionList';
@@ -199,12 +200,10 @@ export function RegionListPage(props: RegionListPageProps) {
     addRegionToFavourites: props.addRegionToFavourites,
     removeRegionFromFavourites: props.removeRegionFromFavourites,
   };
-  const toolbar = (
-    <div className="toolbar">
-      <div className="toolbar__left" />
-      <div className="toolbar__center">{app.appName}</div>
-      <div className="toolbar__right" />
-    </div>
+  const toolbar = (inline: boolean) => (
+    <Toolbar inline={inline}>
+      <div className="center">{app.appName}</div>
+    </Toolbar>
   );
 
   const showSearch = !request.inProgress && (showTowns || favouriteItems.length > 0);
@@ -214,84 +213,85 @@ export function RegionListPage(props: RegionListPageProps) {
     scrollToFocusedInput(page, favouriteItems.length > 0 ? lists[0] : (lists[1] ?? lists[0]));
   };
 
+  // The position request, over the list, with the list's toolbar.
+  const gpsRequest = (
+    <div className="modal region-gps-modal" role="dialog">
+      {toolbar(true)}
+      <div className="region-gps-modal__column">
+        {!hasOutcome(metadata) ? (
+          <>
+            <p>{tr('Permite el acceso al GPS para encontrar tu municipio.')}</p>
+            <AppButton
+              buttonText={tr('Continuar')}
+              disabled={metadata.geolocationInProgress}
+              onClick={() => requestUserLocation()}
+            />
+          </>
+        ) : null}
+        {locating ? (
+          <div className="region-gps-modal__loading" role="status">
+            <ProgressCircular indeterminate />
+            <p>{metadata.geolocationInProgress ? tr('Obteniendo localización...') : ''}</p>
+          </div>
+        ) : (
+          <button type="button" className="button--quiet" style={{ color: 'grey' }} onClick={fetchAllRegions}>
+            {tr('Ver municipios disponibles')}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+
   return (
     <PageWrapper>
       <KeyboardAwarePage onShow={scrollListUnderToolbar}>
-        <div className={`page region-list-page${showSearch ? ' page-with-bottom-toolbar' : ''}`}>
-          {toolbar}
-          <div className="page__background" />
-          <div className="page__content">
+        <Page
+          className={`region-list-page${showSearch ? ' page-with-bottom-toolbar' : ''}`}
+          renderToolbar={() => toolbar(false)}
+          renderFixed={() => (
+            <>
+              {showSearch ? (
+                <div className="bottom-bar" style={{ background: 'rgba(0, 0, 0, 0.6)' }}>
+                  <SearchBar onSearchChange={setSearchText} defaultSearchText={searchText} />
+                </div>
+              ) : null}
+              <FixedSnackbar isVisible={snackbar.show} message={snackbar.text} />
+              {showModal ? gpsRequest : null}
+            </>
+          )}
+        >
+          <RegionList
+            title={tr('Favoritos')}
+            regions={shownFavourites}
+            renderFooter={
+              favouriteItems.length
+                ? undefined
+                : () => (
+                    <p style={{ color: 'grey', fontStyle: 'oblique', padding: '0 16px' }}>
+                      {tr('Texto descriptivo añade municipios a favoritos')}
+                    </p>
+                  )
+            }
+            {...listOps}
+          />
+          {showTowns ? (
             <RegionList
-              title={tr('Favoritos')}
-              regions={shownFavourites}
-              renderFooter={
-                favouriteItems.length
-                  ? undefined
-                  : () => (
-                      <p style={{ color: 'grey', fontStyle: 'oblique', padding: '0 16px' }}>
-                        {tr('Texto descriptivo añade municipios a favoritos')}
-                      </p>
-                    )
-              }
+              title={tr(fromCoordinates ? 'Municipios cercanos' : 'Municipios')}
+              regions={shownTowns}
               {...listOps}
             />
-            {showTowns ? (
-              <RegionList
-                title={tr(fromCoordinates ? 'Municipios cercanos' : 'Municipios')}
-                regions={shownTowns}
-                {...listOps}
+          ) : null}
+          {showNoneNear ? (
+            <div style={{ textAlign: 'center', padding: 16 }}>
+              <p>{tr('No hay municipios disponibles cerca.')}</p>
+              <AppButton
+                modifier="outline"
+                buttonText={tr('Ver municipios disponibles')}
+                onClick={fetchAllRegions}
               />
-            ) : null}
-            {showNoneNear ? (
-              <div style={{ textAlign: 'center', padding: 16 }}>
-                <p>{tr('No hay municipios disponibles cerca.')}</p>
-                <AppButton
-                  modifier="outline"
-                  buttonText={tr('Ver municipios disponibles')}
-                  onClick={fetchAllRegions}
-                />
-              </div>
-            ) : null}
-          </div>
-          {showSearch ? (
-            <div className="bottom-bar" style={{ background: 'rgba(0, 0, 0, 0.6)' }}>
-              <SearchBar onSearchChange={setSearchText} defaultSearchText={searchText} />
             </div>
           ) : null}
-          <FixedSnackbar isVisible={snackbar.show} message={snackbar.text} />
-          {showModal ? (
-            <div className="modal region-gps-modal" role="dialog">
-              {toolbar}
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 16 }}>
-                {!hasOutcome(metadata) ? (
-                  <>
-                    <p>{tr('Permite el acceso al GPS para encontrar tu municipio.')}</p>
-                    <AppButton
-                      buttonText={tr('Continuar')}
-                      disabled={metadata.geolocationInProgress}
-                      onClick={() => requestUserLocation()}
-                    />
-                  </>
-                ) : null}
-                {locating ? (
-                  <div className="region-gps-modal__loading" role="status">
-                    <ProgressCircular indeterminate />
-                    <p>{metadata.geolocationInProgress ? tr('Obteniendo localización...') : ''}</p>
-                  </div>
-                ) : (
-                  <button
-                    type="button"
-                    className="button--quiet"
-                    style={{ color: 'grey' }}
-                    onClick={fetchAllRegions}
-                  >
-                    {tr('Ver municipios disponibles')}
-                  </button>
-                )}
-              </div>
-            </div>
-          ) : null}
-        </div>
+        </Page>
       </KeyboardAwarePage>
     </PageWrapper>
   );

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, forwardRef, type ReactNode } from 'react';
 import type { ToolkitNavigator } from './NavigatorGuard';
 import type {
   ToolkitElementProps,
@@ -92,14 +92,18 @@ export class FakeNavigator extends Component<ToolkitNavigatorProps> implements T
 
 export const Navigator = FakeNavigator;
 
-export function Page({ renderToolbar, children, className }: ToolkitPageProps) {
+export const Page = forwardRef<HTMLDivElement, ToolkitPageProps>(function Page(
+  { renderToolbar, renderFixed, children, className },
+  ref,
+) {
   return (
-    <div className={['page', className].filter(Boolean).join(' ')}>
+    <div ref={ref} className={['page', className].filter(Boolean).join(' ')}>
       {renderToolbar?.()}
       {children}
+      {renderFixed?.()}
     </div>
   );
-}
+});
 
 export function Toolbar({ children }: ToolkitElementProps) {
   return <div className="toolbar">{children}</div>;
