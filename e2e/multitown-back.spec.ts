@@ -1,7 +1,7 @@
 // The back button in the multi-town build: a town's pages lie on the root stack over the town list.
 import type { Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
-import { DEFAULT_LOOK, MORVENA_ID, fireRaw, isPaintedOnTop, townKey } from './app-helpers';
+import { DEFAULT_LOOK, MORVENA_ID, fireRaw, isPaintedOnTop, townKey, waitForStill } from './app-helpers';
 import { getCalls, installFakeDevice } from './fake-device';
 import {
   TEXTS,
@@ -74,6 +74,7 @@ for (const road of ROADS) {
         await namesIn(page, t.towns).filter({ hasText: 'Morvena' }).click();
         await townHomeShown(page);
         await expect(townToolbar(page)).toHaveText('Morvena');
+        await waitForStill(page);
         await page.screenshot({ path: test.info().outputPath(`town-home-${lang}.png`) });
 
         await townPages(page).first().getByRole('button', { name: NEWS[lang], exact: true }).click();
@@ -84,6 +85,7 @@ for (const road of ROADS) {
 
         await road.back(page);
         await listShown(page, lang, MORVENA_ID);
+        await waitForStill(page);
         await page.screenshot({ path: test.info().outputPath(`list-after-back-${lang}.png`) });
         // The list works as before: the town opens again.
         await townRow(page, lang, MORVENA_ID).locator('.list-item__center').click();
