@@ -92,7 +92,7 @@ test('hours texts, the second period among the first 20 days, and no plug-in cal
   await expect(rows.filter({ hasText: 'Horario: 20:00' })).toHaveCount(1);
   await rows.first().click();
   await expect(modal.locator('.paper-snackbar--visible')).toHaveCount(0);
-  await modal.locator('ons-toolbar-button[aria-label="close"]').click();
+  await modal.getByLabel('Cerrar', { exact: true }).click();
   await expect(modal).toBeHidden();
 });
 

@@ -140,7 +140,7 @@ function PharmaciesView({ region, navigator, userLocation }: PharmaciesViewProps
       className={`share-button${canShare ? '' : ' disabled'}`}
       disabled={!canShare}
       onClick={share}
-      aria-label="share"
+      aria-label={tr('Compartir')}
       style={canShare ? undefined : { opacity: 0.4 }}
     >
       <ToolkitIcon icon={{ default: 'ion-ios-share', material: 'md-share' }} />

@@ -43,7 +43,7 @@ export function PharmacyShiftList({ dutyShifts, shifts, userLocation }: Pharmacy
     if (!destination) return;
     const message = tr('Desea ver la ruta hasta la farmacia %{pharmacy} en %{mapsAppName}', {
       pharmacy: titleOf(shift),
-      mapsAppName: mapsAppName(),
+      mapsAppName: mapsAppName(tr),
     });
     openRouteInMaps(destination, message, tr, userLocation ?? null);
   };

@@ -44,7 +44,7 @@ function LikeView({
     <button
       type="button"
       className="button--quiet like-button"
-      aria-label="like"
+      aria-label={tr('Me gusta')}
       aria-pressed={hasVoted}
       disabled={loading || failed || busy}
       onClick={press}

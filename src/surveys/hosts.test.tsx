@@ -55,9 +55,9 @@ describe('the like button', () => {
       </>,
     );
     await waitFor(() => expect(screen.getAllByText('3')).toHaveLength(2));
-    fireEvent.click(screen.getAllByRole('button', { name: 'like' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Me gusta' })[0]);
     await waitFor(() => expect(screen.getAllByText('4')).toHaveLength(2));
-    fireEvent.click(screen.getAllByRole('button', { name: 'like' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Me gusta' })[0]);
     await waitFor(() => expect(screen.getAllByText('3')).toHaveLength(2));
     const calls = fetchMock.mock.calls.map(sent);
     expect(calls.map((c) => new URL(c.url).pathname)).toEqual([
@@ -75,6 +75,6 @@ describe('the like button', () => {
     mockFetch(answer(200, { _id: 'u1' }), answer(500, { message: 'x' }));
     render(<EntityLikeButton entity={{ _id: 'e2' } as Entity} region={region('APP')} app={app} lang="es" />);
     await waitFor(() => expect(screen.getByText('0')).toBeTruthy());
-    expect(screen.getByRole('button', { name: 'like' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Me gusta' })).toBeDisabled();
   });
 });

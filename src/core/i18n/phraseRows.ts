@@ -92,9 +92,9 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
   ['Saltar intro', KEY, 'Saltar intro'],
   ['es un producto desarrollado por Lumora', KEY, 'és un producte desenvolupat per Lumora'],
   [
-    'proveedor tecnológico especializado en el desarrollo de servicios y aplicaciones para la administración pública local.',
+    'es un proveedor de tecnología especializado en el desarrollo de servicios y aplicaciones para la administración local.',
     KEY,
-    "proveïdor tecnològic especialitzat en el desenvolupament de serveis i aplicacions per a l'administració pública local.",
+    "és un proveïdor de tecnologia especialitzat en el desenvolupament de serveis i aplicacions per a l'administració local.",
   ],
   [
     'Si quieres conocernos un poco más puedes visitar nuestra web',
@@ -765,6 +765,63 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
   ['No hay eventos para hoy', null, 'No hi ha esdeveniments per a hui.'],
   ['Código obtenido', null, 'Codi obtingut'],
 
+  // The product presentation page and the maker's notice
+  ['La app municipal más completa', KEY, "L'app municipal més completa"],
+  ['Contacta con nosotros', KEY, 'Contacta amb nosaltres'],
+  ['Mediante formulario', KEY, 'Mitjançant formulari'],
+  ['¿Desea ser atentido por el equipo de Civora?', KEY, "Desitja ser atés per l'equip de Civora?"],
+  [
+    '© Lumora Tecnologías S.L. Todos los derechos reservados.',
+    KEY,
+    '© Lumora Tecnologías S.L. Tots els drets reservats.',
+  ],
+  ['Cita Previa', KEY, 'Cita Prèvia'],
+  ['Farmacias de guardia y refuerzo', KEY, 'Farmàcies de guàrdia i de reforç'],
+  ['Avisos y Notificaciones push', KEY, 'Avisos i Notificacions push'],
+  ['Encuestas ciudadanas', KEY, 'Enquestes ciutadanes'],
+  ['Incidencias en vía pública', KEY, 'Incidències en la via pública'],
+  ['Buzón Ciudadano', KEY, 'Bústia Ciutadana'],
+  [
+    'Mantente informado de todo lo que pasa en tu municipio, al momento y desde cualquier lugar.',
+    KEY,
+    'Mantín-te informat de tot el que passa al teu municipi, al moment i des de qualsevol lloc.',
+  ],
+  [
+    'Consulta los eventos culturales y de ocio, navega por el calendario y comparte los eventos en tus redes sociales.',
+    KEY,
+    "Consulta els esdeveniments culturals i d'oci, navega pel calendari i comparteix els esdeveniments en les teues xarxes socials.",
+  ],
+  [
+    'Reserva cita con el ayuntamiento y sus instalaciones sin esperas ni llamadas.',
+    KEY,
+    "Reserva cita amb l'ajuntament i les seues instal·lacions sense esperes ni telefonades.",
+  ],
+  [
+    'Encuentra las farmacias de guardia y de refuerzo con su ubicación, horario y datos de contacto.',
+    KEY,
+    'Troba les farmàcies de guàrdia i de reforç amb la seua ubicació, horari i dades de contacte.',
+  ],
+  [
+    'Recibe los avisos del ayuntamiento con sonido, incluso con la aplicación cerrada.',
+    KEY,
+    "Rep els avisos de l'ajuntament amb so, fins i tot amb l'aplicació tancada.",
+  ],
+  [
+    'Participa en la vida municipal con encuestas de distintos tipos, anónimas o registradas.',
+    KEY,
+    'Participa en la vida municipal amb enquestes de diferents tipus, anònimes o registrades.',
+  ],
+  [
+    'Comunica incidencias geolocalizadas en los espacios públicos con una foto y unos pocos toques.',
+    KEY,
+    'Comunica incidències geolocalitzades en els espais públics amb una foto i uns pocs tocs.',
+  ],
+  [
+    'Envía una consulta, queja, sugerencia o incidencia mediante un formulario sencillo.',
+    KEY,
+    'Envia una consulta, queixa, suggeriment o incidència mitjançant un formulari senzill.',
+  ],
+
   // Names of icon-only buttons and markers, read by screen readers
   ['Menú', KEY, 'Menú'],
   ['Compartir', KEY, 'Compartir'],
@@ -782,6 +839,8 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
   ['Añadir a favoritos', KEY, 'Afegir als favorits'],
   ['Quitar de favoritos', KEY, 'Llevar dels favorits'],
   ['Mapas', KEY, 'Mapes'],
+  ['Foto de perfil', KEY, 'Foto de perfil'],
+  ['Me gusta', KEY, "M'agrada"],
 ];
 
 /** The rows with the Spanish text filled in where it is the key. */

@@ -14,7 +14,7 @@ export const MAPS_WEB_PAGES = {
 } as const;
 
 /** The name of the platform's maps application, as the route dialog shows it (in the language of `tr`). */
-export function mapsAppName(tr: Translate = (key) => key): string {
+export function mapsAppName(tr: Translate): string {
   return isAndroid() ? 'Google Maps' : tr('Mapas');
 }
 

@@ -152,7 +152,7 @@ function EventDatesModalView({ node, region, lang, titleStyle, onModalClose, day
         renderToolbar={() => (
           <Toolbar>
             <div className="left">
-              <ToolbarButton onClick={onModalClose} aria-label="close">
+              <ToolbarButton onClick={onModalClose} aria-label={tr('Cerrar')}>
                 <ToolkitIcon icon={{ default: 'ion-ios-close', material: 'md-close' }} />
               </ToolbarButton>
             </div>

@@ -56,10 +56,11 @@ function FadeModal({ open, name, children }: { open: boolean; name: ModalName; c
 
 /** A toolbar with only a close button, and a title. */
 function CloseToolbar({ onClose, title = '' }: { onClose: () => void; title?: string }) {
+  const { tr } = useAppContext();
   return (
     <Toolbar>
       <div className="left">
-        <ToolbarButton className="close-button" aria-label="close" onClick={onClose}>
+        <ToolbarButton className="close-button" aria-label={tr('Cerrar')} onClick={onClose}>
           <ToolkitIcon icon={{ default: 'ion-ios-close', material: 'md-close' }} size={28} />
         </ToolbarButton>
       </div>
@@ -228,7 +229,7 @@ export function IncidencesPage(props: PageProps) {
                 {infoNodeID !== undefined ? (
                   <ToolbarButton
                     className="info-button"
-                    aria-label="info"
+                    aria-label={tr('Información')}
                     onClick={() => openModal('info', true)}
                   >
                     <ToolkitIcon

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useAppContext } from '../../core/app';
 import { assetURL } from './userClient';
 
 export interface AvatarProps {
@@ -9,6 +10,7 @@ export interface AvatarProps {
 
 /** The profile picture in a 94 px circle, the placeholder without one; a tap changes it. */
 export function Avatar({ photoID, style, onAvatarPress }: AvatarProps) {
+  const { tr } = useAppContext();
   const [wide, setWide] = useState<boolean | null>(null);
   const src = typeof photoID === 'string' && photoID ? assetURL(photoID) : './images/AvatarPlaceholder.png';
   // Once loaded the picture covers the circle: a wide one takes the full height.
@@ -17,7 +19,7 @@ export function Avatar({ photoID, style, onAvatarPress }: AvatarProps) {
     <button
       type="button"
       className="avatar"
-      aria-label="avatar"
+      aria-label={tr('Foto de perfil')}
       onClick={onAvatarPress}
       style={{
         width: 94,

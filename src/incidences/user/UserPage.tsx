@@ -318,7 +318,11 @@ export function UserPage({
           renderToolbar={() => (
             <Toolbar>
               <div className="left">
-                <ToolbarButton className="close-button" aria-label="close" onClick={onBackButtonPressed}>
+                <ToolbarButton
+                  className="close-button"
+                  aria-label={tr('Cerrar')}
+                  onClick={onBackButtonPressed}
+                >
                   <ToolkitIcon icon={{ default: 'ion-ios-close', material: 'md-close' }} size={28} />
                 </ToolbarButton>
               </div>

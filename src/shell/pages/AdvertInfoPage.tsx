@@ -1,8 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
+import { useAppContext } from '../../core/app/context';
 import { isTablet, onDocumentEvent } from '../../core/device';
 import { BackToolbar, type PageProps } from '../../core/navigation';
 import { ADVERT_SLIDES } from './advertSlides';
-import { MAKER, openInNewWindow } from './makerInfo';
+import { MAKER, MAKER_SENTENCE, openInNewWindow } from './makerInfo';
 import { MakerCallButton, MakerWebLink } from './MakerWebLink';
 import { PageDots } from '../../core/widgets';
 import { Button, Carousel, CarouselItem, Page } from 'react-onsenui';
@@ -14,6 +15,7 @@ const oblique = { textAlign: 'center', fontStyle: 'italic' } as const;
 
 /** The presentation of the product family: its features in a carousel, how to reach the maker. */
 export function AdvertInfoPage({ navigator }: PageProps) {
+  const { tr } = useAppContext();
   const [carouselIndex, setCarouselIndex] = useState(0);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const tablet = isTablet();
@@ -25,7 +27,7 @@ export function AdvertInfoPage({ navigator }: PageProps) {
       className="advert-info"
       renderToolbar={() => <BackToolbar navigator={navigator} backLabel="Atrás" title="El Civora" />}
     >
-      <p style={oblique}>La app municipal más completa</p>
+      <p style={oblique}>{tr('La app municipal más completa')}</p>
       <Carousel
         swipeable
         autoScroll
@@ -47,34 +49,34 @@ export function AdvertInfoPage({ navigator }: PageProps) {
               }}
             />
             <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 17, margin: '15px 0' }}>
-              {slide.title}
+              {tr(slide.title)}
             </div>
-            <div style={{ padding: '0 15px', maxHeight: 120, overflowY: 'auto' }}>{slide.text}</div>
+            <div style={{ padding: '0 15px', maxHeight: 120, overflowY: 'auto' }}>{tr(slide.text)}</div>
           </CarouselItem>
         ))}
       </Carousel>
       <PageDots count={ADVERT_SLIDES.length} activeIndex={carouselIndex} onDotClick={setCarouselIndex} />
-      <p style={oblique}>Contacta con nosotros</p>
+      <p style={oblique}>{tr('Contacta con nosotros')}</p>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>
         <Button modifier="quiet" onClick={() => openInNewWindow(MAKER.contactForm)}>
-          Mediante formulario
+          {tr('Mediante formulario')}
         </Button>
-        <MakerCallButton question={ADVERT_CALL_QUESTION} />
+        <MakerCallButton question={tr(ADVERT_CALL_QUESTION)} />
       </div>
       <div style={{ padding: '0 15px' }}>
         <p>
-          <strong>{MAKER.productName}</strong> es un producto desarrollado por {MAKER.name}.
+          <strong>{MAKER.productName}</strong> {tr('es un producto desarrollado por Lumora')}.
         </p>
         <p>
-          <strong>{MAKER.name}</strong> es un proveedor de tecnología especializado en el desarrollo de
-          servicios y aplicaciones para la administración local.
+          <strong>{MAKER.name}</strong> {tr(MAKER_SENTENCE)}
         </p>
         <p>
-          Si quieres conocernos un poco más puedes visitar nuestra web{'\u00a0'}
+          {tr('Si quieres conocernos un poco más puedes visitar nuestra web')}
+          {'\u00a0'}
           <MakerWebLink style={{ color: 'rgba(24,103,194,0.81)' }} />
         </p>
       </div>
-      <p style={{ ...oblique, fontSize: 12, color: '#999' }}>{MAKER.notice}</p>
+      <p style={{ ...oblique, fontSize: 12, color: '#999' }}>{tr(MAKER.notice)}</p>
     </Page>
   );
 }

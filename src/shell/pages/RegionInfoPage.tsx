@@ -3,7 +3,7 @@ import { openRouteInMaps } from '../../core/services';
 import { EntityCard, type DirectoryEntity } from '../../content/entities';
 import { useAppContext } from '../../core/app/context';
 import { BackToolbar, type PageProps } from '../../core/navigation';
-import { MAKER } from './makerInfo';
+import { MAKER, MAKER_SENTENCE } from './makerInfo';
 import { MakerCallButton, MakerWebLink } from './MakerWebLink';
 import { Page } from 'react-onsenui';
 import { TourSection } from './TourSection';
@@ -28,9 +28,7 @@ export function RegionInfoPage({ app, locale, navigator }: PageProps) {
         <section className="region-info__maker" style={{ padding: 15 }}>
           <p>
             <strong>Lumora </strong>
-            {tr(
-              'es un proveedor de tecnología especializado en el desarrollo de servicios y aplicaciones para la administración local.',
-            )}
+            {tr(MAKER_SENTENCE)}
           </p>
           <p className="region-info__office" onClick={() => openRouteInMaps(MAKER.officePosition, null, tr)}>
             <img src="images/LocationIcon.png" alt="" style={{ height: 16, marginRight: 6 }} />
@@ -51,7 +49,7 @@ export function RegionInfoPage({ app, locale, navigator }: PageProps) {
         {tr('es un producto desarrollado por Lumora')}.
       </p>
       <p style={{ textAlign: 'center', fontSize: 'small', color: '#999', fontStyle: 'oblique' }}>
-        {MAKER.notice}
+        {tr(MAKER.notice)}
       </p>
     </Page>
   );

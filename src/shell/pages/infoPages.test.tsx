@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { morvenaSettings } from '../../../www/settings';
 import { PrefixedStorage } from '../../core/storage';
+import { uiPhrases } from '../../core/i18n';
 import { AdvertInfoPage } from './AdvertInfoPage';
+import { ADVERT_SLIDES } from './advertSlides';
 import { BenviraInfoPage } from './BenviraInfoPage';
 import { RegionInfoPage } from './RegionInfoPage';
 import { renderPage } from '../../test/renderPage';
@@ -30,6 +32,25 @@ describe('AdvertInfoPage', () => {
   it.each(['es', 'ca'])('keeps the toolbar "El Civora" with "Atrás" untranslated in %s', (code) => {
     const { container } = renderPage(AdvertInfoPage, code);
     expect(toolbar(container)).toEqual({ back: 'Atrás', title: 'El Civora' });
+  });
+
+  it('speaks Catalan in Catalan, but for its toolbar and the product names', () => {
+    const { container } = renderPage(AdvertInfoPage, 'ca');
+    const slides = [...container.querySelectorAll('.advert-info__slide')].map((s) => s.textContent);
+    expect(slides[0]).toBe(
+      'Notícies' +
+        'Mantín-te informat de tot el que passa al teu municipi, al moment i des de qualsevol lloc.',
+    );
+    for (const text of ['Contacta amb nosaltres', 'Mitjançant formulari', "L'app municipal més completa"])
+      expect(screen.getByText(text)).toBeInTheDocument();
+    expect(container.textContent).toContain('Civora és un producte desenvolupat per Lumora.');
+    expect(container.textContent).toContain('Lumora és un proveïdor de tecnologia');
+    expect(container.textContent).toContain('Tots els drets reservats.');
+    // Every slide has its Catalan text.
+    for (const slide of ADVERT_SLIDES) {
+      expect(uiPhrases.va, slide.title).toHaveProperty([slide.title]);
+      expect(uiPhrases.va, slide.text).toHaveProperty([slide.text]);
+    }
   });
 
   it('shows eight slides with page dots, a tapped dot becoming active', () => {

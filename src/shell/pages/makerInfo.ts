@@ -13,6 +13,10 @@ export const MAKER = {
   notice: '© Lumora Tecnologías S.L. Todos los derechos reservados.',
 } as const;
 
+/** The phrase that follows the maker's name in bold: what the maker does. */
+export const MAKER_SENTENCE =
+  'es un proveedor de tecnología especializado en el desarrollo de servicios y aplicaciones para la administración local.';
+
 /** Opens a web address in a new browser window with its location bar. */
 export function openInNewWindow(url: string): void {
   inAppBrowser.open(url, '_blank', 'location=yes');
