@@ -6,21 +6,16 @@ import { connectToStores } from '../core/flux';
 import { BackToolbar, type PageProps } from '../core/navigation';
 import type { RequestMetadata } from '../core/records';
 import { FeatureHeader, FixedSnackbar, PageWrapper } from '../core/widgets';
-import {
-  authenticateWithDeviceID,
-  cancelAppointment,
-  getAppointments,
-  getResources,
-  getUserCredentials,
-} from './appointmentActionCreators';
+import { cancelAppointment, getAppointments, getResources } from './appointmentActionCreators';
+import { appointmentLogin, appointmentRealm } from './appointmentRealm';
 import { AppointmentCancelStore } from './AppointmentCancelStore';
 import { AppointmentList, ResourceCells } from './AppointmentList';
 import { AppointmentLoginStore, type AppointmentLoginState } from './AppointmentLoginStore';
 import type { Appointment, AppointmentResource } from './appointmentRecords';
 import { appointmentsTheme } from './appointmentTheme';
 import { ResourceStore } from './ResourceStore';
+import { ServiceNotice } from './ServiceNotice';
 import { UserAppointmentStore } from './UserAppointmentStore';
-import { isOnDevice } from '../core/device';
 
 interface ListInputs {
   appointments: Appointment[];
@@ -29,19 +24,6 @@ interface ListInputs {
   resources: AppointmentResource[];
   resourcesMetadata: RequestMetadata;
   loginInfo: AppointmentLoginState;
-}
-
-/** The town's appointment application and realm, or null when it has none. */
-export function appointmentRealm(region: PageProps['region']): { appID: string; realmID: string } | null {
-  const record = region.appointment;
-  if (!record || typeof record.appID !== 'string' || typeof record.realmID !== 'string') return null;
-  if (record.appID === '' || record.realmID === '') return null;
-  return { appID: record.appID, realmID: record.realmID };
-}
-
-/** Logs in (the cookie's login in the web simulator) and resolves once logged in. */
-export function appointmentLogin(isWebSimulatorEnv: boolean): Promise<unknown> {
-  return isWebSimulatorEnv && !isOnDevice() ? getUserCredentials() : authenticateWithDeviceID();
 }
 
 /** The bar's text for the requests' states, or '' for none. */
@@ -135,9 +117,9 @@ function AppointmentsListView(props: PageProps & ListInputs) {
           backgroundColor={colours.baseColor}
         />
         {loginInfo.authenticationError && (
-          <p className="appointments-login-error" style={{ padding: '0 15px' }}>
+          <ServiceNotice className="appointments-login-error">
             {tr('Error al conectar con el servidor de cita previa.')}
-          </p>
+          </ServiceNotice>
         )}
         {resources.length > 0 && (
           <List

@@ -57,20 +57,24 @@ export function resetAppointmentClientForTests(): void {
 const url = (path: string) =>
   path.startsWith(APPOINTMENT_SERVICE_URL) ? path : `${APPOINTMENT_SERVICE_URL}${path}`;
 
-/** The service's addresses. */
+const e = encodeURIComponent;
+
+/** The service's addresses; identifiers are encoded, so the usual ones come out unchanged. */
 export const appointmentPaths = {
   login: () => url('/login'),
   users: () => url('/users'),
   resources: (appID: string, realmID: string, groupID?: string) =>
     url(
       groupID
-        ? `/${appID}/${realmID}/resources?groupId=${groupID}&expand=true`
-        : `/${appID}/${realmID}/resources?expand=true`,
+        ? `/${e(appID)}/${e(realmID)}/resources?groupId=${e(groupID)}&expand=true`
+        : `/${e(appID)}/${e(realmID)}/resources?expand=true`,
     ),
   slots: (appID: string, realmID: string, resourceID: string) =>
-    url(`/${appID}/${realmID}/${resourceID}/slots`),
-  slot: (appID: string, realmID: string, slotID: string) => url(`/${appID}/${realmID}/slots/${slotID}`),
-  appointments: (appID: string, realmID: string) => url(`/${appID}/${realmID}/appointments?expand=true`),
+    url(`/${e(appID)}/${e(realmID)}/${e(resourceID)}/slots`),
+  slot: (appID: string, realmID: string, slotID: string) =>
+    url(`/${e(appID)}/${e(realmID)}/slots/${e(slotID)}`),
+  appointments: (appID: string, realmID: string) =>
+    url(`/${e(appID)}/${e(realmID)}/appointments?expand=true`),
 };
 
 async function attempt<T>(address: string, init: RequestInit): Promise<T> {

@@ -78,6 +78,9 @@ export function withTimes<T extends { start: string; end: string }>(record: T): 
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+/** The time of a date text, or NaN when it does not parse. */
+const timeOf = (value: string) => new Date(value).getTime();
+
 /** Whether a resource is a sound one of `appID`: named, of that application, without an empty photo. */
 export function isValidResource(resource: unknown, appID: string): resource is AppointmentResource {
   if (!resource || typeof resource !== 'object') return false;
@@ -97,7 +100,9 @@ export function openSlots(answer: unknown, now: Date): Record<string, Slot> {
   const result: Record<string, Slot> = {};
   for (const entry of entries as Record<string, unknown>[]) {
     if (!entry || entry.className !== 'open' || !isText(entry._id) || !isText(entry.start)) continue;
-    if (!isText(entry.end) || new Date(entry.start).getTime() < now.getTime()) continue;
+    if (!isText(entry.end) || Number.isNaN(timeOf(entry.end))) continue;
+    // A start that does not parse is dropped too (NaN is never from now on).
+    if (!(timeOf(entry.start) >= now.getTime())) continue;
     result[entry._id] = withTimes(entry as unknown as Slot);
   }
   return result;
@@ -113,7 +118,8 @@ export function currentAppointments(answer: unknown, appID: string, now: Date): 
         entry.appId === appID &&
         isText(entry.start) &&
         isText(entry.end) &&
-        new Date(entry.end).getTime() >= now.getTime() &&
+        !Number.isNaN(timeOf(entry.start)) &&
+        timeOf(entry.end) >= now.getTime() &&
         isValidResource(entry.resource, appID),
     )
     .map((entry) => withTimes(entry as unknown as Appointment));

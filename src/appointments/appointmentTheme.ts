@@ -1,4 +1,5 @@
 import type { ThemeLike } from '../core/app';
+import type { CalendarTheme } from '../core/feature';
 
 /** The appointment pages' base colour. */
 export const DEFAULT_APPOINTMENT_COLOUR = '#01b9ff';
@@ -12,4 +13,38 @@ export function appointmentsTheme(theme: ThemeLike): { baseColor: string; [key: 
   const baseColor =
     typeof own.baseColor === 'string' && own.baseColor !== '' ? own.baseColor : DEFAULT_APPOINTMENT_COLOUR;
   return { ...own, baseColor };
+}
+
+/**
+ * The slot picker's month calendar, a copy of the widget's base style set (which stays as it
+ * is): a band in the default base colour with white numbers, past and neighbouring days faded,
+ * the chosen day a white box of at most 60 px with a black number and a dot in the base colour.
+ */
+export function appointmentCalendarTheme(base: CalendarTheme): CalendarTheme {
+  const { backgroundColor: _replaced, ...selected } = base.day.selected ?? {};
+  const faded = { color: 'rgba(255, 255, 255, 0.3)' };
+  return {
+    ...base,
+    calendar: {
+      ...base.calendar,
+      background: DEFAULT_APPOINTMENT_COLOUR,
+      color: '#fff',
+      textAlign: 'center',
+    },
+    day: {
+      ...base.day,
+      default: { ...base.day.default, color: '#fff' },
+      selected: {
+        ...selected,
+        width: '100%',
+        maxWidth: 60,
+        height: 'inherit',
+        background: '#fff',
+        color: '#000',
+      },
+      inlineEventSelected: { background: DEFAULT_APPOINTMENT_COLOUR },
+      otherMonthDays: faded,
+      old: { ...faded },
+    },
+  };
 }

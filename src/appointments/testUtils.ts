@@ -5,6 +5,9 @@ import { resetAppointmentActionsForTests } from './appointmentActionCreators';
 import { resetAppointmentClientForTests } from './appointmentClient';
 import { ResourceStore } from './ResourceStore';
 import { UserAppointmentStore } from './UserAppointmentStore';
+import { SlotStore } from './SlotStore';
+import { SelectedResourceDayStore } from './SelectedResourceDayStore';
+import { AppointmentSubmitStore } from './AppointmentSubmitStore';
 
 export { answer, sent } from '../test/fetchAnswers';
 
@@ -24,9 +27,23 @@ export function resetAppointments(): void {
   ResourceStore.resetForTests();
   UserAppointmentStore.resetForTests();
   AppointmentCancelStore.resetForTests();
+  SlotStore.resetForTests();
+  SelectedResourceDayStore.resetForTests();
+  AppointmentSubmitStore.resetForTests();
   resetAppointmentActionsForTests();
   resetAppointmentClientForTests();
 }
 
 /** Lets pending promise callbacks run. */
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** An open slot of resource "res" at the given local start, 30 minutes long. */
+export function slotAt(id: string, start: Date, resourceId = 'res', className = 'open') {
+  return {
+    _id: id,
+    resourceId,
+    start: start.toISOString(),
+    end: new Date(start.getTime() + 30 * 60000).toISOString(),
+    className,
+  };
+}

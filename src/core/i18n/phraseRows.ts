@@ -421,6 +421,11 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
     'La concessió de la cita està subjecta a les condicions del servei.',
   ],
   ['Explique el motivo de la cita.', KEY, 'Explique el motiu de la cita.'],
+  [
+    'Al pulsar sobre el botón Confirmar otorga el derecho a la explotación del servicio a registrar los datos introducidos en nuestra base de datos.',
+    KEY,
+    "En prémer el botó Confirmar atorga el dret a l'explotació del servei a registrar les dades introduïdes en la nostra base de dades.",
+  ],
   ['Anotaciones', KEY, 'Anotacions'],
   ['¿Está seguro de que desea cancelar esta cita?', KEY, 'Està segur que desitja cancel·lar aquesta cita?'],
   [

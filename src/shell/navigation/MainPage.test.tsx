@@ -140,8 +140,10 @@ describe('MainPage', () => {
   it.each(['/foo', '/citaprevia/summary'])(
     'shows the missing page for %s, whose back button pops',
     async (path) => {
+      // The summary's row stands for a route row whose page no feature of the build gives.
+      const { AppointmentSummaryPage: _given, ...withoutSummary } = appFeatures.pages;
       render(
-        <MainPage {...props({ routes: [probeTable[0], ...routeTableFor(appFeatures.pages).slice(1)] })} />,
+        <MainPage {...props({ routes: [probeTable[0], ...routeTableFor(withoutSummary).slice(1)] })} />,
         { wrapper: withFeatures(feature) },
       );
       await push(path);

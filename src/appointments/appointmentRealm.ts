@@ -1,0 +1,16 @@
+import { isOnDevice } from '../core/device';
+import type { PageProps } from '../core/navigation';
+import { authenticateWithDeviceID, getUserCredentials } from './appointmentActionCreators';
+
+/** The town's appointment application and realm, or null when it has none. */
+export function appointmentRealm(region: PageProps['region']): { appID: string; realmID: string } | null {
+  const record = region.appointment;
+  if (!record || typeof record.appID !== 'string' || typeof record.realmID !== 'string') return null;
+  if (record.appID === '' || record.realmID === '') return null;
+  return { appID: record.appID, realmID: record.realmID };
+}
+
+/** Logs in (the cookie's login in the web simulator) and resolves once logged in. */
+export function appointmentLogin(isWebSimulatorEnv: boolean): Promise<unknown> {
+  return isWebSimulatorEnv && !isOnDevice() ? getUserCredentials() : authenticateWithDeviceID();
+}
