@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
-import { LOCALES, requests, restartWith } from './app-helpers';
+import { isPaintedOnTop, LOCALES, requests, restartWith } from './app-helpers';
+import type { DemoTown } from './demo-town';
+import { installFakeDevice } from './fake-device';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -70,4 +72,81 @@ test('a failing login says so and shows no empty notice', async ({ page, town })
   await openAppointments(page);
   await expect(top(page).getByText('Error al conectar con el servidor de cita previa.')).toBeVisible();
   await expect(top(page).getByText('En breve podrás concertar tus citas en esta sección.')).toHaveCount(0);
+});
+
+/** Monday 2 March 2026, 08:00 in Morvena: the demo's bookings fall on the following days. */
+const MONDAY = new Date('2026-03-02T08:00:00+01:00');
+
+async function openAppointmentsOnMonday(page: Page, town: DemoTown, locale: keyof typeof LOCALES = 'es') {
+  await town.control('appointments', 'clock', { now: MONDAY.toISOString() });
+  await page.clock.install({ time: MONDAY });
+  await openAppointments(page, locale);
+}
+
+test('a booking reads its day, hours and state on the fixed Monday', async ({ page, town }) => {
+  await openAppointmentsOnMonday(page, town);
+  const confirmed = bookings(page).nth(0);
+  await expect(confirmed).toContainText('Día: miércoles 4 de marzo de 2026');
+  await expect(confirmed).toContainText('Hora: De 10:00 a 10:30');
+  await expect(confirmed).toContainText('Estado: Confirmada');
+  await expect(confirmed.getByRole('button', { name: 'Cancelar cita' })).toBeVisible();
+  expect(await isPaintedOnTop(confirmed.getByRole('button', { name: 'Cancelar cita' }))).toBe(true);
+  await expect(bookings(page).nth(1)).toContainText('Día: jueves 5 de marzo de 2026');
+});
+
+test('a failed cancellation says so and keeps the booking', async ({ page, town }) => {
+  await openAppointments(page);
+  await town.control('appointments', 'faults', {
+    method: 'PUT',
+    path: '/:appID/:realmID/slots/:slotID',
+    status: 500,
+    json: { err: 'x' },
+  });
+  await bookings(page).nth(1).getByRole('button', { name: 'Cancelar cita' }).click();
+  await page
+    .locator('ons-alert-dialog')
+    .last()
+    .locator('.alert-dialog-button', { hasText: 'Aceptar' })
+    .click();
+  await expect(top(page).locator('.paper-snackbar--visible')).toContainText(
+    'No se ha podido cancelar su cita. Si el problema persiste, por favor, comuníquelo por e-mail.',
+  );
+  await expect(bookings(page).nth(1)).toContainText('Pendiente de confirmación');
+  expect(await requests(town, 'appointments', 'PUT')).toHaveLength(1);
+});
+
+test('without resources the list says bookings come soon', async ({ page, town }) => {
+  await town.control('appointments', 'faults', {
+    method: 'GET',
+    path: '/:appID/:realmID/resources',
+    status: 200,
+    json: [],
+  });
+  await openAppointments(page);
+  await expect(top(page).getByText('En breve podrás concertar tus citas en esta sección.')).toBeVisible();
+  await expect(top(page).getByText('Puede concertar una cita con:')).toHaveCount(0);
+});
+
+test('on Wi-Fi a hung request fails at 12000 ms on the device', async ({ page, town }) => {
+  await installFakeDevice(page, { platform: 'android', networkType: 'wifi' });
+  await town.control('appointments', 'faults', {
+    method: 'GET',
+    path: '/:appID/:realmID/resources',
+    hang: true,
+  });
+  await page.clock.install();
+  await openAppointments(page);
+  await expect(bookings(page)).toHaveCount(3);
+  await expect
+    .poll(async () => (await requests(town, 'appointments', 'GET', '/:a/:r/resources')).length)
+    .toBe(1);
+  const failed = top(page).getByText('No se ha podido obtener la información.');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await page.clock.fastForward(11_000);
+  await expect(top(page).getByText('En breve podrás concertar tus citas en esta sección.')).toHaveCount(0);
+  await expect(failed).toHaveCount(0);
+  await page.clock.fastForward(1_000);
+  await expect(failed).toBeVisible();
+  await expect(top(page).getByText('En breve podrás concertar tus citas en esta sección.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('appointments-android-wifi.png') });
 });

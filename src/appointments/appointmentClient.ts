@@ -31,6 +31,8 @@ function readNetwork(): void {
 /** The time-out a request takes when it starts, read from the network type once the device is ready. */
 export function requestTimeout(): number {
   if (!watching) {
+    // A device that was ready before the first call already reports its network.
+    readNetwork();
     const stopReady = onDeviceReady(() => {
       readNetwork();
       stopReady();
