@@ -13,19 +13,16 @@ import {
 } from './app-helpers';
 import type { DemoTown } from './demo-town';
 import { installFakeDevice } from './fake-device';
+import { atMonday, openAppointments, pages, top } from './appointments-helpers';
 import { OFF_DEVICE_APPOINTMENT_ID } from '../www/settings';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
-/** The present of these tests: Monday 2 March 2026, 08:00 in Morvena. */
-const MONDAY = new Date('2026-03-02T08:00:00+01:00');
 /** The days of March with open slots of the first resource in the demo's agenda. */
 const OPEN_DAYS = ['2', '3', '4', '5', '6', '9', '10', '11', '12', '13'];
 const SLOT_PUT = '/:appID/:realmID/slots/:slotID';
 const LISTED = '/:appID/:realmID/appointments';
 
-const pages = (page: Page) => page.locator('ons-navigator > ons-page');
-const top = (page: Page) => pages(page).last();
 const dialog = (page: Page) => page.locator('ons-alert-dialog').last();
 const pills = (page: Page) => top(page).locator('.slot-pill');
 const monthDay = (page: Page, n: string) =>
@@ -37,15 +34,8 @@ async function settled(page: Page) {
 
 /** Starts at the fixed present and opens "/citaprevia". */
 async function openList(page: Page, town: DemoTown, locale: keyof typeof LOCALES = 'es') {
-  await town.control('appointments', 'clock', { now: MONDAY.toISOString() });
-  await page.clock.install({ time: MONDAY });
-  await restartWith(page, { didUserSeeTour: {}, locale: LOCALES[locale] });
-  await pages(page)
-    .first()
-    .getByText(/^Cita previa$|^Cita prèvia$/)
-    .first()
-    .click();
-  await expect(pages(page)).toHaveCount(2);
+  await atMonday(page, town);
+  await openAppointments(page, locale);
   await expect(top(page).locator('.appointment-resource-row')).toHaveCount(2);
 }
 

@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
-import { isPaintedOnTop, LOCALES, requests, restartWith } from './app-helpers';
+import { isPaintedOnTop, LOCALES, requests } from './app-helpers';
+import { atMonday, openAppointments, top } from './appointments-helpers';
 import type { DemoTown } from './demo-town';
 import { installFakeDevice } from './fake-device';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
-const pages = (page: Page) => page.locator('ons-navigator > ons-page');
-const top = (page: Page) => pages(page).last();
 const bookings = (page: Page) => top(page).locator('.appointment-row');
-
-async function openAppointments(page: Page, locale: keyof typeof LOCALES = 'es') {
-  await restartWith(page, { didUserSeeTour: {}, locale: LOCALES[locale] });
-  await pages(page)
-    .first()
-    .getByText(/^Cita previa$|^Cita prèvia$/)
-    .first()
-    .click();
-  await expect(pages(page)).toHaveCount(2);
-}
 
 test('lists the resources and the bookings of each state after the device login', async ({ page, town }) => {
   const errors = watchErrors(page);
@@ -74,12 +63,9 @@ test('a failing login says so and shows no empty notice', async ({ page, town })
   await expect(top(page).getByText('En breve podrás concertar tus citas en esta sección.')).toHaveCount(0);
 });
 
-/** Monday 2 March 2026, 08:00 in Morvena: the demo's bookings fall on the following days. */
-const MONDAY = new Date('2026-03-02T08:00:00+01:00');
-
+/** On the acceptance's Monday the demo's bookings fall on the following days. */
 async function openAppointmentsOnMonday(page: Page, town: DemoTown, locale: keyof typeof LOCALES = 'es') {
-  await town.control('appointments', 'clock', { now: MONDAY.toISOString() });
-  await page.clock.install({ time: MONDAY });
+  await atMonday(page, town);
   await openAppointments(page, locale);
 }
 
@@ -89,8 +75,10 @@ test('a booking reads its day, hours and state on the fixed Monday', async ({ pa
   await expect(confirmed).toContainText('Día: miércoles 4 de marzo de 2026');
   await expect(confirmed).toContainText('Hora: De 10:00 a 10:30');
   await expect(confirmed).toContainText('Estado: Confirmada');
-  await expect(confirmed.getByRole('button', { name: 'Cancelar cita' })).toBeVisible();
-  expect(await isPaintedOnTop(confirmed.getByRole('button', { name: 'Cancelar cita' }))).toBe(true);
+  const cancel = confirmed.getByRole('button', { name: 'Cancelar cita' });
+  await cancel.scrollIntoViewIfNeeded();
+  // Painted on top once the page has slid in.
+  await expect.poll(() => isPaintedOnTop(cancel)).toBe(true);
   await expect(bookings(page).nth(1)).toContainText('Día: jueves 5 de marzo de 2026');
 });
 

@@ -1,10 +1,10 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Page } from 'react-onsenui';
 import { useAppContext } from '../core/app';
 import { connectToStores } from '../core/flux';
 import { BackToolbar, type PageProps } from '../core/navigation';
 import type { RequestMetadata } from '../core/records';
-import { PageWrapper } from '../core/widgets';
+import { FadeLayer, PageWrapper } from '../core/widgets';
 import { UserPage, validFields } from '../incidences';
 import {
   authenticateWithDeviceID,
@@ -149,27 +149,6 @@ const SlotViewContainer = connectToStores<SlotViewProps, SlotInputs>(
   },
 )(SlotPickerView);
 
-/** A layer over the page that fades in, holding the profile page. */
-function UserModal({ open, children }: { open: boolean; children: ReactNode }) {
-  return (
-    <div
-      className="slot-picker__user-modal"
-      aria-hidden={!open}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 10001,
-        background: '#fff',
-        opacity: open ? 1 : 0,
-        visibility: open ? 'visible' : 'hidden',
-        transition: open ? 'opacity 0.3s' : 'opacity 0.3s, visibility 0s 0.3s',
-      }}
-    >
-      {open ? children : null}
-    </div>
-  );
-}
-
 function SlotPicker(props: PageProps & { target: PickerData }) {
   const { target, navigator, lang, app, isWebSimulatorEnv } = props;
   const { tr } = useAppContext();
@@ -207,7 +186,7 @@ function SlotPicker(props: PageProps & { target: PickerData }) {
         className="slot-picker-page"
         renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Cita previa')} />}
         renderFixed={() => (
-          <UserModal open={showUserModal}>
+          <FadeLayer open={showUserModal} className="slot-picker__user-modal">
             <Suspense fallback={null}>
               <UserPage
                 app={app}
@@ -217,7 +196,7 @@ function SlotPicker(props: PageProps & { target: PickerData }) {
                 onUserSaved={continueToSummary}
               />
             </Suspense>
-          </UserModal>
+          </FadeLayer>
         )}
       >
         <SlotViewContainer target={target} locale={lang} onSlotPress={onSlotPress} />

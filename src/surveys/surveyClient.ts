@@ -22,6 +22,8 @@ function readNetwork(): void {
  */
 export function requestTimeout(): number {
   if (!watching) {
+    // A device that was ready before the first request already reports its network.
+    readNetwork();
     const stopReady = onDeviceReady(readNetwork);
     const stopOnline = onDocumentEvent('online', readNetwork);
     watching = () => {

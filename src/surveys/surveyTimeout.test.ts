@@ -1,55 +1,35 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 
-const device = vi.hoisted(() => ({ type: 'wifi' as string | undefined, online: [] as (() => void)[] }));
-vi.mock('../core/device', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core/device')>()),
-  getNetworkType: () => device.type,
-  onDeviceReady: (callback: () => void) => {
-    callback();
-    return () => undefined;
-  },
-  onDocumentEvent: (_name: string, handler: () => void) => {
-    device.online.push(handler);
-    return () => undefined;
-  },
-}));
+const device = await vi.hoisted(async () => (await import('../test/networkDevice')).createNetworkDevice());
+vi.mock('../core/device', async (original) =>
+  (await import('../test/networkDevice')).networkDeviceModule(device, original),
+);
 
+import { failsAt, resetNetworkDevice } from '../test/networkDevice';
 import { getSurveys, resetSurveyClientForTests } from './surveyClient';
+
+const call = () => getSurveys('APP', 'es');
 
 beforeEach(() => {
   resetSurveyClientForTests();
-  device.type = 'wifi';
-  device.online = [];
-  vi.useFakeTimers();
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(() => new Promise(() => undefined)),
-  );
+  resetNetworkDevice(device);
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
-async function failsAt(ms: number) {
-  const outcome = getSurveys('APP', 'es').then(
-    () => 'answered',
-    (error: Error) => error.message,
-  );
-  let settled = '';
-  void outcome.then((m) => (settled = m));
-  await vi.advanceTimersByTimeAsync(ms - 1);
-  expect(settled).toBe('');
-  await vi.advanceTimersByTimeAsync(1);
-  expect(settled).toBe('timeout');
-}
-
 describe('survey request time-out', () => {
   it('is 12000 ms on Wi-Fi, 22000 ms on another network from the next "online"', async () => {
-    await failsAt(12000);
+    await failsAt(call, 12000);
     device.type = '4g';
-    await failsAt(12000);
+    await failsAt(call, 12000);
     device.online.forEach((handler) => handler());
-    await failsAt(22000);
+    await failsAt(call, 22000);
+  });
+
+  it('is 12000 ms on Wi-Fi from the first request when the device was ready before', async () => {
+    device.readyBefore = true;
+    await failsAt(call, 12000);
   });
 });

@@ -12,6 +12,8 @@ export type { SearchBarProps } from './SearchBar';
 export { FixedSnackbar } from './FixedSnackbar';
 export type { FixedSnackbarProps } from './FixedSnackbar';
 export { PageWrapper } from './PageWrapper';
+export { FadeLayer } from './FadeLayer';
+export type { FadeLayerProps } from './FadeLayer';
 export { AppButton, FIXED_WIDTH_BUTTON } from './AppButton';
 export type { AppButtonProps } from './AppButton';
 export { FeatureHeader } from './FeatureHeader';

@@ -10,7 +10,14 @@ import {
 import { isAndroid, isIOS } from '../../core/device';
 import { useAppContext } from '../../core/app';
 import type { PageProps } from '../../core/navigation';
-import { FeatureHeader, FixedSnackbar, LoadingModal, PageWrapper, ToolkitIcon } from '../../core/widgets';
+import {
+  FadeLayer,
+  FeatureHeader,
+  FixedSnackbar,
+  LoadingModal,
+  PageWrapper,
+  ToolkitIcon,
+} from '../../core/widgets';
 import { NodePage } from '../../content/nodes';
 import { isLoggedIn, loginOrCreateUser, validFields } from '../user';
 import { UserPage } from '../user/UserPage';
@@ -36,21 +43,9 @@ type ModalName = 'info' | 'composer' | 'address' | 'user';
 /** A layer over the page that fades in and out. */
 function FadeModal({ open, name, children }: { open: boolean; name: ModalName; children: ReactNode }) {
   return (
-    <div
-      className={`incidences-modal incidences-modal--${name}`}
-      aria-hidden={!open}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 10001,
-        background: '#fff',
-        opacity: open ? 1 : 0,
-        visibility: open ? 'visible' : 'hidden',
-        transition: open ? 'opacity 0.3s' : 'opacity 0.3s, visibility 0s 0.3s',
-      }}
-    >
-      {open ? children : null}
-    </div>
+    <FadeLayer open={open} className={`incidences-modal incidences-modal--${name}`}>
+      {children}
+    </FadeLayer>
   );
 }
 
