@@ -1,5 +1,5 @@
 export { routeTableFor } from './routeTable';
-export { lazyPage, PendingRoutePage } from './routePages';
+export { lazyPage, preloadPage, preloadRoute, PendingRoutePage } from './routePages';
 export {
   NavigatorGuard,
   NAVIGATOR_BUSY,

@@ -1,7 +1,15 @@
-import { createElement, lazy } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import type { PageLoader } from '../../core/feature';
 import { isOnline } from '../../core/http';
-import { BackToolbar, MissingPage, type PageProps, type RoutePage } from '../../core/navigation';
+import {
+  BackToolbar,
+  findPageByRoute,
+  MissingPage,
+  type PageProps,
+  type RouteDefinition,
+  type RoutePage,
+} from '../../core/navigation';
+import { Page } from '../../core/navigation/toolkit';
 
 /** Shown in place of a page whose code could not be fetched (a browser without network). */
 function UnloadedPage({ navigator }: PageProps) {
@@ -11,22 +19,67 @@ function UnloadedPage({ navigator }: PageProps) {
   });
 }
 
+/** How each lazily loaded page starts fetching its code ahead of its first showing. */
+const preloaders = new WeakMap<RoutePage, () => Promise<unknown>>();
+
 /**
- * A page loaded on first use. When its code cannot be fetched the page says so instead of
- * taking the whole stack down; once the network is back, the next showing tries again.
+ * A page loaded on first use: an empty page shows until its code is in. When the code cannot be
+ * fetched the page says so instead of taking the whole stack down, and the next showing tries
+ * again. `preloadPage` fetches the code ahead; a page whose code is in when it is first drawn
+ * draws at once, with its navigator. The code's arrival draws the page as an ordinary update, in
+ * one pass, rather than as a suspended tree's retry that the renderer slices over many frames.
  */
 export function lazyPage(load: PageLoader): RoutePage {
-  const make = () =>
-    lazy(() =>
-      load().catch(() => {
-        window.addEventListener('online', () => (current = make()), { once: true });
-        return { default: UnloadedPage };
-      }),
+  let loaded: RoutePage | null = null;
+  let pending: Promise<RoutePage> | null = null;
+  const fetchCode = (): Promise<RoutePage> => {
+    pending ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
     );
-  let current = make();
-  return function LazyPage(props: PageProps) {
-    return createElement(current, props);
+    return pending;
   };
+  function LazyPage(props: PageProps) {
+    const [shown, setShown] = useState<RoutePage | null>(() => loaded);
+    useEffect(() => {
+      if (shown) return undefined;
+      let active = true;
+      fetchCode().then(
+        (page) => active && setShown(() => page),
+        () => active && setShown(() => UnloadedPage),
+      );
+      return () => {
+        active = false;
+      };
+      // The code is fetched once per showing.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return shown ? createElement(shown, props) : createElement(Page);
+  }
+  preloaders.set(LazyPage, fetchCode);
+  return LazyPage;
+}
+
+/**
+ * Starts fetching the code of a lazily loaded page; settles when it is in (never rejects: a
+ * failed fetch is tried again when the page is shown). Pages that are not lazy settle at once.
+ */
+export function preloadPage(page: RoutePage | null | undefined): Promise<void> {
+  const preload = page ? preloaders.get(page) : undefined;
+  return preload
+    ? preload().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+}
+
+/** `preloadPage` of the page that the route table gives `path`. */
+export function preloadRoute(path: string, routes: readonly RouteDefinition<string>[]): Promise<void> {
+  return preloadPage(findPageByRoute(path, routes)?.route.component);
 }
 
 /** The page shown for a route whose page is not part of this build. */

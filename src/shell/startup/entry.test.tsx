@@ -21,6 +21,7 @@ vi.mock('./SettingsLoader', () => ({
   },
 }));
 
+import { appFeatures } from '../features';
 import { startApp } from './entry';
 import { resetSplashState } from './splash';
 
@@ -42,6 +43,8 @@ describe('startApp', () => {
   it('off a device fades the splash out at once and shows the loader when the toolkit is ready', async () => {
     startApp();
     expect(document.getElementById('splashscreen')!.style.animation).toBe('fadeOut 450ms');
+    // The fading splash takes no taps: they reach the application under it.
+    expect(document.getElementById('splashscreen')!.style.pointerEvents).toBe('none');
     expect(loaderProps).toHaveLength(0);
     await act(async () => toolkitReady.forEach((run) => run()));
     expect(loaderProps[0]).toMatchObject({
@@ -57,6 +60,15 @@ describe('startApp', () => {
     const menu = new MouseEvent('contextmenu', { cancelable: true, bubbles: true });
     document.body.dispatchEvent(menu);
     expect(menu.defaultPrevented).toBe(true);
+  });
+
+  it("fetches the home page's code before the toolkit is ready, and only that page's", () => {
+    const home = vi.fn(() => new Promise<never>(() => undefined));
+    const news = vi.fn(() => new Promise<never>(() => undefined));
+    startApp({ ...appFeatures, pages: { QuickLinksPage: home, NewsListPage: news } });
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(news).not.toHaveBeenCalled();
+    expect(loaderProps).toHaveLength(0);
   });
 
   it('on a device plays the splash and shows the loader at "deviceready", before the splash ends', async () => {

@@ -7,7 +7,8 @@ const FADE_OUT_GRACE_MS = 500;
 
 /**
  * Fades the element out with the "fadeOut" animation, then removes what the application
- * showed inside it and the element itself. Resolves once it is gone.
+ * showed inside it and the element itself. Resolves once it is gone. From the start of the fade
+ * the element lets taps through to what lies under it.
  */
 export function fadeOutAndRemove(element: HTMLElement | null): Promise<void> {
   if (!element) return Promise.resolve();
@@ -26,6 +27,7 @@ export function fadeOutAndRemove(element: HTMLElement | null): Promise<void> {
     };
     for (const name of endEvents) element.addEventListener(name, finish);
     const timer = setTimeout(finish, FADE_OUT_MS + FADE_OUT_GRACE_MS);
+    style.pointerEvents = 'none';
     style['animation' in style ? 'animation' : 'webkitAnimation'] = `fadeOut ${FADE_OUT_MS}ms`;
   });
 }
