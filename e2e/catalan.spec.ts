@@ -205,6 +205,16 @@ for (const { look, android } of [
       const look = async (where: string, on: Locator) => {
         for (const hit of spanishIn(await readable(on))) found.push(`${where}: ${hit}`);
       };
+      // Off a device a dialog is the toolkit's, read and cancelled here; the device's own are read at the end.
+      const readDialog = async (what: string) => {
+        if (android) return;
+        const dialog = page.locator('ons-alert-dialog');
+        await expect(dialog).toContainText('Desitja');
+        await look(`the dialog of ${what}`, dialog);
+        await page.screenshot({ path: test.info().outputPath(`ca-dialog-${what.replace(/\W+/g, '_')}.png`) });
+        await dialog.getByText('Cancel·lar', { exact: true }).click();
+        await expect(dialog).toBeHidden();
+      };
       const open = async (entry: string) => {
         await pages(page)
           .first()
@@ -222,6 +232,12 @@ for (const { look, android } of [
       await expect(guide.locator('.split-pane__page .entity-card')).toBeVisible();
       await look('Guia, a card', guide);
       await page.screenshot({ path: test.info().outputPath(`ca-card-${android}.png`) });
+      await guide
+        .locator('.split-pane__page .entity-card')
+        .getByText(/^\d{3} \d{3} \d{3}$/)
+        .first()
+        .click();
+      await readDialog("the card's telephone");
       const map = await guide.locator('.entities-map__view').boundingBox();
       if (!map) throw new Error('no map');
       await page.mouse.click(map.x + 30, map.y + 180);
@@ -242,21 +258,14 @@ for (const { look, android } of [
       const pharmacies = await open('Farmàcies de guàrdia');
       for (const button of ['Cridar', 'Com arribar']) {
         await pharmacies.getByRole('button', { name: button }).first().click();
-        if (android) continue; // the device's own dialog: its texts are read below
-        const dialog = page.locator('ons-alert-dialog');
-        await expect(dialog).toBeVisible();
-        await look(`the dialog of "${button}"`, dialog);
-        await page.screenshot({ path: test.info().outputPath(`ca-dialog-${button}-${android}.png`) });
-        await dialog.getByText('Cancel·lar', { exact: true }).click();
-        await expect(dialog).toBeHidden();
+        await readDialog(`the pharmacy's "${button}"`);
       }
       await backToHome(page);
 
       if (android) {
-        await expect
-          .poll(async () => (await getCalls(page, { plugin: 'notification' })).length)
-          .toBeGreaterThan(1);
+        await expect.poll(async () => (await getCalls(page, { plugin: 'notification' })).length).toBe(3);
         const asked = await getCalls(page, { plugin: 'notification' });
+        expect(JSON.stringify(asked)).toContain('Desitja cridar a 962 250 001');
         for (const call of asked)
           found.push(...spanishIn(JSON.stringify(call.args)).map((h) => `dialog: ${h}`));
       }

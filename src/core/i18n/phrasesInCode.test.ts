@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { morvenaSettings } from '../../../www/settings';
 import { uiPhrases } from './uiPhrases';
 
 // Reads the application's own source and checks what it writes for the user: every key it looks
@@ -119,6 +120,18 @@ describe('phrases used by the code', () => {
       .filter(([key]) => !(key in uiPhrases.es) || !(key in uiPhrases.va))
       .map(([key, where]) => `${where}: ${key}`);
     expect(missing).toEqual([]);
+  });
+
+  it('has both texts for every side-menu title of the compiled-in configuration', () => {
+    const titles = morvenaSettings.menu.flatMap((section) => [
+      section.title,
+      ...(section.children ?? []).map((entry) => entry.title),
+    ]);
+    expect(titles.length).toBeGreaterThan(3);
+    for (const title of titles.filter(Boolean)) {
+      expect(uiPhrases.es, title).toHaveProperty([title]);
+      expect(uiPhrases.va, title).toHaveProperty([title]);
+    }
   });
 
   it('writes no text into the markup past the translator', () => {
