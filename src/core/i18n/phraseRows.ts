@@ -382,6 +382,7 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
     "Els resultats de l'enquesta es mostraran quan l'enquesta haja acabat.",
   ],
   ['Participantes', KEY, 'Participants'],
+  ['participantes', KEY, 'participants'],
   ['Vota antes de', KEY, 'Vota abans de'],
   ['Encuesta cerrada', KEY, 'Enquesta tancada'],
   ['Actualmente no hay encuestas disponibles.', KEY, 'Actualment no hi ha enquestes disponibles.'],

@@ -46,6 +46,8 @@ function sourceFiles(folder: string): string[] {
 /** The literal texts an expression can give: a literal, either branch of `?:`, either side of `||`/`??`. */
 function literals(node: ts.Expression): string[] {
   if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return [node.text];
+  if (ts.isTemplateExpression(node))
+    return [node.head.text, ...node.templateSpans.map((span) => span.literal.text)].filter((t) => t.trim());
   if (ts.isParenthesizedExpression(node)) return literals(node.expression);
   if (ts.isConditionalExpression(node)) return [...literals(node.whenTrue), ...literals(node.whenFalse)];
   if (
@@ -90,6 +92,9 @@ function scan(): Found {
         }
       }
       if (ts.isJsxText(node) && /\p{L}{2,}/u.test(node.text)) markup.set(node.text.trim(), where);
+      if (ts.isJsxExpression(node) && node.expression && !ts.isJsxAttribute(node.parent))
+        for (const text of literals(node.expression))
+          if (/\p{L}{2,}/u.test(text)) markup.set(text.trim(), where);
       if (
         ts.isJsxAttribute(node) &&
         node.initializer &&

@@ -1,3 +1,4 @@
+import { useAppContext } from '../../core/app';
 import type { Survey, SurveyAnswer } from '../survey';
 import { InlineAnswer } from './InlineAnswer';
 import { getPercentage } from './percentages';
@@ -38,6 +39,7 @@ export function AnswerResults({ answers = [], results, ratingRange, voteCount = 
 /** A star poll's average, its participants and one bar per rating value. */
 export function RatingResults({ results, ratingRange = [1, 5], voteCount = 0 }: ResultsProps) {
   const { baseColor } = useSurveyTheme();
+  const { tr } = useAppContext();
   const record = (results ?? {}) as { average?: number; rating?: Record<string, number> };
   const [min, max] = [ratingRange[0], ratingRange[1] ?? ratingRange[0]];
   const minWidth = 40 * Math.max(0, starCount(min, max));
@@ -53,7 +55,7 @@ export function RatingResults({ results, ratingRange = [1, 5], voteCount = 0 }: 
               style={{ minWidth }}
             />
           </td>
-          <td style={{ color: GREY }}>{`${voteCount} participantes`}</td>
+          <td style={{ color: GREY }}>{`${voteCount} ${tr('participantes')}`}</td>
         </tr>
         {ratingRows(record.rating, voteCount).map((row) => (
           <tr key={row.value} className="rating-results__row" data-rating={row.value}>
