@@ -87,8 +87,8 @@ afterEach(() => {
   feature = { name: 'test' };
 });
 
-function renderRoot(region: Region | null = null, notification: MainPageNotification | null = null) {
-  return render(
+function root(region: Region | null, notification: MainPageNotification | null = null) {
+  return (
     <MultiRegionRoot
       notification={notification}
       app={app}
@@ -99,9 +99,12 @@ function renderRoot(region: Region | null = null, notification: MainPageNotifica
       piwikID={1}
       userPreferences={{ fontSize: 17 }}
       mainPage={TownPage}
-    />,
-    { wrapper: withFeatures(feature) },
+    />
   );
+}
+
+function renderRoot(region: Region | null = null) {
+  return render(root(region), { wrapper: withFeatures(feature) });
 }
 
 describe('MultiRegionRoot', () => {
@@ -205,19 +208,7 @@ describe('MultiRegionRoot', () => {
       message: 'Corte de agua',
       data: { path: '/avisos', regionID: 'a1' } as MainPageNotification['data'],
     };
-    rerender(
-      <MultiRegionRoot
-        notification={notification}
-        app={app}
-        menu={[]}
-        region={zamora}
-        locale={{ code: 'es', language: 'Español' }}
-        trackingMngr={tracker}
-        piwikID={1}
-        userPreferences={{ fontSize: 17 }}
-        mainPage={TownPage}
-      />,
-    );
+    rerender(root(zamora, notification));
     expect(await screen.findByText('Town Álora')).toBeInTheDocument();
     expect(dialog).toHaveBeenCalledWith(notification, { _id: 'a1', name: 'Álora' }, expect.any(Function));
     await waitFor(() => expect(screen.getByText('Routing /avisos')).toBeInTheDocument());
