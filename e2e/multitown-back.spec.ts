@@ -1,7 +1,7 @@
 // The back button in the multi-town build: a town's pages lie on the root stack over the town list.
 import type { Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
-import { DEFAULT_LOOK, MORVENA_ID, fireRaw, isPaintedOnTop, townKey, waitForStill } from './app-helpers';
+import { DEFAULT_LOOK, MORVENA_ID, fireRaw, isPaintedOnTop, waitForStill } from './app-helpers';
 import { getCalls, installFakeDevice } from './fake-device';
 import {
   TEXTS,
@@ -27,7 +27,8 @@ const exits = async (page: Page) => (await getCalls(page, { plugin: 'app', metho
 /** Waits until the town's home is shown and no transition of either stack is running. */
 async function townHomeShown(page: Page): Promise<void> {
   await expect(townPages(page)).toHaveCount(1);
-  await expect(townPages(page).first().locator('.quick-link-tile').first()).toBeVisible();
+  await expect(townPages(page).first()).toHaveClass(/quicklinks-page/);
+  await expect(townPages(page).first().locator('.side-menu-button')).toBeVisible();
   await expect(page.locator('ons-navigator[_is-running="true"]')).toHaveCount(0);
 }
 
@@ -111,15 +112,11 @@ for (const road of ROADS) {
         const errors = watchErrors(page);
         await road.setUp(page);
         await prepare(page, lang);
-        await page.addInitScript(
-          ([key, value]) => {
-            if (sessionStorage.getItem('seeded')) return;
-            sessionStorage.setItem('seeded', '1');
-            localStorage.setItem(key, JSON.stringify(value));
-          },
-          [townKey('StartRegion'), { _id: ZARRA, name: 'Zarra' }] as const,
-        );
+        // The start town is the one chosen at the last run.
         await page.goto('./');
+        await townRow(page, lang, ZARRA).locator('.list-item__center').click();
+        await townHomeShown(page);
+        await page.reload();
         await townHomeShown(page);
         await expect(townToolbar(page)).toHaveText('Zarra');
         await expect(listPage(page)).toBeHidden();

@@ -34,7 +34,7 @@ const app = {
   appID: 'es.lumora.morvena',
   baseUrl: 'https://content.test',
 } as AppSettings;
-const zamora = { _id: 'z1', name: 'Zamora', baseUrl: 'https://zamora.test' } as Region;
+const zamora = { _id: 'z1', name: 'Zamora', baseUrl: 'https://zamora.test', paths: {} } as Region;
 const tracker = {
   appName: 'Morvena',
   piwikID: 1,

@@ -22,6 +22,8 @@ describe('stored towns', () => {
     ['an empty record', {}],
     ['a town whose name is a record', { _id: 'a', name: { es: 'A' } }],
     ['a town whose paths are a text', { _id: 'a', name: 'A', paths: 'none' }],
+    // its pages build their addresses from the paths
+    ['a town without paths', { _id: 'a', name: 'A', baseUrl: 'https://c.test' }],
   ])('a start town that is %s gives none and is removed', (_, value) => {
     localStorage.setItem(`MT-${START_REGION_KEY}`, JSON.stringify(value));
     expect(getStoredStartRegion()).toBeNull();

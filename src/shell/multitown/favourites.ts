@@ -24,9 +24,9 @@ const isOptional = (value: unknown, test: (v: unknown) => boolean): boolean =>
   value === undefined || test(value);
 
 /**
- * Whether a stored value can be used as a town: a record with a non-empty `_id` and a `name`
- * text, and, when it has them, a `baseUrl` text, a `paths` record and lists of locales and
- * subscriptions.
+ * Whether a stored value can be used as a town: a record with a non-empty `_id`, a `name` text
+ * and a `paths` record (the town's pages build their addresses from it), and, when it has them,
+ * a `baseUrl` text and lists of locales and subscriptions.
  */
 export function isRegion(value: unknown): value is Region {
   if (!isRecord(value)) return false;
@@ -36,7 +36,7 @@ export function isRegion(value: unknown): value is Region {
     _id !== '' &&
     typeof name === 'string' &&
     isOptional(baseUrl, (v) => typeof v === 'string') &&
-    isOptional(paths, isRecord) &&
+    isRecord(paths) &&
     isOptional(availableLocales, Array.isArray) &&
     isOptional(subscriptions, Array.isArray)
   );
