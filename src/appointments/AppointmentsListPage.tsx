@@ -64,6 +64,7 @@ function AppointmentsListView(props: PageProps & ListInputs) {
   const realm = appointmentRealm(region);
   const [barShown, setBarShown] = useState(true);
   const timerArmed = useRef(false);
+  const barTimer = useRef<ReturnType<typeof setTimeout>>();
   const message = barMessage(props, tr);
 
   useEffect(() => {
@@ -82,8 +83,10 @@ function AppointmentsListView(props: PageProps & ListInputs) {
   useEffect(() => {
     if (message === '' || timerArmed.current) return;
     timerArmed.current = true;
-    setTimeout(() => setBarShown(false), 8000);
+    barTimer.current = setTimeout(() => setBarShown(false), 8000);
   }, [message]);
+  // The bar's one timer goes with the page.
+  useEffect(() => () => clearTimeout(barTimer.current), []);
   useEffect(() => {
     if (message !== '') setBarShown(true);
   }, [message, loginInfo]);
