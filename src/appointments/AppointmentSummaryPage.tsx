@@ -6,12 +6,8 @@ import { formatWithPattern } from '../core/dates';
 import { connectToStores } from '../core/flux';
 import { BackToolbar, type PageNavigator, type PageProps } from '../core/navigation';
 import { AppButton, LoadingModal, PageWrapper } from '../core/widgets';
-import {
-  authenticateWithDeviceID,
-  getResources,
-  getSlots,
-  submitAppointment,
-} from './appointmentActionCreators';
+import { getResources, getSlots, submitAppointment } from './appointmentActionCreators';
+import { useDeviceLogin } from './appointmentRealm';
 import { timeRange } from './AppointmentList';
 import { AppointmentLoginStore, type AppointmentLoginState } from './AppointmentLoginStore';
 import type { AppointmentData, AppointmentResource, Slot } from './appointmentRecords';
@@ -58,17 +54,11 @@ function AppointmentSummaryView(props: SummaryViewProps & SummaryInputs) {
   const annotation = useRef('');
   const reported = useRef(metadata);
 
-  useEffect(() => {
-    authenticateWithDeviceID().then(
-      () => {
-        getResources(target.appID, target.realmID);
-        getSlots(target.appID, target.realmID, target.resourceID);
-      },
-      () => undefined,
-    );
-    // The resource and the slot are read afresh at each visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The resource and the slot are read afresh at each visit.
+  const loginFailed = useDeviceLogin(() => {
+    getResources(target.appID, target.realmID);
+    getSlots(target.appID, target.realmID, target.resourceID);
+  });
 
   // Only the booking's changes while the page is shown count, not the state an earlier one left.
   useEffect(() => {
@@ -85,7 +75,7 @@ function AppointmentSummaryView(props: SummaryViewProps & SummaryInputs) {
   return (
     <div className="appointment-summary" style={{ padding: '0 0 30px' }}>
       {resource ? <ResourceSummary {...resource} /> : null}
-      {loginInfo.authenticationError ? (
+      {loginInfo.authenticationError || loginFailed ? (
         <ServiceNotice className="appointments-login-error">
           {tr('Error al conectar con el servidor de cita previa.')}
         </ServiceNotice>

@@ -6,15 +6,11 @@ import { BackToolbar, type PageProps } from '../core/navigation';
 import type { RequestMetadata } from '../core/records';
 import { FadeLayer, PageWrapper } from '../core/widgets';
 import { UserPage, validFields } from '../incidences';
-import {
-  authenticateWithDeviceID,
-  getResources,
-  getSlots,
-  selectResourceAtDate,
-} from './appointmentActionCreators';
+import { getResources, getSlots, selectResourceAtDate } from './appointmentActionCreators';
 import { AppointmentLoginStore, type AppointmentLoginState } from './AppointmentLoginStore';
 import type { AppointmentResource, Slot } from './appointmentRecords';
 import { AppointmentsListPage } from './AppointmentsListPage';
+import { useDeviceLogin } from './appointmentRealm';
 import { pickerData, type PickerData } from './bookingData';
 import { ResourceStore } from './ResourceStore';
 import { ResourceSummary } from './ResourceSummary';
@@ -75,19 +71,17 @@ function SlotPickerView({ target, locale, onSlotPress, ...inputs }: SlotViewProp
   const { resource, slots, selectedDate, metadata, loginInfo } = inputs;
 
   useEffect(() => {
+    // Each visit starts on today.
     const today = midnight(new Date());
     selectResourceAtDate(target.resourceID, today);
     void showMonthOf(today).catch(() => undefined);
-    authenticateWithDeviceID().then(
-      () => {
-        getResources(target.appID, target.realmID);
-        getSlots(target.appID, target.realmID, target.resourceID);
-      },
-      () => undefined,
-    );
-    // Each visit starts on today and reads the resource and its slots afresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // ... and reads the resource and its slots afresh.
+  const loginFailed = useDeviceLogin(() => {
+    getResources(target.appID, target.realmID);
+    getSlots(target.appID, target.realmID, target.resourceID);
+  });
 
   const onDayChange = useCallback(
     (day: Date) => selectResourceAtDate(target.resourceID, midnight(day)),
@@ -97,7 +91,7 @@ function SlotPickerView({ target, locale, onSlotPress, ...inputs }: SlotViewProp
   return (
     <div className="slot-picker">
       {resource ? <ResourceSummary {...resource} /> : null}
-      {loginInfo.authenticationError ? (
+      {loginInfo.authenticationError || loginFailed ? (
         <ServiceNotice className="appointments-login-error">
           {tr('Error al conectar con el servidor de cita previa.')}
         </ServiceNotice>
