@@ -52,8 +52,12 @@ export function SlotPills({ slots, onSlotPress }: { slots?: Slot[]; onSlotPress:
   );
 }
 
+const noSlots = () => false;
+
 interface SlotInputs {
   resource: AppointmentResource | undefined;
+  /** Whether a day has an open slot of this page's resource. */
+  hasDateAnEvent: (date: Date) => boolean;
   slots: Slot[];
   selectedDate: Date;
   metadata: RequestMetadata;
@@ -110,7 +114,7 @@ function SlotPickerView({ target, locale, onSlotPress, ...inputs }: SlotViewProp
         locale={locale}
         selectedDate={selectedDate}
         onDayChange={onDayChange}
-        hasDateAnEvent={SelectedResourceDayStore.hasDateAnEvent}
+        hasDateAnEvent={inputs.hasDateAnEvent}
       />
       {resource && slots.length > 0 ? (
         <>
@@ -136,6 +140,8 @@ const SlotViewContainer = connectToStores<SlotViewProps, SlotInputs>(
     return {
       resource,
       slots: resource && chosenHere ? SelectedResourceDayStore.get() : [],
+      // Until this visit's choice is made, another resource's days get no dot.
+      hasDateAnEvent: chosenHere ? SelectedResourceDayStore.hasDateAnEvent : noSlots,
       selectedDate: (chosenHere && SelectedResourceDayStore.getSelectedDate()) || midnight(new Date()),
       metadata: SlotStore.getMetadata(),
       loginInfo: AppointmentLoginStore.getMetadata(),
