@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
-import { LOCALES, restartWith } from './app-helpers';
+import { LOCALES, restartWith, waitForStill } from './app-helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -49,22 +49,22 @@ for (const { code, stored, news, history, appInfo } of LANGS) {
     await restartWith(page, { didUserSeeTour: {}, ...stored });
     const home = pagesOf(page).first();
     await expect(home.locator('.quick-link-tile').first()).toBeVisible();
-    await page.waitForTimeout(600);
+    await waitForStill(page);
     await page.screenshot({ path: test.info().outputPath(`audit-home-${code}.png`) });
 
     await openSideMenu(page);
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     await page.screenshot({ path: test.info().outputPath(`audit-sidemenu-${code}.png`) });
     await page.locator('ons-splitter-side .side-menu__row', { hasText: appInfo }).click();
     await expect(pagesOf(page)).toHaveCount(2);
     await expect(pagesOf(page).nth(1)).toHaveClass(/region-info/);
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await page.screenshot({ path: test.info().outputPath(`audit-region-info-${code}.png`) });
     await back(page);
 
     await home.getByRole('button', { name: news, exact: true }).click();
     await expect(pagesOf(page)).toHaveCount(2);
-    await page.waitForTimeout(1200);
+    await waitForStill(page);
     await page.screenshot({ path: test.info().outputPath(`audit-news-${code}.png`) });
     await back(page);
 
@@ -73,7 +73,7 @@ for (const { code, stored, news, history, appInfo } of LANGS) {
       .first()
       .click();
     await expect(pagesOf(page)).toHaveCount(2);
-    await page.waitForTimeout(1200);
+    await waitForStill(page);
     await page.screenshot({ path: test.info().outputPath(`audit-node-${code}.png`) });
     await back(page);
     expect(errors).toEqual([]);
@@ -93,7 +93,7 @@ for (const { code, stored, news, serverError, offline } of LANGS) {
     await control('content', 'faults', { path: '*', status: 500 });
     await page.reload();
     await expect(page.locator('.paper-snackbar--visible')).toContainText(serverError, { timeout: 15_000 });
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await page.screenshot({ path: test.info().outputPath(`audit-server-error-${code}.png`) });
     await openSideMenu(page);
   });
@@ -113,9 +113,9 @@ for (const { code, stored, news, serverError, offline } of LANGS) {
     await context.setOffline(true);
     await home.getByRole('button', { name: news, exact: true }).click();
     await expect(pagesOf(page)).toHaveCount(2);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: test.info().outputPath(`audit-offline-${code}.png`) });
     await expect(page.getByText(offline).first()).toBeVisible();
+    await waitForStill(page);
+    await page.screenshot({ path: test.info().outputPath(`audit-offline-${code}.png`) });
     await back(page);
     await context.setOffline(false);
     await home.getByRole('button', { name: news, exact: true }).click();

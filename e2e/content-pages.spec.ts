@@ -3,11 +3,13 @@ import { test, expect, watchErrors } from './fixtures';
 import {
   LOCALES,
   chooseInSideMenu,
+  expectQuiet,
   requests,
   restartWith,
   serveTownRecord,
   serverTownRecord,
   startSettled,
+  waitForStill,
 } from './app-helpers';
 import type { DemoTown } from './demo-town';
 import { getCalls, installFakeDevice, setAnswer, waitForCall } from './fake-device';
@@ -26,6 +28,14 @@ const IDS = {
 const NODES = '/morvena/collections/articulos';
 const ENTITIES = '/morvena/collections/entidades';
 const FILES = '/morvena/collections/files';
+
+/** The records asked of the content server so far (pictures left out), as path and query. */
+async function recordRequests(town: DemoTown): Promise<string[]> {
+  return (await requests(town, 'content', 'GET'))
+    .filter((r) => !r.path.startsWith('/images/'))
+    .map((r) => `${r.path}${r.search}`);
+}
+
 const NEWS_QUERY = 'nodeTypes=Noticia&sort=-publishPeriod.start&limit=40&expanded=entitiesGroup';
 
 /** A side menu whose rows lead to the pages under test. */
@@ -123,7 +133,7 @@ for (const l of LANGS) {
       node.getByText(l.code === 'es' ? 'Programa de fiestas' : 'Programa de festes'),
     ).toBeVisible();
     await expect(node.locator('.entity-card-title').first()).toContainText('Morvena');
-    await page.waitForTimeout(500);
+    await expectQuiet('record requests', () => recordRequests(town), { ms: 500 });
     expect(await requests(town, 'content', 'GET', NODES)).toEqual([]);
     expect(await requests(town, 'content', 'GET', ENTITIES)).toEqual([]);
     expect(await requests(town, 'content', 'GET', FILES)).toHaveLength(1);
@@ -141,8 +151,11 @@ for (const l of LANGS) {
     const node = top(page);
     await expect(node.locator('.node-title')).toHaveText(l.historyTitle);
     await expect(node.locator('.table-list, table, .unrolled-table').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await expectQuiet('node requests', async () => (await requests(town, 'content', 'GET', NODES)).length, {
+      ms: 500,
+    });
     expect(await requests(town, 'content', 'GET', NODES)).toEqual([]);
+    await waitForStill(page);
     await page.screenshot({ path: test.info().outputPath(`audit2-node-${l.code}.png`) });
   });
 
@@ -158,12 +171,9 @@ for (const l of LANGS) {
     await expect(node.getByText(l.loading)).toBeVisible();
     await expect(node.locator('.node-title')).toHaveText(l.code === 'es' ? 'Aviso legal' : 'Avís legal');
     await expect(node.getByText(l.loading)).toHaveCount(0);
-    await page.waitForTimeout(500);
-    const asked = await requests(town, 'content', 'GET');
-    // the node once, and the picture of its body
-    expect(asked.map((r) => `${r.path}${r.search}`).filter((path) => !path.startsWith('/images/'))).toEqual([
-      `${NODES}?_id=${IDS.pageAvisoLegal}&limit=10000`,
-    ]);
+    await expectQuiet('record requests', () => recordRequests(town), { ms: 500 });
+    // the node once (and the picture of its body)
+    expect(await recordRequests(town)).toEqual([`${NODES}?_id=${IDS.pageAvisoLegal}&limit=10000`]);
   });
 
   test(`an unknown node shows the missing notice with "${l.back}" (${l.code})`, async ({ page, town }) => {
@@ -197,8 +207,9 @@ test('a body link "app://" opens in the app, a web link shows its address, and n
   await expect(node.getByText('https://www.morvena.example/aviso-legal')).toBeVisible();
   await expect(node.locator('.body script')).toHaveCount(0);
   await expect(node.locator('.body [onerror]')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { __bodyRan?: string }).__bodyRan)).toBeUndefined();
+  const bodyRan = () => page.evaluate(() => (window as unknown as { __bodyRan?: string }).__bodyRan ?? null);
+  await expectQuiet('markup of the body running', bodyRan, { ms: 300 });
+  expect(await bodyRan()).toBeNull();
 
   await node.getByText('historia del municipio').click();
   await expect(pagesOf(page)).toHaveCount(3);
@@ -312,7 +323,7 @@ test.describe('on the fake device', () => {
 
     await button.click();
     await expect.poll(async () => (await getCalls(page, { plugin: 'barcodeScanner' })).length).toBe(2);
-    await page.waitForTimeout(300);
+    await expectQuiet('pages on the stack after a cancelled scan', () => pagesOf(page).count(), { ms: 300 });
     await expect(pagesOf(page)).toHaveCount(2);
 
     await button.click();
@@ -410,7 +421,7 @@ for (const l of LANGS) {
           .sort(),
       )
       .toEqual([`/images/morvena/${IDS.townHall}.png`, '/images/morvena/alcaldesa.png'].sort());
-    await page.waitForTimeout(600);
+    await waitForStill(page);
     await page.screenshot({ path: test.info().outputPath(`audit2-richmenu-${l.code}.png`) });
 
     await opened.nth(1).click();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
-import { LOCALES, restartWith } from './app-helpers';
+import { LOCALES, restartWith, waitForStill } from './app-helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -32,13 +32,13 @@ test('a marker tap opens the card and its title; a tap on the map closes it', as
   await expect(buttons.first()).toHaveAttribute('aria-pressed', 'true');
   const pins = view.locator('.leaflet-marker-icon[src*="MarkerFarmacia"]');
   await expect(pins).toHaveCount(1);
-  await page.waitForTimeout(800);
+  await waitForStill(page, pins.first());
   await pins.first().click({ force: true });
   await expect(view.locator('.leaflet-popup-content')).toHaveText('Farmacia Plaza');
   const pane = view.locator('.split-pane');
   await expect(pane).toHaveAttribute('data-offset', '0');
   await expect(view.locator('.split-pane__page')).toContainText('Farmacia Plaza');
-  await page.waitForTimeout(600);
+  await waitForStill(page, pane);
   await page.screenshot({ path: test.info().outputPath(`directory-card.png`) });
 
   const box = await view.locator('.entities-map__view').boundingBox();
@@ -75,7 +75,7 @@ for (const { code, stored, phrase } of [
     await openGuide(page, stored);
     const user = directory(page).locator('.leaflet-marker-icon[src*="MarkerUser"]');
     await expect(user).toHaveCount(1);
-    await page.waitForTimeout(800);
+    await waitForStill(page, user);
     await user.click({ force: true });
     await expect(directory(page).locator('.leaflet-popup-content')).toHaveText(phrase);
     if (code === 'es') await page.screenshot({ path: test.info().outputPath(`directory-user.png`) });
@@ -88,7 +88,7 @@ test('numbered stops and a permanent route', async ({ page }) => {
   const view = directory(page);
   await expect(view.locator('.text-icon .marker-text')).toHaveText(['1', '2', '3', '4', '5']);
   await expect(view.locator('path.leaflet-interactive')).toHaveCount(1);
-  await page.waitForTimeout(800);
+  await waitForStill(page, view.locator('path.leaflet-interactive'));
   await page.screenshot({ path: test.info().outputPath(`directory-routes.png`) });
 });
 

@@ -3,6 +3,7 @@ import { test, expect, watchErrors } from './fixtures';
 import {
   LOCALES,
   analyticsHits,
+  expectQuiet,
   fireRaw,
   restartWith,
   serveTownRecord,
@@ -155,7 +156,7 @@ test.describe('on the fake device', () => {
 
     await pagesOf(page).nth(1).locator('ons-back-button').click();
     await expect(pagesOf(page)).toHaveCount(1);
-    await page.waitForTimeout(900);
+    await expectQuiet('page views after the pop', async () => (await views()).length, { ms: 900 });
     expect(await views()).toHaveLength(1);
   });
 

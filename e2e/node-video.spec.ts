@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { LOCALES, restartWith } from './app-helpers';
+import { expectQuiet, LOCALES, restartWith, watchRequests } from './app-helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -10,13 +10,6 @@ const NEWS = 'Obras de renovación en la Calle Mayor';
 
 const pagesOf = (page: Page) => page.locator('ons-navigator > ons-page');
 const top = (page: Page) => pagesOf(page).last();
-
-/** Every address the page asks for. */
-function watchRequests(page: Page): string[] {
-  const urls: string[] = [];
-  page.on('request', (request) => urls.push(request.url()));
-  return urls;
-}
 
 const isLocal = (url: string) => /^(http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/|data:|blob:)/.test(url);
 
@@ -63,7 +56,7 @@ async function expectPausedMidway(node: Locator): Promise<void> {
   await expect.poll(() => isPaused(video), { timeout: 2_000 }).toBe(true);
   expect(await video.evaluate((v: HTMLVideoElement) => v.ended)).toBe(false);
   const stopped = await currentTime(video);
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await expectQuiet("the stopped video's position", () => currentTime(video), { ms: 1000 });
   expect(await currentTime(video)).toBe(stopped);
 }
 

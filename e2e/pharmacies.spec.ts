@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
-import { isPaintedOnTop, LOCALES, requests, restartWith } from './app-helpers';
+import { isPaintedOnTop, LOCALES, requests, restartWith, waitForStill } from './app-helpers';
 import { answer, getCalls, installFakeDevice, waitForCall } from './fake-device';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -74,9 +74,8 @@ test('asks both requests with the town codes and the two-day window, and shows o
   await expect(map.locator('.leaflet-control-attribution')).toHaveText('© OpenStreetMap contributors');
   await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
   await expect(map.locator('.leaflet-marker-icon')).toHaveAttribute('src', /MarkerFarmacia/);
-  await page.waitForTimeout(300);
-  const zoom = await map.evaluate((el) => el.querySelector('.leaflet-tile')?.getAttribute('src'));
-  expect(zoom).toMatch(/\/17\/\d+\/\d+\.png/);
+  await expect(map.locator('.leaflet-tile').first()).toHaveAttribute('src', /\/17\/\d+\/\d+\.png/);
+  await waitForStill(page, map.locator('.leaflet-marker-icon'));
   const mapBox = await map.boundingBox();
   const pinBox = await map.locator('.leaflet-marker-icon').boundingBox();
   if (!mapBox || !pinBox) throw new Error('no map');
@@ -115,7 +114,7 @@ test('in Catalan the tabs, headings and buttons are translated', async ({ page }
   ]);
   await expect(rows(page).first().locator('.app-button')).toHaveText(['Com arribar', 'Cridar']);
   await expect(view.locator('.feature-header__subtitle')).toHaveText('Ajuntament de Morvena');
-  await page.waitForTimeout(300);
+  await waitForStill(page);
   await page.screenshot({ path: test.info().outputPath(`pharmacies-ca.png`) });
 });
 

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import type { ViteDevServer } from 'vite';
 import { startPlayersHarness } from './harness/server';
+import { watchRequests } from './app-helpers';
 
 // These tests mount the players on a page of their own, served from source; the demo town is not needed.
 test.describe.configure({ mode: 'default' });
@@ -15,13 +16,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await server?.close();
 });
-
-/** Every address the page asks for. */
-function watchRequests(page: Page): string[] {
-  const urls: string[] = [];
-  page.on('request', (request) => urls.push(request.url()));
-  return urls;
-}
 
 const mediaURL = (path: string) => new URL(`/media/${path}`, harnessURL).href;
 

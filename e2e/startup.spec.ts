@@ -4,6 +4,7 @@ import {
   MORVENA_ID,
   SETTINGS_PATH,
   analyticsHits,
+  expectQuiet,
   restartWith,
   serveTownRecord,
   serverTownRecord,
@@ -102,7 +103,9 @@ test('with the server failing the app starts on the kept copy and asks again at 
 
   await online();
   await online();
-  await page.waitForTimeout(400);
+  await expectQuiet('configuration requests', async () => (await settingsRequests(town)).length, {
+    ms: 400,
+  });
   expect(await settingsRequests(town)).toHaveLength(3);
 });
 
@@ -163,7 +166,7 @@ test('the tour shows on the first start only; "Saltar intro" stores the key, fad
 test('off a device no request goes to the analytics host', async ({ page, town }) => {
   await page.goto('./');
   await waitForMainPage(page);
-  await page.waitForTimeout(800);
+  await expectQuiet('analytics hits', async () => (await analyticsHits(town)).length, { ms: 800 });
   expect(await analyticsHits(town)).toEqual([]);
   expect(
     await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)),
@@ -198,7 +201,10 @@ test.describe('on the fake device', () => {
     await fire(page, 'resume');
     await page.clock.fastForward(290_000);
     await fire(page, 'resume');
-    await page.waitForTimeout(500);
+    await expectQuiet('app-open hits', async () => (await analyticsHits(town)).length, {
+      ms: 500,
+      clock: page.clock,
+    });
     expect(await analyticsHits(town)).toHaveLength(1);
 
     await page.clock.fastForward(12_000);
@@ -229,7 +235,13 @@ test.describe('on the fake device', () => {
         ...(window as unknown as { __splashMarks: Record<string, number> }).__splashMarks,
       }));
     await expect.poll(async () => (await marks()).shown).toBeDefined();
-    await page.waitForTimeout(300);
+    await expectQuiet(
+      'configuration requests before device-ready',
+      async () => (await settingsRequests(town)).length,
+      {
+        ms: 300,
+      },
+    );
     expect(await settingsRequests(town)).toHaveLength(0);
 
     await fire(page, 'deviceready');
