@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const ons = vi.hoisted(() => ({
-  platform: {
-    isAndroid: vi.fn(() => true),
-    isIOS: vi.fn(() => false),
-    isIPad: vi.fn(() => false),
-    isWebView: vi.fn(() => false),
-  },
-  notification: { alert: vi.fn(() => Promise.resolve(0)), confirm: vi.fn(() => Promise.resolve(0)) },
-}));
+const ons = await vi.hoisted(async () => (await import('../test/onsenuiMock')).createOnsMock());
 vi.mock('onsenui', () => ({ default: ons }));
 
 import { PrefixedStorage } from '../core/storage';

@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const ons = vi.hoisted(() => ({
-  platform: {
-    isAndroid: vi.fn(() => false),
-    isIOS: vi.fn(() => false),
-    isIPad: vi.fn(() => false),
-    isWebView: vi.fn(() => false),
-  },
-  notification: { alert: vi.fn(), confirm: vi.fn() },
-}));
+const ons = await vi.hoisted(async () =>
+  (await import('../../test/onsenuiMock')).createOnsMock({ android: false }),
+);
 vi.mock('onsenui', () => ({ default: ons }));
 
 import { getPlatform, isInIframe, isOnDevice, isTablet } from './index';
