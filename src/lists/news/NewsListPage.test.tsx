@@ -15,6 +15,12 @@ let BASE = 'http://content.test';
 const newsURL = () => `${BASE}/${NEWS_PATH}`;
 const DAY = 86400000;
 const iso = (msFromNow: number) => new Date(Date.now() + msFromNow).toISOString();
+/** A moment before now that is still today, also just after midnight. */
+function earlierToday(): string {
+  const now = Date.now();
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  return new Date(midnight + (now - midnight) / 2).toISOString();
+}
 
 function news() {
   return [
@@ -22,7 +28,7 @@ function news() {
     {
       _id: 'today',
       title: { es: 'De <b>hoy</b>' },
-      advertisedDate: iso(-60000),
+      advertisedDate: earlierToday(),
       headerImage: { uri: { es: 'http://img.test/h.jpg' } },
     },
     {
