@@ -12,6 +12,10 @@ const DAY = 24 * HOUR;
  */
 export function inboxRecords(now = Date.now()) {
   const at = (/** @type {number} */ ms) => new Date(now - ms).toISOString();
+  // "Today" and "yesterday" stay on their local days in the small hours too.
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  const today = new Date(Math.max(now - 2 * HOUR, (midnight + now) / 2)).toISOString();
+  const yesterday = new Date(Math.max(now - DAY - HOUR, midnight - DAY + HOUR)).toISOString();
   return [
     {
       _id: 'A1',
@@ -19,7 +23,7 @@ export function inboxRecords(now = Date.now()) {
         es: 'Corte de agua programado en la calle Mayor el jueves de 9 a 13 h.',
         ca: "Tall d'aigua programat al carrer Major dijous de 9 a 13 h.",
       },
-      time: at(2 * HOUR),
+      time: today,
       broadcastType: 1,
       data: { uri: `app://regions/${MORVENA_ID}/avisos/A7` },
     },
@@ -29,7 +33,7 @@ export function inboxRecords(now = Date.now()) {
         es: 'Su cita previa en el Registro queda confirmada para el lunes a las 10:30.',
         ca: 'La seua cita prèvia al Registre queda confirmada per a dilluns a les 10:30.',
       },
-      time: at(DAY + HOUR),
+      time: yesterday,
       broadcastType: 2,
       data: { uri: 'https://sede.morvena.example/citas' },
     },
