@@ -70,9 +70,16 @@ describe('ports', () => {
   });
 
   it('gives the listed towns the path templates and service identifiers of the compiled-in settings', () => {
-    const other = listedTowns('http://localhost:8070').find((town) => town._id !== MORVENA_ID);
     const { paths, survey, appointment } = morvenaSettings.region;
-    expect(other?.region).toMatchObject({ paths, survey, appointment });
+    for (const town of listedTowns('http://localhost:8070')) {
+      const { realm } = town.region;
+      const menus = { dynmenu: town.region.paths.dynmenu, quickLinks: town.region.paths.quickLinks };
+      const own = Object.fromEntries(
+        Object.entries(paths).map(([name, path]) => [name, path.replace(/^morvena\//, `${realm}/`)]),
+      );
+      expect(town.region).toMatchObject({ paths: { ...own, ...menus }, survey, appointment });
+      expect(menus.dynmenu).toMatch(new RegExp(`^${realm}/collections/menus/[0-9a-f]{24}$`));
+    }
   });
 
   it('keeps no two ports of the app and its peers a multiple of 100 apart', () => {
@@ -369,9 +376,47 @@ describe('town list', () => {
     expect(new Set(list.map((t) => t._id)).size).toBe(list.length);
     for (const town of list) {
       expect(town.region.baseUrl).toBe(`http://127.0.0.1:${servers.ports.content}`);
-      expect(town.region.paths.dynmenu).toMatch(/^morvena\/collections\/menus\//);
+      for (const path of Object.values(town.region.paths))
+        expect(path).toMatch(new RegExp(`^${town.region.realm}/collections/`));
     }
+    expect(new Set(list.map((t) => t.region.realm)).size).toBe(list.length);
     expect(names(await items(LIST))).toContain('Écija');
+  });
+
+  it('serves every town its own home menu, quick links, news and directory, in both languages', async () => {
+    /** @param {string} path @returns {Promise<any>} */
+    const read = async (path) => (await fetch(at('content', `/${path}`))).json();
+    /** @param {unknown} value @returns {string[]} */
+    const texts = (value) =>
+      typeof value === 'string'
+        ? [value]
+        : value && typeof value === 'object'
+          ? Object.values(value).flatMap(texts)
+          : [];
+    const seen = new Set();
+    for (const town of await items(LIST)) {
+      const { name, paths } = town.region;
+      const home = await read(paths.dynmenu);
+      const quick = await read(paths.quickLinks);
+      const news = (await read(paths.news)).items;
+      const directory = (await read(paths.directory.replace('${category}', 'Ayuntamiento'))).items;
+      expect(quick.children.length, name).toBeGreaterThanOrEqual(4);
+      expect(news.length, name).toBeGreaterThanOrEqual(3);
+      for (const lang of ['es', 'ca']) {
+        expect(home.children.length, name).toBeGreaterThanOrEqual(2);
+        // Morvena's sample keeps an untitled draft on purpose.
+        const titled = news.filter((/** @type {any} */ n) => n.title?.[lang]);
+        expect(titled.length, `${name} ${lang}`).toBeGreaterThanOrEqual(3);
+        expect(texts(directory[0].title[lang]).join(' '), `${name} ${lang}`).toContain(name);
+      }
+      // No two towns share a news headline, and only Morvena's content names Morvena.
+      for (const headline of news.map((/** @type {any} */ n) => n.title?.es).filter(Boolean)) {
+        expect(seen.has(headline), headline).toBe(false);
+        seen.add(headline);
+      }
+      if (name !== 'Morvena')
+        expect(texts([home, quick, news, directory]).filter((t) => t.includes('Morvena'))).toEqual([]);
+    }
   });
 
   it.each([

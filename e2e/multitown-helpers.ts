@@ -64,5 +64,6 @@ export const section = (page: Page, title: string) =>
   });
 export const namesIn = (page: Page, title: string) => section(page, title).locator('.list-item__center');
 export const searchField = (page: Page) => listPage(page).locator('.bottom-bar input');
-export const townToolbar = (page: Page) =>
-  page.locator('.single-region-page ons-navigator > ons-page').first().locator('ons-toolbar .center');
+/** The pages of the chosen town's stack, its home first. */
+export const townPages = (page: Page) => page.locator('.single-region-page ons-navigator > ons-page');
+export const townToolbar = (page: Page) => townPages(page).first().locator('ons-toolbar .center');

@@ -1,7 +1,8 @@
 // The towns a multi-town build lists: Morvena and a few neighbours and far-away towns, all served
-// by the same content peer with Morvena's sample content.
+// by the same content peer, each with its own content under its own realm.
 import { DEMO_PORTS } from '../ports.mjs';
-import { MORVENA_HOME_MENU_ID, MORVENA_ID, MORVENA_QUICKLINKS_MENU_ID } from './ids.mjs';
+import { MORVENA_HOME_MENU_ID, MORVENA_ID, MORVENA_QUICKLINKS_MENU_ID, MORVENA_REALM } from './ids.mjs';
+import { TOWN_SKETCHES, townContent, townRecordIds } from './neighbours.mjs';
 import { townRecord } from './town.mjs';
 
 /** The application that lists these towns (`app.appID` of the demo build). */
@@ -35,16 +36,18 @@ export const MORVENA_POSITION = Object.freeze({ lat: 38.8226, lng: -0.6046 });
 export const NEAR_KM = 30;
 
 /**
- * Request paths of the sample content (the Morvena realm), as the town record of a build carries them.
+ * Request paths of a town's content under its realm, as the town record of a build carries them.
+ * @param {string} realm
+ * @param {{ homeMenu: string, quickLinksMenu: string }} menus
  * @returns {Record<string, string>}
  */
-function contentPaths() {
-  return {
+export function contentPaths(realm, menus) {
+  const paths = {
     events:
       'morvena/collections/articulos?nodeTypes=Evento&or=period.rrules._extent.start%3E=${startDate}|period.rrules._extent.end%3C=${endDate}&sort=-period.rrules._extent.start&limit=100',
-    dynmenu: `morvena/collections/menus/${MORVENA_HOME_MENU_ID}`,
+    dynmenu: `morvena/collections/menus/${menus.homeMenu}`,
     news: 'morvena/collections/articulos?nodeTypes=Noticia&sort=-publishPeriod.start&limit=40&expanded=entitiesGroup',
-    quickLinks: `morvena/collections/menus/${MORVENA_QUICKLINKS_MENU_ID}`,
+    quickLinks: `morvena/collections/menus/${menus.quickLinksMenu}`,
     nodes: 'morvena/collections/articulos?_id=${nodes}&limit=10000',
     entities: 'morvena/collections/entidades?_id=${entities}&limit=10000',
     menus: 'morvena/collections/menus/${menuName}',
@@ -53,11 +56,25 @@ function contentPaths() {
     entitiesMap: 'morvena/collections/menus/${menuName}?expanded=entities&limit=10000',
     taxonomies: 'morvena/collections/taxonomias?_id=${taxonomies}',
   };
+  return Object.fromEntries(
+    Object.entries(paths).map(([name, path]) => [name, path.replace(/^morvena\//, `${realm}/`)]),
+  );
+}
+
+/** The sample content of each realm other than Morvena's, by realm. */
+export function neighbourRealms() {
+  return Object.fromEntries(
+    TOWNS.map((town) => {
+      const sketch = TOWN_SKETCHES[town._id];
+      return [sketch.realm, townContent(town, sketch)];
+    }),
+  );
 }
 
 /**
  * The members of a listed town's `region` that every town shares, with the addresses of the peers
  * as seen from `origin` (the content peer's own address; the other peers sit at the same distance).
+ * The services other than content (incidences, surveys, appointments) are Morvena's for every town.
  * @param {string} origin
  */
 function sharedRegion(origin) {
@@ -65,9 +82,12 @@ function sharedRegion(origin) {
   const offset = port - DEMO_PORTS.content;
   return {
     baseUrl: origin,
-    realm: 'morvena',
+    realm: MORVENA_REALM,
     parentRegion: 'benvira',
-    paths: contentPaths(),
+    paths: contentPaths(MORVENA_REALM, {
+      homeMenu: MORVENA_HOME_MENU_ID,
+      quickLinksMenu: MORVENA_QUICKLINKS_MENU_ID,
+    }),
     subscriptions: [],
     incidences: {
       mandatoryUserFields: ['firstName', 'lastName', 'telephone', 'email'],
@@ -119,6 +139,8 @@ export function listedTowns(origin) {
         ...shared,
         _id: town._id,
         name: town.name,
+        realm: TOWN_SKETCHES[town._id].realm,
+        paths: contentPaths(TOWN_SKETCHES[town._id].realm, townRecordIds(town._id)),
         ine: 46900 + i,
         coordinates: { lat: town.lat, lng: town.lng },
         availableForApps: [...town.apps],

@@ -7,7 +7,7 @@ import { documentPDF } from '../pdf.mjs';
 import { picturePNG, requestedImageSize } from '../png.mjs';
 import { MORVENA_ID, MORVENA_REALM } from '../data/ids.mjs';
 import { townRecord } from '../data/town.mjs';
-import { listedTowns, nearTowns, otherTownRecord, townsForQuery } from '../data/towns.mjs';
+import { listedTowns, nearTowns, neighbourRealms, otherTownRecord, townsForQuery } from '../data/towns.mjs';
 import { collections as sampleCollections, menus as sampleMenus } from '../data/content.mjs';
 import { incidenceRecords, placeSuggestions, queryIncidences } from '../data/incidences.mjs';
 
@@ -115,19 +115,29 @@ export function queryCollection(records, query) {
 }
 
 /**
- * @typedef {object} ContentOptions
- * @property {import('../peer.mjs').PeerRegistry} [registry]
- * @property {Record<string, (ctx: ContentContext) => ContentRecord[]>} [collections]
- * @property {(ctx: ContentContext) => Record<string, ContentRecord>} [menus]
+ * @typedef {object} RealmContent
+ * @property {Record<string, (ctx: ContentContext) => ContentRecord[]>} collections
+ * @property {(ctx: ContentContext) => Record<string, ContentRecord>} menus
  */
 
 /**
- * The content server. Collections and menus come from the sample data unless given.
+ * @typedef {object} ContentOptions
+ * @property {import('../peer.mjs').PeerRegistry} [registry]
+ * @property {Record<string, RealmContent>} [realms]  the content by realm
+ */
+
+/**
+ * The content server. Each town's collections and menus sit under its realm; they come from the
+ * sample data (Morvena's and its neighbours') unless given.
  * @param {ContentOptions} [opts]
  */
 export function createContentPeer(opts = {}) {
-  const collections = opts.collections ?? sampleCollections;
-  const menus = opts.menus ?? sampleMenus;
+  /** @type {Record<string, RealmContent>} */
+  const realms = opts.realms ?? {
+    ...neighbourRealms(),
+    [MORVENA_REALM]: { collections: sampleCollections, menus: sampleMenus },
+  };
+  const collections = realms[MORVENA_REALM]?.collections ?? {};
   const peer = new Peer('content', { registry: opts.registry });
   /** @type {Map<string, Buffer>} */
   const images = new Map();
@@ -146,8 +156,8 @@ export function createContentPeer(opts = {}) {
   );
 
   peer.get('/:realm/collections/menus/:id', (ctx) => {
-    if (ctx.params.realm !== MORVENA_REALM) return notFound();
-    const menu = menus(contentContext(ctx))[ctx.params.id];
+    const realm = Object.hasOwn(realms, ctx.params.realm) ? realms[ctx.params.realm] : null;
+    const menu = realm?.menus(contentContext(ctx))[ctx.params.id];
     return menu ?? notFound();
   });
 
@@ -163,8 +173,12 @@ export function createContentPeer(opts = {}) {
   });
 
   peer.get('/:realm/collections/:collection', (ctx) => {
-    const collection = collections[ctx.params.collection];
-    if (ctx.params.realm !== MORVENA_REALM || !collection) return notFound();
+    const realm = Object.hasOwn(realms, ctx.params.realm) ? realms[ctx.params.realm] : null;
+    const collection =
+      realm && Object.hasOwn(realm.collections, ctx.params.collection)
+        ? realm.collections[ctx.params.collection]
+        : null;
+    if (!collection) return notFound();
     return { items: queryCollection(collection(contentContext(ctx)), ctx.searchParams) };
   });
 
