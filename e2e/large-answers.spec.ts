@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
-import { LOCALES, serveTownRecord, serverTownRecord, startSettled } from './app-helpers';
+import { isPaintedOnTop, LOCALES, serveTownRecord, serverTownRecord, startSettled } from './app-helpers';
 import type { DemoTown } from './demo-town';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -70,7 +70,7 @@ async function serveMany(
     patch(
       {
         ...seeds[i % seeds.length],
-        _id: (i + 1).toString(16).padStart(24, 'a'),
+        _id: (i + 1).toString(16).padStart(24, '0'),
         title: { es: `Elemento ${i + 1}`, ca: `Element ${i + 1}` },
       },
       i,
@@ -109,6 +109,40 @@ async function scrollTo(page: Page, fraction: number, selector: string): Promise
   }, fraction);
   await expect.poll(() => rowAtCentre(page, selector)).toBe(true);
 }
+
+/** The news row that has the keyboard focus (its place in the list and title), or null. */
+const focusedNews = (page: Page) =>
+  page.evaluate(() => {
+    const row = document.activeElement;
+    if (!row?.matches('[data-testid="news-row"]') || !row.parentElement) return null;
+    // Rows are 140 px high and the rows above the drawn ones are kept as padding.
+    const above = row.getBoundingClientRect().top - row.parentElement.getBoundingClientRect().top;
+    return { index: Math.round(above / 140), title: /Elemento \d+/.exec(row.textContent ?? '')?.[0] };
+  });
+
+test('the keyboard walks a long news list row by row past the first screen, and Enter opens one', async ({
+  page,
+  town,
+}) => {
+  await startSettled(page, town, { locale: LOCALES.es });
+  await serveMany(town, NODES, NEWS_QUERY, 300);
+  await pagesOf(page).first().locator('.quick-link-tile', { hasText: 'Noticias' }).click();
+  await expect(top(page).getByTestId('news-row').first()).toBeVisible();
+  for (let i = 0; i < 20 && (await focusedNews(page)) === null; i++) await page.keyboard.press('Tab');
+  expect(await focusedNews(page)).toMatchObject({ index: 0 });
+  // Only the rows near the screen are drawn: each press must find the next one drawn.
+  for (let index = 1; index < 40; index++) {
+    await page.keyboard.press('Tab');
+    expect(await focusedNews(page)).toMatchObject({ index });
+  }
+  expect(await top(page).getByTestId('news-row').count()).toBeLessThan(60);
+  await expect.poll(() => isPaintedOnTop(page.locator('[data-testid="news-row"]:focus'))).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('news-keyboard.png') });
+  const { title } = (await focusedNews(page)) ?? {};
+  await page.keyboard.press('Enter');
+  await expect(pagesOf(page)).toHaveCount(3);
+  await expect(top(page).locator('ons-toolbar')).toContainText(title ?? '?');
+});
 
 test('10,000 news: the first rows show within a second and no task passes 200 ms', async ({ page, town }) => {
   const errors = watchErrors(page);

@@ -60,6 +60,10 @@ declare module 'react-onsenui' {
   }
 
   export interface ListItemProps extends ElementProps {
+    /** Written as the attribute: the binding passes names through as they are. */
+    role?: string;
+    tabindex?: number;
+    onKeyDown?: (event: KeyboardEvent) => void;
     tappable?: boolean;
     tapBackgroundColor?: string;
     keepTapBackgroundColor?: boolean;

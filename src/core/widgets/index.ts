@@ -29,3 +29,4 @@ export type { WindowedListProps, RowWindow } from './WindowedList';
 export { useProgressiveCount } from './useProgressiveCount';
 export { useTimedNotice } from './useTimedNotice';
 export type { TimedNotice } from './useTimedNotice';
+export { pressableRow } from './pressable';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { LoadingView } from '../../core/widgets';
+import { LoadingView, pressableRow } from '../../core/widgets';
 import {
   menuContainer,
   type MenuContainerProps,
@@ -43,6 +43,7 @@ export function MenuListView({ menu, onMenuEntryPressed, menuMetadata }: MenuLis
               tappable
               modifier="chevron"
               onClick={() => onMenuEntryPressed(item)}
+              {...pressableRow(() => onMenuEntryPressed(item))}
               className="menu-list-row"
             >
               <div className="left" style={iconColumn}>

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ListItem } from 'react-onsenui';
 import { CachedImage } from '../../core/images';
-import { PlaceholderTile, placeholderColour } from '../../core/widgets';
+import { PlaceholderTile, placeholderColour, pressableRow } from '../../core/widgets';
 import { useAppContext } from '../../core/app';
 
 const THUMBNAIL_SIZE = 120;
@@ -75,10 +75,20 @@ export interface NodeRowProps {
   children: ReactNode;
 }
 
-/** Row of a list of nodes: 140 px high, tappable with a chevron, its picture column on the left. */
+/**
+ * Row of a list of nodes: 140 px high, tappable with a chevron (and followed from the keyboard), its
+ * picture column on the left.
+ */
 export function NodeRow({ thumbnail, title, index, onOpen, testId, children }: NodeRowProps) {
   return (
-    <ListItem tappable modifier="chevron" style={NODE_ROW_STYLE} onClick={onOpen} data-testid={testId}>
+    <ListItem
+      tappable
+      modifier="chevron"
+      style={NODE_ROW_STYLE}
+      onClick={onOpen}
+      {...pressableRow(onOpen)}
+      data-testid={testId}
+    >
       <ThumbnailColumn thumbnail={thumbnail} title={title} index={index} />
       <div className="center" style={TEXT_COLUMN_STYLE}>
         {children}
