@@ -10,6 +10,7 @@ import {
   namesIn,
   prepare,
   section,
+  townPages,
   townToolbar,
   type Lang,
 } from './multitown-helpers';
@@ -18,8 +19,6 @@ test.use({ appFolder: 'dist-demo-multi' });
 
 const NEWS = { es: 'Noticias', ca: 'Notícies' } as const;
 
-/** The pages of the shown town's own stack, bottom first. */
-const townPages = (page: Page) => page.locator('.single-region-page ons-navigator > ons-page');
 const townRow = (page: Page, lang: Lang, id: string) =>
   section(page, TEXTS[lang].towns).getByTestId(`region-${id}`);
 const exits = async (page: Page) => (await getCalls(page, { plugin: 'app', method: 'exitApp' })).length;
