@@ -77,9 +77,9 @@ for (const { look, android } of [
         await prepare(page, lang);
         await page.goto('./');
         await searchField(page).fill('zar');
+        await town.control('content', 'log/clear', {});
         await namesIn(page, TEXTS[lang].towns).filter({ hasText: 'Zarra' }).click();
         await expect(townToolbar(page)).toHaveText('Zarra');
-        await town.control('content', 'log/clear', {});
 
         const home = townPages(page).first();
         await expect(home.locator('.quick-link-tile')).toHaveText([...t.tiles]);
@@ -119,7 +119,11 @@ for (const { look, android } of [
 
         // Everything the town's pages drew came from the town's own realm.
         const asked = (await requests(town, 'content', 'GET')).map((r) => r.path);
-        expect(asked.filter((path) => path.startsWith('/zarra/')).length).toBeGreaterThan(3);
+        for (const collection of ['menus', 'articulos', 'entidades'])
+          expect(
+            asked.some((path) => path.startsWith(`/zarra/collections/${collection}`)),
+            collection,
+          ).toBe(true);
         expect(asked.filter((path) => path.startsWith('/morvena/'))).toEqual([]);
         expect(errors).toEqual([]);
       });

@@ -268,7 +268,8 @@ export function townContent(town, sketch) {
         title: both(headline),
         lead: { es: `<p>${lead[0]}</p>`, ca: `<p>${lead[1]}</p>` },
         headerImage: picture(ctx, `noticia-${k + 1}`),
-        publishPeriod: { start: daysFromNow(-2 * k, 9, 30, now), end: null },
+        // An hour ago, then two days earlier each: published at any hour of the day.
+        publishPeriod: { start: new Date(now.getTime() - (1 + 48 * k) * 3600_000).toISOString(), end: null },
       })),
       {
         _id: ids.feastNews,

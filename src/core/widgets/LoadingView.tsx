@@ -1,9 +1,19 @@
 import type { CSSProperties } from 'react';
+import { useAppContext } from '../app/context';
 
-/** The toolkit's indeterminate progress circle, drawn with its own style classes. */
+/**
+ * The toolkit's indeterminate progress circle, drawn with its own style classes; screen readers
+ * read it as "Cargando" in the current language.
+ */
 export function ProgressCircle({ style }: { style?: CSSProperties }) {
+  const { tr } = useAppContext();
   return (
-    <div className="progress-circular progress-circular--indeterminate" style={style} role="progressbar">
+    <div
+      className="progress-circular progress-circular--indeterminate"
+      style={style}
+      role="progressbar"
+      aria-label={tr('Cargando')}
+    >
       <svg className="progress-circular__container" viewBox="25 25 50 50">
         <circle
           className="progress-circular__primary progress-circular--indeterminate__primary"
