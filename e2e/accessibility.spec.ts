@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { DEFAULT_LOOK, LOCALES, restartWith, waitForSplashGone } from './app-helpers';
+import { DEFAULT_LOOK, homeEntries, LOCALES, restartWith, waitForSplashGone } from './app-helpers';
 import { installFakeDevice } from './fake-device';
 
 // axe-core's WCAG 2.2 A and AA rules over the home page, the side menu and every page one tap
@@ -42,15 +42,6 @@ async function findings(page: Page): Promise<string[]> {
         .filter((n) => !KNOWN(v.id, n.html))
         .map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 120)}`),
     );
-}
-
-/** The entries of the home page that open a page: the quick-link tiles and the menu rows. */
-async function homeEntries(page: Page): Promise<string[]> {
-  const home = pages(page).first();
-  await expect(home.locator('.quick-link-tile').first()).toBeVisible();
-  const tiles = await home.locator('.quick-link-tile').allInnerTexts();
-  const rows = await home.locator('.menu-list-row').allInnerTexts();
-  return [...new Set([...tiles, ...rows].map((t) => t.split('\n')[0].trim()).filter(Boolean))];
 }
 
 for (const { look, android } of [

@@ -284,3 +284,12 @@ export async function waitForStill(page: Page, locator?: Locator): Promise<void>
       }),
   );
 }
+
+/** The entries of the home page that open a page: the quick-link tiles and the menu rows, by their first line. */
+export async function homeEntries(page: Page): Promise<string[]> {
+  const home = stackPages(page).first();
+  await expect(home.locator('.quick-link-tile').first()).toBeVisible();
+  const tiles = await home.locator('.quick-link-tile').allInnerTexts();
+  const rows = await home.locator('.menu-list-row').allInnerTexts();
+  return [...new Set([...tiles, ...rows].map((t) => t.split('\n')[0].trim()).filter(Boolean))];
+}

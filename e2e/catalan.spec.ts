@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { DEFAULT_LOOK, restartWith, waitForSplashGone } from './app-helpers';
+import { DEFAULT_LOOK, homeEntries, restartWith, waitForSplashGone } from './app-helpers';
 import { getCalls, installFakeDevice } from './fake-device';
 
 // The demo town in Catalan: what is painted, what screen readers read and what dialogs ask holds
@@ -79,15 +79,6 @@ function spanishIn(text: string): string[] {
   return [...text.matchAll(SPANISH_ONLY)].map((m) =>
     text.slice(Math.max(0, m.index - 25), m.index + m[0].length + 25).replace(/\s+/g, ' '),
   );
-}
-
-/** The entries of the home page that open a page: the quick-link tiles and the menu rows. */
-async function homeEntries(page: Page): Promise<string[]> {
-  const home = pages(page).first();
-  await expect(home.locator('.quick-link-tile').first()).toBeVisible();
-  const tiles = await home.locator('.quick-link-tile').allInnerTexts();
-  const rows = await home.locator('.menu-list-row').allInnerTexts();
-  return [...new Set([...tiles, ...rows].map((t) => t.split('\n')[0].trim()).filter(Boolean))];
 }
 
 async function backToHome(page: Page): Promise<void> {
