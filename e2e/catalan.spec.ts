@@ -219,8 +219,11 @@ for (const { look, android } of [
       const guide = await open('Guia');
       const pin = guide.locator('.leaflet-marker-icon').first();
       await expect(pin).toBeVisible();
-      await pin.click({ force: true });
-      await expect(guide.locator('.split-pane__page .entity-card')).toBeVisible();
+      // A tap before the map has settled may be taken as a pan: tap again until the card opens.
+      await expect(async () => {
+        await pin.click({ force: true });
+        await expect(guide.locator('.split-pane__page .entity-card')).toBeVisible({ timeout: 1500 });
+      }).toPass();
       await look('Guia, a card', guide);
       await page.screenshot({ path: test.info().outputPath(`ca-card-${android}.png`) });
       await guide
