@@ -73,6 +73,8 @@ test('in Catalan, a failing survey list shows its message in the notice bar', as
 });
 
 async function openSideMenu(page: Page) {
+  // The menu exists once the app's root has been drawn.
+  await page.locator('ons-splitter-side').waitFor({ state: 'attached' });
   await page.evaluate(() =>
     (document.querySelector('ons-splitter-side') as unknown as { open(): Promise<unknown> }).open(),
   );
