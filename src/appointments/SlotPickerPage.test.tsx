@@ -10,7 +10,7 @@ import { resetFakeDevice } from '../test/fakeDevice';
 import { renderPage } from '../test/renderPage';
 import { SlotPickerPage } from './SlotPickerPage';
 import { AppointmentSummaryPage } from './AppointmentSummaryPage';
-import { answer, mockFetch, resetAppointments, sent } from './testUtils';
+import { answer, mockFetch, resetAppointments, sent, slotAt } from './testUtils';
 
 const DATA = { appID: 'a1', realmID: 'r1', resourceID: 'res', slotID: 's1' };
 
@@ -18,7 +18,10 @@ beforeEach(() => {
   resetAppointments();
   resetFakeDevice(device);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 it.each([
   ['picker', SlotPickerPage],
@@ -43,4 +46,27 @@ it.each([
   const urls = fetchMock.mock.calls.map((c) => sent(c).url);
   expect(urls.length).toBeGreaterThan(0);
   expect(urls.filter((u) => u.includes('undefined'))).toEqual([]);
+});
+
+it('slots that come before the resource show their pills once the resource is known', async () => {
+  vi.useFakeTimers({ now: new Date(2026, 2, 2, 8, 0), toFake: ['Date'] });
+  const slot = slotAt('s1', new Date(2026, 2, 2, 9, 0));
+  let answerResources: (r: Response) => void = () => undefined;
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string) => {
+      if (url.endsWith('/login')) return Promise.resolve(answer(200, {}));
+      if (url.includes('/resources')) return new Promise<Response>((resolve) => (answerResources = resolve));
+      return Promise.resolve(answer(200, [slot]));
+    }),
+  );
+  renderPage(SlotPickerPage, 'es', { data: DATA });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(screen.queryByText('Horas disponibles para Padrón')).toBeNull();
+  await act(async () => {
+    answerResources(answer(200, [{ _id: 'res', realmId: 'r1', appId: 'a1', name: 'Padrón' }]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(screen.getByText('Horas disponibles para Padrón')).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: '09:00 - 09:30' })).toBeInTheDocument();
 });
