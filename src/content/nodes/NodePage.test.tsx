@@ -147,11 +147,20 @@ describe('NodePage', () => {
     expect(api.nodes).toHaveBeenCalledTimes(2);
   });
 
-  it('draws a held node without groups at once and asks for nothing', async () => {
-    hold({ _id: 'H1', title: 'Bando', extra: { es: 'Línea 1\nLínea 2' } });
+  it('draws a held node without groups, its heading at once and its text a step later, and asks for nothing', async () => {
+    hold({
+      _id: 'H1',
+      title: 'Bando',
+      extra: { es: 'Línea 1\nLínea 2' },
+      images: [{ uri: { es: 'https://img/1.jpg' } }],
+    });
     renderPage(props({ params: { nodeID: 'H1' }, userPreferences: { fontSize: 22 } }));
     expect(document.querySelector('.node-title')).toHaveTextContent('Bando');
-    expect(screen.getByText(/Línea 1\s+Línea 2/)).toHaveClass('extra');
+    // The media strip's place is kept while it is made, so the text below does not jump.
+    expect(document.querySelector('.media-carousel-placeholder')).not.toBeNull();
+    expect(screen.queryByText(/Línea 1/)).toBeNull();
+    expect(await screen.findByText(/Línea 1\s+Línea 2/)).toHaveClass('extra');
+    expect(document.querySelector('.media-carousel-placeholder')).toBeNull();
     expect((document.querySelector('.node-text') as HTMLElement).style.fontSize).toBe('22px');
     await act(async () => new Promise((r) => setTimeout(r, 5)));
     expect(api.nodes).not.toHaveBeenCalled();
@@ -189,7 +198,7 @@ describe('NodePage', () => {
       },
     });
     renderPage(props({ params: { nodeID: 'B1' } }));
-    fireEvent.click(screen.getByText('las bases'));
+    fireEvent.click(await screen.findByText('las bases'));
     expect(api.openURL).toHaveBeenCalledWith('https://www.morvena.es/bases');
     fireEvent.click(screen.getByText('la noticia'));
     expect(navigator.pushPage).toHaveBeenCalledWith(expect.objectContaining({ path: '/noticias/N7' }));
@@ -212,7 +221,7 @@ describe('NodePage', () => {
     expect(navigator.pushPage).toHaveBeenCalledWith(expect.objectContaining({ path: '/noticias/N8' }));
   });
 
-  it('opens a tapped table row alone with every column in the modal, and closes it', () => {
+  it('opens a tapped table row alone with every column in the modal, and closes it', async () => {
     hold({
       _id: 'T1',
       title: 'Talleres',
@@ -237,7 +246,7 @@ describe('NodePage', () => {
     renderPage(props({ params: { nodeID: 'T1' } }));
     expect(screen.queryByText('A1')).toBeNull();
     expect(screen.queryByText('Dilluns')).toBeNull();
-    fireEvent.click(screen.getByText('Pintura'));
+    fireEvent.click(await screen.findByText('Pintura'));
     const modal = document.querySelector('.table-modal') as HTMLElement;
     expect(modal.textContent).toContain('Pintura');
     expect(modal.textContent).toContain('B2');
@@ -247,7 +256,7 @@ describe('NodePage', () => {
     expect(document.querySelector('.table-modal')?.textContent).not.toContain('B2');
   });
 
-  it('lists web links by address when they lack a description, and files as "Documento anexo"', () => {
+  it('lists web links by address when they lack a description, and files as "Documento anexo"', async () => {
     hold({
       _id: 'W1',
       title: 'Enlaces',
@@ -255,7 +264,7 @@ describe('NodePage', () => {
       files: [{ uri: { und: 'https://docs/bases.pdf' } }],
     });
     renderPage(props({ params: { nodeID: 'W1' } }));
-    fireEvent.click(screen.getByText('https://sede.morvena.es'));
+    fireEvent.click(await screen.findByText('https://sede.morvena.es'));
     expect(api.openURL).toHaveBeenCalledWith('https://sede.morvena.es');
     expect(screen.queryByText('https://ca.only')).toBeNull();
     fireEvent.click(screen.getByText('Documento anexo'));

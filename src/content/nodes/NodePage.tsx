@@ -3,7 +3,7 @@ import { AppPropTypes, checkProps, connectToStores, runAfterDelivery, trField } 
 import { DateUtils } from '../../core/dates';
 import { onDocumentEvent } from '../../core/device';
 import { doShare, errorToMessage } from '../../core/services';
-import { FixedSnackbar, PageWrapper, ToolkitIcon } from '../../core/widgets';
+import { FixedSnackbar, PageWrapper, ToolkitIcon, useProgressiveCount } from '../../core/widgets';
 import { useAppContext } from '../../core/app';
 import type { PageProps } from '../../core/navigation';
 import { MissingPage } from '../../core/navigation';
@@ -19,7 +19,7 @@ import { TableList, UnrolledCollapsedTable } from '../tables';
 import type { ContentGroup, Node, RegionRef, RequestMetadata, Table } from '../../core/records/content';
 import { nodePictures, nodeVideos } from './carouselMedia';
 import { filterResourcesWithURI, FileList, LinkList } from './FileList';
-import { MediaCarousel } from './MediaCarousel';
+import { CAROUSEL_HEIGHT, MediaCarousel } from './MediaCarousel';
 import { useFeatures } from '../../core/feature';
 import { NodeTitle } from './NodeTitle';
 import { nodeShareContent } from './nodeShare';
@@ -74,6 +74,15 @@ function groupsOf(node: Node | null) {
   return { nodesGroup, nodesGroupIDs, entitiesGroup, entitiesGroupIDs, filesGroup, filesGroupIDs };
 }
 
+/**
+ * The node page is drawn in steps, one task each, so that its push shows the toolbar and the title
+ * at once and no single task makes the whole page: the heading, then the media strip, then the
+ * text, then the lists below it.
+ */
+const DRAW_STEPS = ['heading', 'media', 'text', 'lists'] as const;
+const NO_STEPS: readonly string[] = [];
+const drawn = (count: number, step: (typeof DRAW_STEPS)[number]) => count > DRAW_STEPS.indexOf(step);
+
 const NODE_PAGE_CHECKS = {
   node: AppPropTypes.NodePropType,
   locale: AppPropTypes.LocalePropType,
@@ -98,6 +107,7 @@ function NodePageView(props: ViewProps) {
   const pageRef = useRef<HTMLElement | null>(null);
 
   const code = locale?.code ?? lang;
+  const steps = useProgressiveCount(node ? DRAW_STEPS : NO_STEPS, 1);
   const { showPeriods, showPublishDate } = readData(props.data);
   const groups = groupsOf(node);
 
@@ -258,7 +268,13 @@ function NodePageView(props: ViewProps) {
         }
         onHide={() => setAllowPlayingMedia(false)}
       >
-        {pictures.length > 0 || videos.length > 0 ? (
+        {(pictures.length > 0 || videos.length > 0) && !drawn(steps, 'media') ? (
+          <div
+            className="media-carousel-placeholder"
+            style={{ height: CAROUSEL_HEIGHT, background: '#000' }}
+          />
+        ) : null}
+        {(pictures.length > 0 || videos.length > 0) && drawn(steps, 'media') ? (
           <MediaCarousel
             videos={videos}
             images={pictures}
@@ -294,59 +310,76 @@ function NodePageView(props: ViewProps) {
               />
             ) : null}
           </div>
-          <div className="main-info">
-            {renderBody(lead, 'lead')}
-            {renderBody(body, 'body')}
-            {extra ? (
-              <div className="extra padded-entry" style={{ whiteSpace: 'pre-wrap' }}>
-                {extra}
-              </div>
-            ) : null}
-            {Array.isArray(node.tables) && node.tables.length > 0 ? (
-              <TableList tables={node.tables} locale={locale} striped={false} onRowClick={setSelectedTable} />
-            ) : null}
-          </div>
-          <GroupList
-            navigator={navigator}
-            groups={groups.nodesGroup}
-            groupField="nodes"
-            locale={locale}
-            style={{ marginTop: 30 }}
-            listClassName="isolated"
-            renderRow={(item, index) => (
-              <NodeReference index={index} node={item} navigator={navigator} imageSize={50} locale={locale} />
-            )}
-          />
-          {firstEntity ? (
-            <div className="isolated-list-container">
-              {entityGroups.map((group, g) => (
-                <EntityList
-                  key={`entities-${g}`}
+          {drawn(steps, 'text') ? (
+            <div className="main-info">
+              {renderBody(lead, 'lead')}
+              {renderBody(body, 'body')}
+              {extra ? (
+                <div className="extra padded-entry" style={{ whiteSpace: 'pre-wrap' }}>
+                  {extra}
+                </div>
+              ) : null}
+              {Array.isArray(node.tables) && node.tables.length > 0 ? (
+                <TableList
+                  tables={node.tables}
                   locale={locale}
-                  navigator={navigator}
-                  title={trField(group.name, '', code)}
-                  body={trField(group.body, '', code)}
-                  formatter={group.formatter}
-                  entities={(group.entities ?? []) as DirectoryEntity[]}
+                  striped={false}
+                  onRowClick={setSelectedTable}
                 />
-              ))}
+              ) : null}
             </div>
           ) : null}
-          {webLinks.length > 0 ? (
-            <LinkList links={webLinks} lang={code} fallback={(link) => trField(link.uri, '', code)} />
+          {drawn(steps, 'lists') ? (
+            <>
+              <GroupList
+                navigator={navigator}
+                groups={groups.nodesGroup}
+                groupField="nodes"
+                locale={locale}
+                style={{ marginTop: 30 }}
+                listClassName="isolated"
+                renderRow={(item, index) => (
+                  <NodeReference
+                    index={index}
+                    node={item}
+                    navigator={navigator}
+                    imageSize={50}
+                    locale={locale}
+                  />
+                )}
+              />
+              {firstEntity ? (
+                <div className="isolated-list-container">
+                  {entityGroups.map((group, g) => (
+                    <EntityList
+                      key={`entities-${g}`}
+                      locale={locale}
+                      navigator={navigator}
+                      title={trField(group.name, '', code)}
+                      body={trField(group.body, '', code)}
+                      formatter={group.formatter}
+                      entities={(group.entities ?? []) as DirectoryEntity[]}
+                    />
+                  ))}
+                </div>
+              ) : null}
+              {webLinks.length > 0 ? (
+                <LinkList links={webLinks} lang={code} fallback={(link) => trField(link.uri, '', code)} />
+              ) : null}
+              <FileList locale={locale} files={node.files} />
+              <GroupList
+                navigator={navigator}
+                groups={groups.filesGroup}
+                groupField="files"
+                locale={locale}
+                style={{ marginTop: 30 }}
+                listClassName="isolated"
+                renderRow={(item, index, role) => (
+                  <FileReference index={index} file={item} role={role} locale={locale} />
+                )}
+              />
+            </>
           ) : null}
-          <FileList locale={locale} files={node.files} />
-          <GroupList
-            navigator={navigator}
-            groups={groups.filesGroup}
-            groupField="files"
-            locale={locale}
-            style={{ marginTop: 30 }}
-            listClassName="isolated"
-            renderRow={(item, index, role) => (
-              <FileReference index={index} file={item} role={role} locale={locale} />
-            )}
-          />
           <div style={{ height: 15 }} />
         </div>
         <Modal isOpen={selectedTable !== null} animation="fade" className="table-modal">

@@ -27,6 +27,7 @@ export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { WindowedList, visibleRows } from './WindowedList';
 export type { WindowedListProps, RowWindow } from './WindowedList';
 export { useProgressiveCount } from './useProgressiveCount';
+export { afterNextPaint, useAfterPaint } from './useAfterPaint';
 export { useTimedNotice } from './useTimedNotice';
 export type { TimedNotice } from './useTimedNotice';
 export { pressableRow } from './pressable';

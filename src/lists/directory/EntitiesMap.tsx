@@ -7,7 +7,7 @@ import { TILE_ATTRIBUTION, TILE_URL, type AppSettings, type RegionSettings } fro
 import { useFeatures } from '../../core/feature';
 import { trField, type Locale } from '../../core';
 import { isIOS } from '../../core/device';
-import { placeholderColour, useProgressiveCount } from '../../core/widgets';
+import { placeholderColour, useAfterPaint, useProgressiveCount } from '../../core/widgets';
 import type { Entity } from '../../content';
 import { EntityCard, type DirectoryEntity } from '../../content/entities';
 import { useAppContext } from '../../core/app';
@@ -90,6 +90,7 @@ function BackgroundTap({ onTap }: { onTap: () => void }) {
 }
 
 const MARKERS_PER_TASK = 100;
+const NO_ENTITIES: Entity[] = [];
 
 function hasCoordinates(entity: Entity): entity is Entity & { coordinates: { lat: number; lng: number } } {
   const c = entity.coordinates;
@@ -137,8 +138,13 @@ export const EntitiesMap = memo(function EntitiesMap({
     [filtered, useAllFilter, selectedFilterIndex, entities.length],
   );
   const routes = useMemo(() => permanentRoutes(filtered), [filtered]);
-  // Thousands of pins are added a hundred at a time, so the map answers from the first ones on.
-  const drawnMarkers = useProgressiveCount(filtered, MARKERS_PER_TASK);
+  // The map is made in a task of its own once the page has been drawn with entities to show, and
+  // its pins come in the tasks after that, a hundred at a time: no single task puts up the page or
+  // its list, makes the map and fills it, and the map answers from the first pins on.
+  const mapDue = useAfterPaint(filtered.length > 0);
+  const pinsDue = useAfterPaint(map !== null);
+  const pinned = pinsDue ? filtered : NO_ENTITIES;
+  const drawnMarkers = useProgressiveCount(pinned, MARKERS_PER_TASK);
   const target = !selectedEntity && shouldFitBounds ? fitTarget(points) : null;
 
   const latest = useRef({ filtered, map, selectedEntity, stackedPaneOpened });
@@ -230,7 +236,7 @@ export const EntitiesMap = memo(function EntitiesMap({
 
   return (
     <div className="entities-map" style={style}>
-      {filtered.length > 0 && (
+      {filtered.length > 0 && mapDue && (
         <MapContainer
           ref={mapRef}
           className="entities-map__view"
@@ -269,7 +275,7 @@ export const EntitiesMap = memo(function EntitiesMap({
               positions={shapeOf(route).map((p): LatLngPair => [p.lat, p.lng])}
             />
           ))}
-          {filtered
+          {pinned
             .slice(0, drawnMarkers)
             .map((entity, index) =>
               hasCoordinates(entity) ? (
@@ -284,7 +290,7 @@ export const EntitiesMap = memo(function EntitiesMap({
                 />
               ) : null,
             )}
-          {userLocation && (
+          {userLocation && pinsDue && (
             <Marker position={userLocation} icon={userMarkerIcon}>
               <Popup closeButton={false}>{tr('Estás aquí')}</Popup>
             </Marker>

@@ -1,17 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import * as ons from 'react-onsenui';
 import type { AppSettings, RegionSettings } from '../../../www/settings';
 import type { Locale } from '../../core';
-import { FixedSnackbar, PageWrapper, ToolkitIcon } from '../../core/widgets';
+import { FixedSnackbar, PageWrapper, ToolkitIcon, useAfterPaint } from '../../core/widgets';
 import type { Entity, RequestMetadata } from '../../content';
 import { useAppContext } from '../../core/app';
 import { type PageNavigator } from '../../core/navigation';
 import type { CategoryGroup, DirectoryEntry, EntitiesMetadata } from './directoryData';
 import { EntitiesList } from './EntitiesList';
 import type { SelectionChange } from './selectionChange';
-import { EntitiesMap } from './EntitiesMap';
 import { initialFilterIndex, usesAllFilter, type LatLngPair } from './mapSelection';
 import { errorToMessage, requestUserLocation } from '../../core/services';
+import './directory.css';
+
+// The map and its library come in after the page: the push shows the toolbar, the notice and the
+// list without waiting for the map library to be read and the map to be made.
+const EntitiesMap = lazy(() => import('./EntitiesMap').then((m) => ({ default: m.EntitiesMap })));
 
 /** A change of the directory's selection, as both panes ask for it. */
 
@@ -58,8 +62,8 @@ export function directoryNotice(
  * toolbar button. The page owns the selection, which both panes change through one handler.
  */
 export function EntitiesMapPage({
-  entities = NO_GROUPS,
-  menu,
+  entities: givenEntities = NO_GROUPS,
+  menu: givenMenu,
   menuMetadata,
   entitiesMetadata,
   route,
@@ -70,6 +74,11 @@ export function EntitiesMapPage({
   app,
 }: EntitiesMapPageProps) {
   const { tr } = useAppContext();
+  // The push puts up the toolbar and the notice first; the panes come once that is drawn, and
+  // each new answer after it, as transitions the renderer works on in slices between frames.
+  const panesDue = useAfterPaint();
+  const entities = useDeferredValue(panesDue ? givenEntities : NO_GROUPS);
+  const menu = useDeferredValue(panesDue ? givenMenu : undefined);
   const [selection, setSelection] = useState<Selection>(() => ({
     displayAsMap: (route.path ?? '').startsWith('/entidades/mapa'),
     selectedEntity: null,
@@ -152,22 +161,24 @@ export function EntitiesMapPage({
           style={{ zIndex: displayAsMap ? 100 : 0, visibility: displayAsMap ? 'visible' : 'hidden' }}
           data-pane="map"
         >
-          <EntitiesMap
-            locale={locale}
-            navigator={navigator}
-            onSelectedEntityChange={onSelectedEntityChange}
-            entities={entities}
-            menu={menu}
-            useAllFilter={usesAllFilter(entities)}
-            selectedEntity={selection.selectedEntity}
-            selectedFilterIndex={selection.selectedFilterIndex}
-            centerEntityOnMap={selection.centerEntityOnMap}
-            shouldFitBounds={selection.shouldFitBounds}
-            userLocation={userLocation}
-            stackedPanePageRef={setPanePage}
-            region={region}
-            app={app}
-          />
+          <Suspense fallback={<div className="entities-map" />}>
+            <EntitiesMap
+              locale={locale}
+              navigator={navigator}
+              onSelectedEntityChange={onSelectedEntityChange}
+              entities={entities}
+              menu={menu}
+              useAllFilter={usesAllFilter(entities)}
+              selectedEntity={selection.selectedEntity}
+              selectedFilterIndex={selection.selectedFilterIndex}
+              centerEntityOnMap={selection.centerEntityOnMap}
+              shouldFitBounds={selection.shouldFitBounds}
+              userLocation={userLocation}
+              stackedPanePageRef={setPanePage}
+              region={region}
+              app={app}
+            />
+          </Suspense>
         </div>
         <div
           className="entities-map-page__pane"

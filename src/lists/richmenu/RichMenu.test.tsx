@@ -86,6 +86,23 @@ describe('RichMenu', () => {
     expect(rowOf('Teatro')).toBeInTheDocument();
   });
 
+  it('measures no closed block when first drawn, and measures a block that opens', () => {
+    const measured = vi.fn(() => 0);
+    const scrollHeight = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(measured);
+    render(
+      <RichMenu
+        menu={normalizeRichMenu(doc, 'es')}
+        locale={{ code: 'es' }}
+        navigator={navigator}
+        onMenuEntryPressed={vi.fn()}
+      />,
+    );
+    expect(measured).not.toHaveBeenCalled();
+    fireEvent.click(rowOf('Alcaldía'));
+    expect(measured).toHaveBeenCalled();
+    scrollHeight.mockRestore();
+  });
+
   it('hands node and entity leaves to the page and follows menu links', () => {
     const pressed = vi.fn();
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

@@ -170,6 +170,9 @@ function Collapse({ opened, level, children }: { opened: boolean; level: number;
     if (opened) setShown(true);
   }, [opened]);
   useLayoutEffect(() => {
+    // A block that is closed and empty has nothing to animate: no measuring (each would make the
+    // browser lay the page out again while a long list of closed blocks is first drawn).
+    if (!opened && !shown) return undefined;
     const element = box.current;
     const full = element?.scrollHeight ?? 0;
     if (opened) {
