@@ -25,11 +25,7 @@ export function FeatureHeader({ icon, title, subtitle, backgroundColor }: Featur
         <div className="feature-header__title" style={{ fontSize: '1.3em', fontWeight: 500 }}>
           {title}
         </div>
-        {subtitle && (
-          <div className="feature-header__subtitle" style={{ opacity: 0.85 }}>
-            {subtitle}
-          </div>
-        )}
+        {subtitle && <div className="feature-header__subtitle">{subtitle}</div>}
       </div>
     </div>
   );

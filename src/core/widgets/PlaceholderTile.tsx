@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { placeholderLetters } from './placeholderLetters';
+import { textColourOn } from './placeholderColour';
 import { ToolkitIcon } from './ToolkitIcon';
 
 export interface PlaceholderTileProps {
@@ -26,6 +27,7 @@ export function PlaceholderTile({
   style,
 }: PlaceholderTileProps) {
   const size = iconSize ?? (typeof width === 'number' ? width / 2 : undefined);
+  const letterSize = size !== undefined ? size * 0.8 : undefined;
   const tileStyle: CSSProperties = {
     ...style,
     width,
@@ -38,7 +40,12 @@ export function PlaceholderTile({
   return (
     <div className="placeholder-tile" style={tileStyle}>
       {text ? (
-        <span style={{ color: '#fff', fontSize: size !== undefined ? size * 0.8 : undefined }}>
+        <span
+          style={{
+            color: textColourOn(background, letterSize === undefined || letterSize >= 24),
+            fontSize: letterSize,
+          }}
+        >
           {placeholderLetters(text)}
         </span>
       ) : (

@@ -1,4 +1,4 @@
-export { placeholderColour, DEFAULT_PLACEHOLDER_COLOURS } from './placeholderColour';
+export { placeholderColour, textColourOn, DEFAULT_PLACEHOLDER_COLOURS } from './placeholderColour';
 export { placeholderLetters, removeStopWords, initials } from './placeholderLetters';
 export { PlaceholderTile } from './PlaceholderTile';
 export type { PlaceholderTileProps } from './PlaceholderTile';

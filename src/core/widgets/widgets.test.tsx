@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppButton } from './AppButton';
 import { LoadingModal } from './LoadingModal';
-import { placeholderColour } from './placeholderColour';
+import { DARK_TEXT, placeholderColour, textColourOn } from './placeholderColour';
 import { placeholderLetters, removeStopWords } from './placeholderLetters';
 import { SearchBar } from './SearchBar';
 import { TabBar } from './TabBar';
@@ -18,6 +18,22 @@ describe('placeholderColour', () => {
     [{ quickLinks: ['#111', '#222'] }, 3, '#222'],
   ])('theme %j, index %i → %s', (theme, index, colour) => {
     expect(placeholderColour(theme, index)).toBe(colour);
+  });
+});
+
+describe('textColourOn', () => {
+  it.each([
+    ['#f44336', false, DARK_TEXT],
+    ['#f44336', true, '#fff'],
+    ['#9c27b0', false, '#fff'],
+    ['#2196f3', true, '#fff'],
+    ['#ff9800', true, DARK_TEXT],
+    ['#01e0a2', true, DARK_TEXT],
+    ['#000', false, '#fff'],
+    ['#FFF', true, DARK_TEXT],
+    ['rgb(1, 2, 3)', false, '#fff'],
+  ])('text on %s (large: %s) is %s', (background, large, colour) => {
+    expect(textColourOn(background, large)).toBe(colour);
   });
 });
 
