@@ -293,3 +293,20 @@ export async function homeEntries(page: Page): Promise<string[]> {
   const rows = await home.locator('.menu-list-row').allInnerTexts();
   return [...new Set([...tiles, ...rows].map((t) => t.split('\n')[0].trim()).filter(Boolean))];
 }
+
+/**
+ * The home's alert badge is painted whole inside its toolbar (not cut off at the top of the bar)
+ * and nothing is drawn over it.
+ */
+export async function expectBadgeInsideToolbar(home: Locator): Promise<void> {
+  const badge = home.locator('.alerts-badge');
+  await expect(badge).toBeVisible();
+  const [bar, box] = await Promise.all([home.locator('ons-toolbar').boundingBox(), badge.boundingBox()]);
+  expect(bar && box).toBeTruthy();
+  if (!bar || !box) return;
+  expect(box.y).toBeGreaterThanOrEqual(bar.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height);
+  expect(box.x).toBeGreaterThanOrEqual(bar.x);
+  expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width);
+  expect(await isPaintedOnTop(badge)).toBe(true);
+}

@@ -1,5 +1,5 @@
 import { test, expect, watchErrors } from './fixtures';
-import { analyticsHits, requests, townKey } from './app-helpers';
+import { DEFAULT_LOOK, analyticsHits, expectBadgeInsideToolbar, requests, townKey } from './app-helpers';
 import { installFakeDevice } from './fake-device';
 import {
   ALL_NAMES,
@@ -108,6 +108,18 @@ for (const lang of ['es', 'ca'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test.describe('the default look', () => {
+  test.use(DEFAULT_LOOK);
+
+  test("a town's home paints its alert badge whole inside the toolbar", async ({ page }) => {
+    await prepare(page, 'ca');
+    await page.goto('./');
+    await namesIn(page, TEXTS.ca.towns).filter({ hasText: 'Morvena' }).click();
+    await expect(townToolbar(page)).toHaveText('Morvena');
+    await expectBadgeInsideToolbar(page.locator('.single-region-page'));
+  });
+});
 
 test('a failed list shows its message and is asked again when the device comes online', async ({
   page,

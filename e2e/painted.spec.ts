@@ -3,6 +3,7 @@ import { test, expect, watchErrors } from './fixtures';
 import {
   DEFAULT_LOOK,
   LOCALES,
+  expectBadgeInsideToolbar,
   glyphWidth,
   isPaintedOnTop,
   restartWith,
@@ -59,6 +60,7 @@ for (const { look, android } of LOOKS) {
         // On iOS the stack pops by a swipe from the left edge.
         await expect(page.locator('ons-navigator')).toHaveAttribute('swipeable');
         await expectPaintedIconButton(home.locator('.alerts-bell'), lang.alerts);
+        await expectBadgeInsideToolbar(home);
         const menuButton = home.locator('.side-menu-button');
         await expectPaintedIconButton(menuButton, lang.menu);
         await menuButton.click();

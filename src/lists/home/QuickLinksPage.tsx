@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { isAndroid, onDocumentEvent } from '../../core/device';
+import { onDocumentEvent } from '../../core/device';
 import { PageWrapper, ToolkitIcon } from '../../core/widgets';
 import type { MenuItem } from '../../content';
 import { useAppContext } from '../../core/app';
@@ -15,6 +15,8 @@ import { Page, Toolbar, ToolbarButton } from 'react-onsenui';
 
 const badgeStyle: CSSProperties = {
   position: 'absolute',
+  // The bell's upper right, inside the button and so inside the toolbar in either look.
+  top: 4,
   left: 20,
   fontSize: 12,
   fontWeight: 'bold',
@@ -23,7 +25,6 @@ const badgeStyle: CSSProperties = {
   background: '#d9534f',
   borderRadius: 13,
   padding: '1px 6px',
-  pointerEvents: 'none',
 };
 
 /** The alert bell: filled with the count when there are unseen alerts, outlined otherwise. */
@@ -42,7 +43,7 @@ function BellButton({ count, onClick }: { count: number; onClick: () => void }) 
     >
       <ToolkitIcon icon={icon} size={26} />
       {count > 0 ? (
-        <span className="alerts-badge" style={{ ...badgeStyle, top: isAndroid() ? 10 : -10 }}>
+        <span className="alerts-badge" style={badgeStyle}>
           {count}
         </span>
       ) : null}
