@@ -91,7 +91,10 @@ test('the side menu rates the app with stars, once per value; a refused vote put
   await expect(rating(page)).toContainText('Valora el App');
   const stars = rating(page).locator('.star-rating__star');
   await expect(stars).toHaveCount(5);
-  const polls = await requests(town, 'surveys', 'POST', '/surveys/contents/:id');
+  // One poll for this start in Spanish (the first start, before the stored locale, may have asked in Catalan).
+  const polls = (await requests(town, 'surveys', 'POST', '/surveys/contents/:id')).filter(
+    (poll) => poll.query.lang === 'es',
+  );
   expect(polls).toHaveLength(1);
   expect(polls[0].body).toEqual({ displayType: 'rating' });
   expect(polls[0].query).toMatchObject({ app: '5a1f3cb18b7d4e2f1a0b6c55', lang: 'es' });

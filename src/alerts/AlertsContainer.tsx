@@ -42,7 +42,9 @@ export function AlertMailboxPage(props: AlertMailboxPageProps) {
   const category = categories[selectedTabIndex] ?? categories[0];
   const alertsTheme = theme.alerts as { baseColor?: string } | undefined;
   const openAlert = (alert: Alert) => {
-    navigator.pushPage({ path: `/avisos/${alert._id}`, data: alert }).catch(() => undefined);
+    navigator
+      .pushPage({ path: `/avisos/${encodeURIComponent(alert._id)}`, data: alert })
+      .catch(() => undefined);
   };
   const failed = !metadata.requestInProgress && metadata.failure;
 

@@ -71,7 +71,9 @@ function SurveyListView(props: PageProps & ListInputs) {
       ? errorMessage(failure, tr)
       : '';
   const push = (survey: Survey) => {
-    void navigator.pushPage({ path: `/encuestas/${survey._id}`, data: survey }).catch(() => undefined);
+    void navigator
+      .pushPage({ path: `/encuestas/${encodeURIComponent(survey._id)}`, data: survey })
+      .catch(() => undefined);
   };
   const amount = unvoted.length > 0 ? `(${unvoted.length})` : '';
   return (

@@ -9,7 +9,7 @@ export function openEvent(
 ): void {
   navigator
     ?.pushPage({
-      path: `/nodos/${event._id}`,
+      path: `/nodos/${encodeURIComponent(event._id)}`,
       title: 'Evento',
       data: { periodStartApprox, showPeriods: true, showPublishDate: false },
     })

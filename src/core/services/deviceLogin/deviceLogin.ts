@@ -1,6 +1,6 @@
 import { isOnDevice, push } from '../../device';
 import { HttpError, postJSON } from '../../http';
-import { devicePassword } from './devicePassword';
+import { devicePassword } from './devicePassword.mjs';
 
 /** The body of every device login and device-user creation. Built for each request, never kept. */
 export interface DeviceCredentials {

@@ -1,4 +1,4 @@
-export { devicePassword } from './devicePassword';
+export { devicePassword } from './devicePassword.mjs';
 export {
   deviceCredentials,
   getApplicationCode,
