@@ -21,7 +21,6 @@ vi.mock('./SettingsLoader', () => ({
   },
 }));
 
-import { appFeatures } from '../features';
 import { startApp } from './entry';
 import { resetSplashState } from './splash';
 
@@ -60,15 +59,6 @@ describe('startApp', () => {
     const menu = new MouseEvent('contextmenu', { cancelable: true, bubbles: true });
     document.body.dispatchEvent(menu);
     expect(menu.defaultPrevented).toBe(true);
-  });
-
-  it("fetches the home page's code before the toolkit is ready, and only that page's", () => {
-    const home = vi.fn(() => new Promise<never>(() => undefined));
-    const news = vi.fn(() => new Promise<never>(() => undefined));
-    startApp({ ...appFeatures, pages: { QuickLinksPage: home, NewsListPage: news } });
-    expect(home).toHaveBeenCalledTimes(1);
-    expect(news).not.toHaveBeenCalled();
-    expect(loaderProps).toHaveLength(0);
   });
 
   it('on a device plays the splash and shows the loader at "deviceready", before the splash ends', async () => {

@@ -11,7 +11,6 @@ import {
 } from '../../core/device';
 import { FeaturesContext, type AppFeatures } from '../../core/feature';
 import { appFeatures } from '../features';
-import { initialRouteStack, preloadRoute, routeTableFor } from '../navigation';
 import { mountInto } from './mountInto';
 import { SettingsLoader } from './SettingsLoader';
 import { hideInternalSplash, renderSplash, type SplashDefer } from './splash';
@@ -63,9 +62,6 @@ function preventContextMenu(event: Event): void {
  */
 export function startApp(features: AppFeatures = appFeatures): void {
   ContentStore.connectSources(features.contentSources);
-  // The home page's code is fetched while the toolkit, the settings and the root get ready, so the
-  // first page draws with its navigator.
-  if (!MULTI_REGION) void preloadRoute(initialRouteStack[0].path ?? '/', routeTableFor(features.pages));
   const theme = buildTheme({
     ...defaultAppTheme,
     events: { calendar: makeEventsCalendarTheme(features.calendarBaseTheme()) },
