@@ -310,3 +310,25 @@ export async function expectBadgeInsideToolbar(home: Locator): Promise<void> {
   expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width);
   expect(await isPaintedOnTop(badge)).toBe(true);
 }
+
+/**
+ * The words of `locator`'s text that are split across two lines (a word broken in the middle
+ * instead of the line breaking between words).
+ */
+export async function brokenWords(locator: Locator): Promise<string[]> {
+  return locator.evaluate((element) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+}

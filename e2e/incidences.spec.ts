@@ -246,6 +246,29 @@ async function openList(page: Page, code: 'es' | 'ca' = 'es') {
   return top(page);
 }
 
+for (const code of ['es', 'ca'] as const) {
+  test(`the published rows keep their text clear of the chevron (${code})`, async ({ page }) => {
+    const list = await openList(page, code);
+    const rows = list.locator('.incidence-row');
+    await expect(rows.nth(3)).toBeVisible();
+    // The chevron is drawn 16 px from the row's right edge and is about 10 px wide.
+    const overlaps = await rows.evaluateAll((elements) =>
+      elements.slice(0, 6).flatMap((row) => {
+        const limit = row.getBoundingClientRect().right - 28;
+        return [...row.querySelectorAll('.incidence-row__title, .incidence-row__body')].flatMap((part) => {
+          const range = document.createRange();
+          range.selectNodeContents(part);
+          const right = Math.max(...[...range.getClientRects()].map((rect) => rect.right));
+          return right > limit
+            ? [`${part.textContent} ends at ${Math.round(right)} > ${Math.round(limit)}`]
+            : [];
+        });
+      }),
+    );
+    expect(overlaps).toEqual([]);
+  });
+}
+
 test('the published list pages on the server offsets; a failed page retries; rows open the detail', async ({
   page,
   town,

@@ -3,6 +3,7 @@ import { test, expect, watchErrors } from './fixtures';
 import {
   DEFAULT_LOOK,
   LOCALES,
+  brokenWords,
   expectBadgeInsideToolbar,
   glyphWidth,
   isPaintedOnTop,
@@ -88,6 +89,10 @@ for (const { look, android } of LOOKS) {
       await pages(page).first().locator('.quick-link-tile', { hasText: 'Guía' }).click();
       const view = top(page);
       await expect(view.locator('.leaflet-marker-icon').first()).toBeVisible();
+      // The category titles break between words, never inside one ("Ayuntamiento").
+      const titles = view.locator('.map-category-button__title');
+      await expect(titles.filter({ hasText: 'Ayuntamiento' })).toBeVisible();
+      expect(await brokenWords(view.locator('.map-filter-strip__row'))).toEqual([]);
       const swap = view.locator('.directory-switch');
       await expectPaintedIconButton(swap, 'Ver listado');
       await swap.click();

@@ -46,7 +46,8 @@ export function IncidenceRow({
       <div style={{ width: 120, flex: 'none' }}>
         <IncidenceThumbnail text={title} image={image} locale={locale} />
       </div>
-      <div style={{ padding: '8px 10px', overflow: 'hidden', flex: 1, textAlign: 'left' }}>
+      {/* The right padding keeps the text off the row's chevron. */}
+      <div style={{ padding: '8px 34px 8px 10px', overflow: 'hidden', flex: 1, textAlign: 'left' }}>
         <div style={{ float: 'right', width: 72, textAlign: 'right', color: '#575757', fontSize: '0.85em' }}>
           {DateUtils.getShortFormattedDate(thread.createdAt, tr)}
         </div>
