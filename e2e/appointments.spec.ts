@@ -36,6 +36,22 @@ test('reads in Catalan', async ({ page }) => {
   await page.screenshot({ path: test.info().outputPath('appointments-ca.png') });
 });
 
+test('a resource without a picture starts its name at the edge of its row, as the booking lines do', async ({
+  page,
+}) => {
+  await openAppointments(page);
+  const rows = top(page).locator('.appointment-resource-row, .appointment-row');
+  await expect(rows.nth(4)).toBeVisible();
+  const gaps = await rows.evaluateAll((elements) =>
+    elements.map((row) => {
+      const name = row.querySelector('.appointment-resource div') as HTMLElement;
+      return Math.round(name.getBoundingClientRect().left - row.getBoundingClientRect().left);
+    }),
+  );
+  // No picture in the demo town: no empty picture column before the name (list padding only).
+  for (const gap of gaps) expect(gap).toBeLessThan(24);
+});
+
 test('cancels a booking only after "Aceptar" and lists it again', async ({ page, town }) => {
   await openAppointments(page);
   const dialog = page.locator('ons-alert-dialog').last();

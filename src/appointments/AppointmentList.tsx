@@ -23,8 +23,9 @@ export function ResourceCells({ resource }: { resource?: AppointmentResource }) 
   if (!resource) return null;
   return (
     <>
-      <div className="left" style={{ width: 64, minWidth: 64 }}>
-        {resource.photo && (
+      {/* Without a picture the name starts at the row's edge rather than after an empty gap. */}
+      {resource.photo ? (
+        <div className="left" style={{ width: 64, minWidth: 64 }}>
           <img
             src={resource.photo}
             alt=""
@@ -32,8 +33,8 @@ export function ResourceCells({ resource }: { resource?: AppointmentResource }) 
             height={64}
             style={{ borderRadius: '50%', objectFit: 'cover' }}
           />
-        )}
-      </div>
+        </div>
+      ) : null}
       <div className="appointment-resource" style={{ display: 'inline-block' }}>
         <div style={{ fontWeight: 'bold' }}>{resource.name}</div>
         {resource.description && <div style={{ color: '#777' }}>{resource.description}</div>}
