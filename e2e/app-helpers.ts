@@ -301,14 +301,19 @@ export async function homeEntries(page: Page): Promise<string[]> {
 export async function expectBadgeInsideToolbar(home: Locator): Promise<void> {
   const badge = home.locator('.alerts-badge');
   await expect(badge).toBeVisible();
-  const [bar, box] = await Promise.all([home.locator('ons-toolbar').boundingBox(), badge.boundingBox()]);
-  expect(bar && box).toBeTruthy();
-  if (!bar || !box) return;
-  expect(box.y).toBeGreaterThanOrEqual(bar.y);
-  expect(box.y + box.height).toBeLessThanOrEqual(bar.y + bar.height);
-  expect(box.x).toBeGreaterThanOrEqual(bar.x);
-  expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width);
-  expect(await isPaintedOnTop(badge)).toBe(true);
+  // Polled: while the page is still sliding in, the badge and its bar are not yet at rest.
+  const misplaced = async () => {
+    const [bar, box] = await Promise.all([home.locator('ons-toolbar').boundingBox(), badge.boundingBox()]);
+    if (!bar || !box) return 'not laid out';
+    const inside =
+      box.y >= bar.y &&
+      box.y + box.height <= bar.y + bar.height &&
+      box.x >= bar.x &&
+      box.x + box.width <= bar.x + bar.width;
+    if (!inside) return `badge ${JSON.stringify(box)} outside the bar ${JSON.stringify(bar)}`;
+    return (await isPaintedOnTop(badge)) ? '' : 'something is painted over the badge';
+  };
+  await expect.poll(misplaced).toBe('');
 }
 
 /**
