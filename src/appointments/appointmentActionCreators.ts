@@ -1,5 +1,5 @@
-import { isOnDevice, isPluginAvailable, push } from '../core/device';
 import { actionSender } from '../core/flux';
+import { pushPluginDeviceIdentifier, resetPushDeviceIdentifierForTests } from '../core/services/deviceLogin';
 import { OFF_DEVICE_APPOINTMENT_ID } from '../../www/settings';
 import type { AppointmentPayloads } from './actions';
 import type { AppointmentData, AppointmentResource, Slot } from './appointmentRecords';
@@ -8,9 +8,6 @@ import { AppointmentLoginStore } from './AppointmentLoginStore';
 
 const send = actionSender<AppointmentPayloads>();
 const loggedIn = () => AppointmentLoginStore.isLoggedIn();
-
-/** The refusal of a login on a device whose push plug-in cannot name it. */
-export const NO_PUSH_PLUGIN = 'No push puglin installed';
 
 const LOGIN = {
   request: 'REQUEST_APPOINTMENT_LOGIN',
@@ -108,18 +105,9 @@ export function selectResourceAtDate(resourceID: string, selectedDate: Date): vo
   send.dispatch('SELECT_RESOURCE_AT_DATE', { resourceID, selectedDate });
 }
 
-let deviceID = '';
-
 /** The identifier the appointment login names this device by. */
-export async function appointmentDeviceID(): Promise<string> {
-  if (!isOnDevice()) return OFF_DEVICE_APPOINTMENT_ID;
-  if (!isPluginAvailable('push')) throw new Error(NO_PUSH_PLUGIN);
-  if (deviceID === '') {
-    const id = await push.deviceId();
-    if (typeof id !== 'string' || id === '') throw new Error(NO_PUSH_PLUGIN);
-    deviceID = id;
-  }
-  return deviceID;
+export function appointmentDeviceID(): Promise<string> {
+  return pushPluginDeviceIdentifier(OFF_DEVICE_APPOINTMENT_ID);
 }
 
 /** Settles with the login the given call started: resolves when logged in, rejects with its error. */
@@ -151,5 +139,5 @@ export async function authenticateWithDeviceID(): Promise<string> {
 
 /** Forgets the kept device identifier (tests only). */
 export function resetAppointmentActionsForTests(): void {
-  deviceID = '';
+  resetPushDeviceIdentifierForTests();
 }

@@ -1,5 +1,6 @@
 import { actionSender, observeStore } from '../core/flux';
-import { isOnDevice, isPluginAvailable, push } from '../core/device';
+import { pushPluginDeviceIdentifier, resetPushDeviceIdentifierForTests } from '../core/services/deviceLogin';
+import { isOnDevice } from '../core/device';
 import { PrefixedStorage } from '../core/storage';
 import { OFF_DEVICE_SURVEY_ID } from '../../www/settings';
 import type { SurveyPayloads, VoteHistory } from './actions';
@@ -9,9 +10,6 @@ import { SurveyLoginStore } from './SurveyLoginStore';
 import { VOTE_HISTORY_KEY } from './VoteHistoryStore';
 
 const send = actionSender<SurveyPayloads>();
-
-/** The refusal of a login on a device whose push plug-in cannot name it. */
-export const NO_PUSH_PLUGIN = 'No push puglin installed';
 
 const loggedIn = () => SurveyLoginStore.isLoggedIn();
 
@@ -90,18 +88,9 @@ export function loadVoteHistory(): void {
   });
 }
 
-let deviceID = '';
-
 /** The identifier the survey login names this device by. */
-async function surveyDeviceID(): Promise<string> {
-  if (!isOnDevice()) return OFF_DEVICE_SURVEY_ID;
-  if (!isPluginAvailable('push')) throw new Error(NO_PUSH_PLUGIN);
-  if (deviceID === '') {
-    const id = await push.deviceId();
-    if (typeof id !== 'string' || id === '') throw new Error(NO_PUSH_PLUGIN);
-    deviceID = id;
-  }
-  return deviceID;
+function surveyDeviceID(): Promise<string> {
+  return pushPluginDeviceIdentifier(OFF_DEVICE_SURVEY_ID);
 }
 
 const whenLoggedIn = () => observeStore(SurveyLoginStore, (store) => store.isLoggedIn());
@@ -132,5 +121,5 @@ export function surveyLogin(isWebSimulatorEnv: boolean, appID?: string): Promise
 
 /** Forgets the kept device identifier (tests only). */
 export function resetSurveyActionsForTests(): void {
-  deviceID = '';
+  resetPushDeviceIdentifierForTests();
 }

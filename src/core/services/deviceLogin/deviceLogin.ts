@@ -1,4 +1,4 @@
-import { isOnDevice, push } from '../../device';
+import { isOnDevice, isPluginAvailable, push } from '../../device';
 import { HttpError, postJSON } from '../../http';
 import { devicePassword } from './devicePassword.mjs';
 
@@ -19,6 +19,32 @@ export async function getDeviceIdentifier(offDeviceId: string): Promise<string> 
   const id = isOnDevice() ? await push.deviceId() : offDeviceId;
   if (typeof id !== 'string' || id === '') throw new Error(MISSING_DEVICE_ID);
   return id;
+}
+
+/** The refusal of a login on a device whose push plug-in cannot name it. */
+export const NO_PUSH_PLUGIN = 'No push puglin installed';
+
+let pushDeviceId = '';
+
+/**
+ * The identifier the survey and appointment logins name this device by: the push plug-in's, read
+ * once and kept, on a device (refused with `NO_PUSH_PLUGIN` when the plug-in is missing or names
+ * none); `offDeviceId` elsewhere.
+ */
+export async function pushPluginDeviceIdentifier(offDeviceId: string): Promise<string> {
+  if (!isOnDevice()) return offDeviceId;
+  if (!isPluginAvailable('push')) throw new Error(NO_PUSH_PLUGIN);
+  if (pushDeviceId === '') {
+    const id = await push.deviceId();
+    if (typeof id !== 'string' || id === '') throw new Error(NO_PUSH_PLUGIN);
+    pushDeviceId = id;
+  }
+  return pushDeviceId;
+}
+
+/** Forgets the kept push identifier (tests only). */
+export function resetPushDeviceIdentifierForTests(): void {
+  pushDeviceId = '';
 }
 
 /**

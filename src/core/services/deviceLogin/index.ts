@@ -4,6 +4,9 @@ export {
   getApplicationCode,
   getDeviceIdentifier,
   isUnknownDevice,
+  NO_PUSH_PLUGIN,
+  pushPluginDeviceIdentifier,
+  resetPushDeviceIdentifierForTests,
   loginDevice,
   MISSING_DEVICE_ID,
 } from './deviceLogin';
