@@ -7,7 +7,8 @@ import { morvenaSettings } from '../../../www/settings';
 import { receiveUser } from './userActions';
 import { UserStore } from './UserStore';
 import { UserPage } from './UserPage';
-import { jsonAnswer, sentRequest } from './testUtils';
+import { sent as sentRequest } from '../../test/fetchAnswers';
+import { jsonAnswer } from './testUtils';
 import { AppDispatcher } from '../../core';
 
 const navigator = { pushPage: vi.fn(), popPage: vi.fn(() => Promise.resolve()) } as unknown as PageNavigator;

@@ -7,22 +7,6 @@ export function jsonAnswer(status: number, body: unknown): Response {
   });
 }
 
-/** The request a mocked `fetch` received: its address, method and parsed JSON body. */
-export function sentRequest(call: unknown[]): {
-  url: string;
-  method: string;
-  body: unknown;
-  init: RequestInit;
-} {
-  const init = (call[1] ?? {}) as RequestInit;
-  return {
-    url: String(call[0]),
-    method: init.method ?? 'GET',
-    body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-    init,
-  };
-}
-
 /** Puts a device bridge with a push plug-in that names the device `deviceId` (undo with `removeFakeBridge`). */
 export function installFakeBridge(deviceId = 'HW-1', bundleId = 'es.test.app'): void {
   const w = window as unknown as Record<string, unknown>;

@@ -3,7 +3,8 @@ import { OFF_DEVICE_USER_ID, USER_SERVICE_URL } from '../../../www/settings';
 import { UserStore } from './UserStore';
 import { loginOrCreateUser, isLoggedIn, getUser } from './userActions';
 import { isValidEmail, userToState, validFields } from './validFields';
-import { installFakeBridge, jsonAnswer, removeFakeBridge, sentRequest } from './testUtils';
+import { sent as sentRequest } from '../../test/fetchAnswers';
+import { installFakeBridge, jsonAnswer, removeFakeBridge } from './testUtils';
 
 let fetchMock: ReturnType<typeof vi.fn>;
 let online = true;
