@@ -1,6 +1,6 @@
 import { test, expect, watchErrors } from './fixtures';
 import { DEFAULT_LOOK, analyticsHits, expectBadgeInsideToolbar, requests, townKey } from './app-helpers';
-import { installFakeDevice } from './fake-device';
+import { fire, installFakeDevice } from './fake-device';
 import {
   ALL_NAMES,
   ALORA,
@@ -121,23 +121,28 @@ test.describe('the default look', () => {
   });
 });
 
-test('a failed list shows its message and is asked again when the device comes online', async ({
-  page,
-  town,
-}) => {
-  await town.control('content', 'faults', { method: 'GET', path: LIST, status: 500, times: 1 });
-  await prepare(page, 'es');
-  await page.goto('./');
-  const notice = page.locator('.fixed-snackbar, [role="status"]').filter({ hasText: /\S/ }).first();
-  await expect(notice).toBeVisible();
-  await expect(notice).not.toContainText('Obteniendo');
-  await expect(namesIn(page, 'Municipios')).toHaveCount(0);
-  const failedText = await notice.textContent();
-  await page.evaluate(() => window.dispatchEvent(new Event('online')));
-  await expect(namesIn(page, 'Municipios')).toHaveText(ALL_NAMES);
-  expect(await requests(town, 'content', 'GET', LIST)).toHaveLength(2);
-  expect(failedText?.trim()).not.toBe('');
-});
+for (const road of ['desktop', 'android'] as const) {
+  test(`a failed list shows its message and is asked again when the device comes online (${road})`, async ({
+    page,
+    town,
+  }) => {
+    await town.control('content', 'faults', { method: 'GET', path: LIST, status: 500, times: 1 });
+    if (road === 'android') await installFakeDevice(page, { platform: 'android' });
+    await prepare(page, 'es');
+    await page.goto('./');
+    const notice = page.locator('.fixed-snackbar, [role="status"]').filter({ hasText: /\S/ }).first();
+    await expect(notice).toBeVisible();
+    await expect(notice).not.toContainText('Obteniendo');
+    await expect(namesIn(page, 'Municipios')).toHaveCount(0);
+    const failedText = await notice.textContent();
+    // A device's web view tells of the network through its bridge, not through the window.
+    if (road === 'android') await fire(page, 'online');
+    else await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(namesIn(page, 'Municipios')).toHaveText(ALL_NAMES);
+    expect(await requests(town, 'content', 'GET', LIST)).toHaveLength(2);
+    expect(failedText?.trim()).not.toBe('');
+  });
+}
 
 test('on the fake device a change of town sends the "change_region" hit under the town\'s name', async ({
   page,

@@ -11,6 +11,7 @@ import { AppButton, FixedSnackbar, PageWrapper, SearchBar } from '../../core/wid
 import { ProgressCircular } from 'react-onsenui';
 import { Page, Toolbar } from '../../core/navigation/toolkit';
 import { useAppContext } from '../../core/app/context';
+import { onDocumentEvent } from '../../core/device';
 import { compareNames, saveFavouriteRegions, type Region } from './favourites';
 import { RegionList } from './RegionList';
 import {
@@ -173,12 +174,10 @@ export function RegionListPage(props: RegionListPageProps) {
   const failed = !!request.error;
   useEffect(() => {
     if (!failed) return;
-    const onOnline = () => {
+    return onDocumentEvent('online', () => {
       const { props: current, request: last } = latest.current;
       if (last.error && !current.useGPS) void requestData(true);
-    };
-    window.addEventListener('online', onOnline);
-    return () => window.removeEventListener('online', onOnline);
+    });
   }, [failed, requestData]);
 
   const favouriteItems = favouriteRegions.map((region) => ({ _id: region._id, region }));
