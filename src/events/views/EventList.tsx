@@ -1,6 +1,6 @@
 import { List, ListItem } from 'react-onsenui';
 import { EntityEntry, getFormattedAddress, isValidAddress } from '../../content/entities';
-import { HtmlBlock } from '../../content/html';
+import { HtmlBlock, plainText } from '../../content/html';
 import { TagRow } from '../../content/references';
 import { useAppContext } from '../../core/app';
 import { CachedImage } from '../../core/images';
@@ -41,7 +41,7 @@ export function EventSummary({ event, locale }: { event: Listed; locale: string 
           className="event-summary__title"
           style={{ fontWeight: 'bold', overflowWrap: 'break-word', wordBreak: 'break-word' }}
         >
-          {trField(event.title, '', locale)}
+          {plainText(trField(event.title, '', locale))}
         </div>
       </div>
     </div>

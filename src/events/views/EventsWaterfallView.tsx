@@ -5,6 +5,7 @@ import { componentName } from '../../core/flux';
 import { CachedImage } from '../../core/images';
 import type { PageNavigator } from '../../core/navigation';
 import { trField, type Locale } from '../../core/records';
+import { plainText } from '../../content/html';
 import type { EventsIndex } from '../data/EventsIndex';
 import type { EventRecord, NetworkStatus } from '../data/types';
 import { openEvent } from './openEvent';
@@ -111,7 +112,7 @@ export function EventDrop({
         {displayDate}
       </div>
       <div className="drop__title" style={{ padding: 8, fontWeight: 'bold' }}>
-        {trField(event.title, '', lang)}
+        {plainText(trField(event.title, '', lang))}
       </div>
     </li>
   );

@@ -1,0 +1,86 @@
+import type { Page, Route } from '@playwright/test';
+import { test, expect, watchErrors } from './fixtures';
+import { isPaintedOnTop, LOCALES, restartWith } from './app-helpers';
+import { ARTICULOS, openFromMenu, startAgenda } from './events-helpers';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+const pagesOf = (page: Page) => page.locator('ons-navigator > ons-page');
+const top = (page: Page) => pagesOf(page).last();
+
+const INCIDENCES = '/morvena/collections/incidences';
+
+/** Changes the records of the answers to `pattern` before the app reads them. */
+async function rewriteItems(
+  page: Page,
+  pattern: RegExp,
+  change: (item: Record<string, unknown>, index: number) => Record<string, unknown>,
+): Promise<void> {
+  await page.route(pattern, async (route: Route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { items?: Record<string, unknown>[] };
+    await route.fulfill({ response, json: { ...body, items: (body.items ?? []).map(change) } });
+  });
+}
+
+/** A title whose markup holds a script and a style sheet. */
+const MARKED_TITLE = '<p>Texto <script>window.__xss = 1</script><style>p{color:red}</style>fin</p>';
+const SHOWN_TITLE = /^Texto\s*fin$/;
+
+/** Opens the published incidences from the home menu. */
+async function openIncidences(page: Page, code: 'es' | 'ca' = 'es') {
+  await restartWith(page, { didUserSeeTour: {}, locale: LOCALES[code] });
+  await pagesOf(page)
+    .first()
+    .locator('.menu-list-row', {
+      hasText: code === 'es' ? 'Incidencias publicadas' : 'Incidències publicades',
+    })
+    .click();
+  await expect(pagesOf(page)).toHaveCount(2);
+  return top(page);
+}
+
+test('titles shown as text drop script and style content: incidence rows and agenda events', async ({
+  page,
+  town,
+}) => {
+  const errors = watchErrors(page);
+  await rewriteItems(page, new RegExp(`${INCIDENCES}\\?`), (item, i) =>
+    i === 0
+      ? {
+          ...item,
+          title: MARKED_TITLE,
+          threads: (item.threads as Record<string, unknown>[]).map((t, n) =>
+            n === 0 ? { ...t, title: MARKED_TITLE } : t,
+          ),
+        }
+      : item,
+  );
+  const list = await openIncidences(page);
+  const first = list.locator('.incidence-row__title').first();
+  await expect(first).toHaveText(SHOWN_TITLE);
+  expect(await isPaintedOnTop(first)).toBe(true);
+
+  const marked = { es: MARKED_TITLE, ca: MARKED_TITLE };
+  await rewriteItems(page, new RegExp(`${ARTICULOS}\\?.*nodeTypes=Evento`), (item) => ({
+    ...item,
+    title: marked,
+  }));
+  await startAgenda(page, town, 'es');
+  await openFromMenu(page, 'Cartelera');
+  const posters = top(page).locator('.drop__title');
+  await expect(posters.first()).toBeVisible();
+  for (const text of await posters.allInnerTexts()) expect(text).toMatch(SHOWN_TITLE);
+  await page.screenshot({ path: test.info().outputPath('waterfall-marked-titles.png') });
+  await top(page).locator('ons-back-button').click();
+  await expect(pagesOf(page)).toHaveCount(1);
+
+  await openFromMenu(page, 'Agenda');
+  const agenda = top(page);
+  await agenda.locator('.month-calendar__day:not(.other-month)', { hasText: /^16$/ }).click();
+  const titles = agenda.locator('.event-summary__title');
+  await expect(titles.first()).toBeVisible();
+  for (const text of await titles.allInnerTexts()) expect(text).toMatch(SHOWN_TITLE);
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
