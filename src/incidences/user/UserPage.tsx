@@ -88,9 +88,10 @@ export function UserPage({
   useEffect(() => {
     mounted.current = true;
     if (!isLoggedIn()) {
-      loginOrCreateUser(isWebSimulatorEnv).then(showUser, (error: unknown) =>
-        showErrorDialog(latest.current.tr, serviceMessage(error, latest.current.tr(READ_FAILED))),
-      );
+      loginOrCreateUser(isWebSimulatorEnv).then(showUser, (error: unknown) => {
+        if (mounted.current)
+          void showErrorDialog(latest.current.tr, serviceMessage(error, latest.current.tr(READ_FAILED)));
+      });
     }
     return () => {
       mounted.current = false;
@@ -148,10 +149,12 @@ export function UserPage({
       if (replaced) await deleteAsset(replaced);
     } catch (error) {
       setLoading(false);
-      await showErrorDialog(t, serviceMessage(error, t(SAVE_FAILED)));
+      // A page that has gone shows no dialog of its own.
+      if (mounted.current) await showErrorDialog(t, serviceMessage(error, t(SAVE_FAILED)));
       return;
     }
     setLoading(false);
+    if (!mounted.current) return;
     // A photo uploaded while this save ran is left for the next save.
     const photoChanged = state.current.photoID !== trimmed.photoID;
     if (!photoChanged) previousPhotoID.current = undefined;
@@ -182,7 +185,7 @@ export function UserPage({
     try {
       path = await choosePhotoSource(t);
     } catch {
-      await showErrorDialog(t, t('No se pudo acceder a la cámara'));
+      if (mounted.current) await showErrorDialog(t, t('No se pudo acceder a la cámara'));
       return;
     }
     if (path === PHOTO_CHOICE_CANCELLED) return;
@@ -191,6 +194,7 @@ export function UserPage({
     try {
       fileURL = await resolvePhoto(path);
     } catch {
+      if (!mounted.current) return;
       await showErrorDialog(
         t,
         t(
@@ -204,6 +208,7 @@ export function UserPage({
     try {
       response = (await uploadFile(assetsUploadURL(), fileURL)).response;
     } catch {
+      if (!mounted.current) return;
       await Dialogs.alert({
         title: '',
         message: t('Ha ocurrido un error al subir su foto. Por favor, inténtelo más tarde'),
@@ -237,9 +242,11 @@ export function UserPage({
         await postMergeCode(trimmed, await getApplicationCode(OFF_DEVICE_APP_ID));
         showUser(await reloadUser());
       } catch (error) {
-        await showErrorDialog(t, serviceMessage(error, t('Ha ocurrido un error al validar el código')));
+        if (mounted.current)
+          await showErrorDialog(t, serviceMessage(error, t('Ha ocurrido un error al validar el código')));
         return;
       }
+      if (!mounted.current) return;
       await Dialogs.alert({
         title: t('Éxito'),
         message: t('Su dispositivo se ha verificado correctamente'),
@@ -260,12 +267,14 @@ export function UserPage({
     try {
       await postUnlink();
     } catch (error) {
+      if (!mounted.current) return;
       await showErrorDialog(
         t,
         serviceMessage(error, t('No se ha podido procesar su solicitud. Por favor, inténtelo más tarde')),
       );
       return;
     }
+    if (!mounted.current) return;
     await Dialogs.alert({
       title: '',
       message: t('Su dispositivo ha dejado de estar verificado'),
@@ -274,7 +283,7 @@ export function UserPage({
     try {
       showUser(await reloadUser());
     } catch (error) {
-      await showErrorDialog(t, serviceMessage(error, t(READ_FAILED)));
+      if (mounted.current) await showErrorDialog(t, serviceMessage(error, t(READ_FAILED)));
     }
   }, [showUser]);
 
