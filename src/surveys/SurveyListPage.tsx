@@ -5,13 +5,13 @@ import { connectToStores } from '../core/flux';
 import { BackToolbar, type PageProps } from '../core/navigation';
 import type { RequestMetadata } from '../core/records';
 import { errorToMessage } from '../core/services';
-import { FeatureHeader, FixedSnackbar, PageWrapper, TabBar } from '../core/widgets';
+import { FixedSnackbar, PageWrapper } from '../core/widgets';
 import { DEFAULT_SURVEY_COLOUR, SurveyThemeContext } from './poll/surveyTheme';
 import type { Survey } from './survey';
 import { loadVoteHistory, requestSurveys, surveyLogin } from './surveyActions';
-import { SurveyList } from './SurveyList';
 import { SurveyLoginStore } from './SurveyLoginStore';
 import { SurveyStore } from './SurveyStore';
+import { SurveyTab } from './SurveyTab';
 import { UnvotedSurveyStore } from './UnvotedSurveyStore';
 import { VotedSurveyStore } from './VotedSurveyStore';
 
@@ -24,14 +24,22 @@ interface ListInputs {
 }
 
 /** The town's survey application id, or undefined when it has none. */
-export function surveyAppID(region: PageProps['region']): string | undefined {
-  const id = region.survey?.appID;
+export function surveyAppID(region: PageProps['region'] | undefined): string | undefined {
+  const id = region?.survey?.appID;
   return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** What the loading reads: the survey application is `appID` when given, else the town's. */
+export interface SurveyLoadingProps {
+  region?: PageProps['region'];
+  appID?: string;
+  lang: string;
+  isWebSimulatorEnv?: boolean;
 }
 
 /** Logs in and asks for the town's surveys; a failed login's error is handed to `onLoginError`. */
 export function useSurveyLoading(
-  props: PageProps,
+  props: SurveyLoadingProps,
   onLoginError: (error: unknown) => void,
   withHistory = false,
 ): void {
@@ -39,9 +47,9 @@ export function useSurveyLoading(
   useEffect(() => {
     let live = true;
     if (withHistory) loadVoteHistory();
-    const appID = surveyAppID(region);
+    const appID = 'appID' in props ? props.appID || undefined : surveyAppID(region);
     if (!appID) return;
-    surveyLogin(isWebSimulatorEnv, appID).then(
+    surveyLogin(!!isWebSimulatorEnv, appID).then(
       () => {
         if (live) requestSurveys(appID, lang);
       },
@@ -75,7 +83,6 @@ function SurveyListView(props: PageProps & ListInputs) {
       .pushPage({ path: `/encuestas/${encodeURIComponent(survey._id)}`, data: survey })
       .catch(() => undefined);
   };
-  const amount = unvoted.length > 0 ? `(${unvoted.length})` : '';
   return (
     <SurveyThemeContext.Provider value={{ baseColor }}>
       <PageWrapper>
@@ -84,40 +91,15 @@ function SurveyListView(props: PageProps & ListInputs) {
           renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Encuestas')} />}
           renderFixed={() => <FixedSnackbar isVisible={tab === 0 && notice !== ''} message={notice} />}
         >
-          <FeatureHeader
-            icon="SurveyHeaderIcon"
-            title={tr('Participación ciudadana')}
-            subtitle={tr('Ayuntamiento de %{regionName}', { regionName: region.name })}
-            backgroundColor={baseColor}
-          />
-          <TabBar
-            tabs={[
-              { title: tr('Encuestas activas %{amount}', { amount }) },
-              { title: tr('Encuestas realizadas') },
-            ]}
-            selectedTabIndex={tab}
+          <SurveyTab
+            region={region}
+            lang={lang}
+            surveyMetadata={surveyMetadata}
+            unvoted={unvoted}
+            voted={voted}
+            pushSurveyDetailPage={push}
             onSelectedTab={setTab}
-            style={{ fontSize: '0.75em' }}
           />
-          {tab === 0 ? (
-            <SurveyList
-              surveys={unvoted}
-              surveyMetadata={surveyMetadata}
-              emptyListMessage={
-                surveyMetadata.requestInProgress ? '' : tr('Actualmente no hay encuestas disponibles.')
-              }
-              lang={lang}
-              pushSurveyDetailPage={push}
-            />
-          ) : (
-            <SurveyList
-              surveys={voted}
-              surveyMetadata={surveyMetadata}
-              emptyListMessage={tr('Todavía no has participado en ninguna encuesta.')}
-              lang={lang}
-              pushSurveyDetailPage={push}
-            />
-          )}
         </Page>
       </PageWrapper>
     </SurveyThemeContext.Provider>
