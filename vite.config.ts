@@ -10,8 +10,10 @@ import {
   classicScriptsWithoutCors,
   copyPublicFiles,
   entryStyleSheetFile,
+  scriptsByProtocol,
   woff2FontsOnly,
 } from './build/vitePlugins.ts';
+import { HOME_PAGE_MODULE } from './scripts/first-page.mjs';
 
 // Chunks larger than this are a warning, except the stream libraries, which load only with the
 // first stream a page plays.
@@ -24,10 +26,12 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     entryStyleSheetFile(),
-    // Classic scripts only (SystemJS chunks): a web view that serves the app from file:// blocks
-    // module scripts and import(), and would start on an empty page.
+    // Module chunks for a page served over http(s), classic-script chunks (SystemJS) for a web
+    // view that starts the app from file://, which blocks module scripts and import().
     legacy(CLASSIC_OUTPUT),
     classicScriptsWithoutCors(),
+    // A one-town build's first page is the home page: its chunks are preloaded with the entry's.
+    scriptsByProtocol(process.env.VITE_MULTI_REGION === 'true' ? undefined : HOME_PAGE_MODULE),
     copyPublicFiles('www', ['cordova.js', 'images', ...(mode === 'demo' ? ['media'] : [])]),
     chunkModulesFile(),
     chunkSizeWarnings(CHUNK_WARNING_KB, [/^assets\/hls-/, /^assets\/dash\.all/]),

@@ -1,19 +1,94 @@
 // Build steps of our own: a static folder that a web view can start from file://, with only what a
 // phone reads in it.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { AtRule, Declaration, Plugin as CssPlugin } from 'postcss';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
 
 /**
- * The legacy plugin's options of every build here: classic-script chunks only, syntax lowered no
- * further than the code is written for, no polyfills.
+ * The legacy plugin's options of every build here: module chunks for a page served over http(s),
+ * and classic-script chunks (SystemJS) beside them for a page opened by its file address, syntax
+ * lowered no further than the code is written for, no polyfills. `scriptsByProtocol` chooses
+ * between the two in index.html.
  */
 export const CLASSIC_OUTPUT = {
   targets: ['chrome >= 80', 'safari >= 14', 'ios >= 14'],
   polyfills: false,
-  renderModernChunks: false,
+  modernPolyfills: false,
+  renderModernChunks: true,
 };
+
+const MODULE_ENTRY = /[ \t]*<script type="module" src="([^"]+)"><\/script>\n?/;
+const MODULE_PRELOAD = /[ \t]*<link rel="modulepreload" href="([^"]+)">\n?/g;
+const INLINE_MODULE = /[ \t]*<script type="module">[\s\S]*?<\/script>\n?/g;
+const NOMODULE_FIX = /[ \t]*<script nomodule>[\s\S]*?<\/script>\n?/g;
+const LEGACY_POLYFILL = /[ \t]*<script nomodule id="vite-legacy-polyfill" src="([^"]+)"><\/script>\n?/;
+const LEGACY_ENTRY = /[ \t]*<script nomodule id="vite-legacy-entry" data-src="([^"]+)">[\s\S]*?<\/script>\n?/;
+
+/**
+ * Chooses the road by the page's address, in index.html: a page opened by its file address (a
+ * web view that starts the app from file://) cannot load module scripts, and takes the
+ * classic-script chunks; a page served over http(s) takes the module chunks, with the entry's
+ * imports (and those of `preloadModule`'s chunk, the first page drawn) preloaded in one wave from
+ * the head. The entry is added at the end of the body, after the device bridge's script, as the
+ * classic road's was.
+ */
+export function scriptsByProtocol(preloadModule?: string): Plugin {
+  return {
+    name: 'scripts-by-protocol',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const entry = MODULE_ENTRY.exec(html)?.[1];
+        const polyfill = LEGACY_POLYFILL.exec(html)?.[1];
+        const legacyEntry = LEGACY_ENTRY.exec(html)?.[1];
+        // The classic output's own pass over the page (which the legacy plugin drops) has none.
+        if (!polyfill && !legacyEntry) return html;
+        if (!entry || !polyfill || !legacyEntry)
+          throw new Error('index.html: the legacy plugin wrote tags of an unknown form');
+        const preloads = [entry, ...[...html.matchAll(MODULE_PRELOAD)].map((m) => m[1])];
+        if (preloadModule && ctx.bundle) {
+          for (const file of chunkWithImports(ctx.bundle, preloadModule)) {
+            const href = `./${file}`;
+            if (!preloads.includes(href)) preloads.push(href);
+          }
+        }
+        const head =
+          `<script>if(location.protocol!=='file:')${JSON.stringify(preloads)}.forEach(function(h){` +
+          `var l=document.createElement('link');l.rel='modulepreload';l.href=h;document.head.appendChild(l)})</script>\n`;
+        const body =
+          `<script>(function(d){var s=d.createElement('script');if(location.protocol==='file:'){` +
+          `s.src=${JSON.stringify(polyfill)};s.onload=function(){System.import(${JSON.stringify(legacyEntry)})}}` +
+          `else{s.type='module';s.src=${JSON.stringify(entry)}}d.body.appendChild(s)})(document)</script>\n`;
+        return html
+          .replace(MODULE_ENTRY, '    ' + head)
+          .replace(MODULE_PRELOAD, '')
+          .replace(INLINE_MODULE, '')
+          .replace(NOMODULE_FIX, '')
+          .replace(LEGACY_POLYFILL, '')
+          .replace(LEGACY_ENTRY, '    ' + body);
+      },
+    },
+  };
+}
+
+/** The file of the chunk that holds `moduleId` (a path from the root) and those it imports statically. */
+function chunkWithImports(bundle: Record<string, { type: string }>, moduleId: string): string[] {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+  const home = chunks.find((chunk) => Object.keys(chunk.modules).some((id) => id.endsWith(`/${moduleId}`)));
+  if (!home) throw new Error(`no chunk holds ${moduleId}`);
+  const files: string[] = [];
+  const visit = (file: string) => {
+    if (files.includes(file)) return;
+    files.push(file);
+    for (const next of chunks.find((chunk) => chunk.fileName === file)?.imports ?? []) visit(next);
+  };
+  visit(home.fileName);
+  return files;
+}
 
 /**
  * Plain <script> and <link> tags without `crossorigin`: a page opened from file:// refuses files
@@ -32,38 +107,26 @@ export function classicScriptsWithoutCors(): Plugin {
 
 const STYLE_HEAD = "var __vite_style__ = document.createElement('style');__vite_style__.textContent = ";
 const STYLE_TAIL = ';document.head.appendChild(__vite_style__);';
-// An asset address inside the inlined sheet: `"+new URL('name.woff2', import.meta.url).href+"`.
-const ASSET_IN_STRING = /"\+new URL\('([^'"\\]+)', import\.meta\.url\)\.href\+"/g;
 
 /**
- * Classic-script chunks carry their style sheets as strings that they insert when they run. For the
- * entry, that would make the first page's style sheet part of its JavaScript and hold the first
- * paint until the script has run: this takes it out into a style sheet file that index.html links.
- * Lazily loaded chunks keep inserting their own sheets. Must run after Vite's CSS step and before
- * the legacy plugin's transform and minification of the chunk.
+ * Classic-script chunks carry their style sheets as strings that they insert when they run. The
+ * classic entry's sheet is the module entry's, which index.html links as a file for both roads:
+ * this takes it out of the classic entry, so the first page's style sheet is neither part of its
+ * JavaScript nor inserted twice. Lazily loaded classic chunks keep inserting their own sheets.
+ * Must run after Vite's CSS step and before the legacy plugin's transform and minification.
  */
 export function entryStyleSheetFile(): Plugin {
-  let sheet: string | undefined;
   return {
     name: 'entry-style-sheet-file',
     apply: 'build',
     enforce: 'post',
     renderChunk(code, chunk) {
-      if (!chunk.isEntry) return null;
+      if (!chunk.isEntry || !chunk.fileName.includes('-legacy')) return null;
       const start = code.indexOf(STYLE_HEAD);
       if (start < 0) return null;
       const end = code.indexOf(STYLE_TAIL, start);
       if (end < 0) this.error('entry style sheet: the inlined sheet has an unknown form');
-      // The assets sit beside the sheet, in the same folder as the chunk.
-      const literal = code.slice(start + STYLE_HEAD.length, end).replace(ASSET_IN_STRING, '$1');
-      const css = JSON.parse(literal) as string;
-      sheet = this.getFileName(this.emitFile({ type: 'asset', name: 'index.css', source: css }));
       return { code: code.slice(0, start) + code.slice(end + STYLE_TAIL.length), map: null };
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html) =>
-        sheet ? html.replace('</head>', `  <link rel="stylesheet" href="./${sheet}">\n  </head>`) : html,
     },
   };
 }
@@ -136,22 +199,24 @@ function filesUnder(path: string): string[] {
 
 /**
  * Writes which modules each chunk holds (`.vite/chunk-modules.json`, beside the manifest), so the
- * first-page check can tell exactly what the first page loads.
+ * first-page check can tell exactly what the first page loads, on both roads: the module and the
+ * classic chunks are two outputs, and the legacy plugin keeps no file that its output emits, so
+ * the list gathers both and is written as a file once each output is written.
  */
 export function chunkModulesFile(): Plugin {
+  const modules: Record<string, string[]> = {};
   return {
     name: 'chunk-modules-file',
     apply: 'build',
     generateBundle(_, bundle) {
-      const modules: Record<string, string[]> = {};
       for (const item of Object.values(bundle)) {
         if (item.type === 'chunk') modules[item.fileName] = Object.keys(item.modules);
       }
-      this.emitFile({
-        type: 'asset',
-        fileName: '.vite/chunk-modules.json',
-        source: JSON.stringify(modules, null, 1),
-      });
+    },
+    writeBundle(options) {
+      if (!options.dir) return;
+      mkdirSync(join(options.dir, '.vite'), { recursive: true });
+      writeFileSync(join(options.dir, '.vite/chunk-modules.json'), JSON.stringify(modules, null, 1));
     },
   };
 }

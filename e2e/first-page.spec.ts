@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
-import { LAZY_ONLY, type ChunkModules } from '../scripts/first-page.mjs';
+import { LAZY_ONLY, firstPageChunks, isClassicChunk, type ChunkModules } from '../scripts/first-page.mjs';
 import { test, expect, watchErrors } from './fixtures';
-import { restartWith, waitForMainPage } from './app-helpers';
+import { SETTINGS_PATH, restartWith, waitForMainPage } from './app-helpers';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -19,6 +19,13 @@ function lazyOnlyFiles(): Map<string, string> {
     if (hit) files.set(file.replace(/^.*\//, ''), hit[0]);
   }
   return files;
+}
+
+/** The module chunks that the first page loads: the entry's and the home page's, with their imports. */
+function moduleFirstPage(): string[] {
+  const manifest = JSON.parse(readFileSync(resolve(DIST, '.vite/manifest.json'), 'utf8')) as unknown;
+  const modules = JSON.parse(readFileSync(resolve(DIST, '.vite/chunk-modules.json'), 'utf8')) as ChunkModules;
+  return firstPageChunks(manifest, modules).map((file) => file.replace(/^.*\//, ''));
 }
 
 /** Waits until the first quick-link tile is painted: the point at its centre is the tile. */
@@ -61,6 +68,34 @@ test('the first tile appears with no map, HTML, recurrence, media or content-pag
   expect(errors).toEqual([]);
 });
 
+test("served over http the app runs its module chunks, the home page's requested in one wave with the entry's", async ({
+  page,
+}) => {
+  const firstPage = moduleFirstPage();
+  expect(firstPage.some((file) => file.startsWith('QuickLinksPage-'))).toBe(true);
+  const errors = watchErrors(page);
+  await restartWith(page, { didUserSeeTour: {} });
+  await waitForMainPage(page);
+
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    requested.push(url.pathname === SETTINGS_PATH ? 'settings' : url.pathname.replace(/^.*\//, ''));
+  });
+  await page.reload();
+  await firstTilePainted(page);
+
+  // No classic chunk and no module loader: the browser's own module loading.
+  expect(requested.filter((file) => isClassicChunk(file) || file.startsWith('polyfills'))).toEqual([]);
+  expect(await page.evaluate(() => typeof (window as { System?: unknown }).System)).toBe('undefined');
+  // Every chunk of the first page is asked for from the page's head, before the entry has run
+  // (the town's settings request is the entry's first act): no chunk waits for another.
+  const settings = requested.indexOf('settings');
+  expect(settings).toBeGreaterThan(-1);
+  expect(firstPage.filter((file) => !requested.slice(0, settings).includes(file))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test('the build opened by its file address starts, shows the home page and loads its lazy pages', async ({
   page,
   town,
@@ -79,6 +114,8 @@ test('the build opened by its file address starts, shows the home page and loads
   const home = page.locator('ons-navigator > ons-page').first();
   await expect(home.locator('ons-toolbar .center')).toHaveText('Morvena');
   await expect(home.locator('.quick-link-tile')).toHaveCount(9);
+  // The classic road: the chunks run in the classic-script module loader.
+  expect(await page.evaluate(() => typeof (window as { System?: unknown }).System)).toBe('object');
   // The style sheet is applied: the toolkit's toolbar has its height.
   expect((await home.locator('ons-toolbar').boundingBox())?.height).toBeGreaterThan(40);
 

@@ -2,10 +2,13 @@ export const HOME_PAGE_MODULE: string;
 export const LAZY_ONLY: [string, RegExp][];
 export const FIRST_PAGE_BUDGET: number;
 export type ChunkModules = Record<string, string[]>;
+export type Road = 'module' | 'classic';
+export function isClassicChunk(file: string): boolean;
 export function firstPageChunks(
   manifest: unknown,
   chunkModules: ChunkModules,
   homeModule?: string | null,
+  road?: Road,
 ): string[];
 export function lazyOnlyIn(
   files: string[],
@@ -15,7 +18,7 @@ export function sizesOf(dist: string, files: string[]): { file: string; raw: num
 export function linkedStyleSheets(dist: string): string[];
 export function readFirstPage(
   dist: string,
-  options?: { homeModule?: string | null },
+  options?: { homeModule?: string | null; road?: Road },
 ): {
   files: string[];
   js: { file: string; raw: number; gzip: number }[];

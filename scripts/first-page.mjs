@@ -23,16 +23,26 @@ export const LAZY_ONLY = [
 export const FIRST_PAGE_BUDGET = 180_000;
 
 /**
- * The chunk files the first page loads: every entry with its static imports, and the chunk that
- * holds the home page with its static imports (what the home route pulls in before its first
+ * Whether a chunk file belongs to the classic-script road (the SystemJS chunks a page opened by
+ * its file address loads) rather than to the module road of a page served over http(s).
+ */
+export const isClassicChunk = (file) => /-legacy[-.]/.test(file);
+
+/**
+ * The chunk files the first page loads on one road (`module`, served over http(s), or `classic`,
+ * opened by its file address): every entry of that road with its static imports, and the chunk
+ * that holds the home page with its static imports (what the home route pulls in before its first
  * tile). Fails when the home page is in no chunk, so a moved page cannot pass unchecked. With
  * `homeModule` null (a page without lazy home), the entries alone.
  */
-export function firstPageChunks(manifest, chunkModules, homeModule = HOME_PAGE_MODULE) {
+export function firstPageChunks(manifest, chunkModules, homeModule = HOME_PAGE_MODULE, road = 'module') {
+  const onRoad = (file) => isClassicChunk(file) === (road === 'classic');
   const byFile = new Map(Object.values(manifest).map((item) => [item.file, item]));
   const homeFile =
     homeModule &&
-    Object.keys(chunkModules).find((file) => chunkModules[file].some((id) => id.endsWith(`/${homeModule}`)));
+    Object.keys(chunkModules).find(
+      (file) => onRoad(file) && chunkModules[file].some((id) => id.endsWith(`/${homeModule}`)),
+    );
   if (homeModule && !homeFile) throw new Error(`no chunk holds the home page (${homeModule})`);
   const files = new Set();
   const visit = (item) => {
@@ -40,7 +50,7 @@ export function firstPageChunks(manifest, chunkModules, homeModule = HOME_PAGE_M
     files.add(item.file);
     for (const key of item.imports ?? []) visit(manifest[key]);
   };
-  for (const item of Object.values(manifest)) if (item.isEntry) visit(item);
+  for (const item of Object.values(manifest)) if (item.isEntry && onRoad(item.file)) visit(item);
   if (homeFile) visit(byFile.get(homeFile) ?? { file: homeFile });
   return [...files];
 }
@@ -74,14 +84,14 @@ export function linkedStyleSheets(dist) {
 }
 
 /**
- * The first page of the build in `dist`: its chunks, sizes and the lazy-only code among them. A
+ * The first page of the build in `dist` on one road (module by default): its chunks, sizes and the lazy-only code among them. A
  * build without the chunk-module list (a page of entries only) reads as its entries.
  */
-export function readFirstPage(dist, { homeModule = HOME_PAGE_MODULE } = {}) {
+export function readFirstPage(dist, { homeModule = HOME_PAGE_MODULE, road = 'module' } = {}) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
   const modulesFile = join(dist, '.vite/chunk-modules.json');
   const chunkModules = existsSync(modulesFile) ? JSON.parse(readFileSync(modulesFile, 'utf8')) : {};
-  const files = firstPageChunks(manifest, chunkModules, homeModule);
+  const files = firstPageChunks(manifest, chunkModules, homeModule, road);
   const js = sizesOf(dist, files);
   const css = sizesOf(dist, linkedStyleSheets(dist));
   return { files, js, css, lazyOnly: lazyOnlyIn(files, chunkModules), chunkModules };

@@ -76,3 +76,42 @@ describe('the first page of a build', () => {
     expect(lazyOnlyIn(firstPageChunks(manifest, chunkModules), chunkModules)).toEqual([]);
   });
 });
+
+describe('the two roads of a build', () => {
+  // One build writes module chunks and, beside them, classic chunks for the file address.
+  const both = {
+    'index.html': { file: 'assets/index-a1.js', isEntry: true, imports: ['_runtime.js'] },
+    '_runtime.js': { file: 'assets/runtime-b2.js' },
+    'index-legacy.html': {
+      file: 'assets/index-legacy-c3.js',
+      isEntry: true,
+      imports: ['_runtime-legacy.js'],
+    },
+    'vite/legacy-polyfills-legacy': { file: 'assets/polyfills-legacy-d4.js', isEntry: true },
+    '_runtime-legacy.js': { file: 'assets/runtime-legacy-e5.js' },
+    '_home.js': { file: 'assets/home-f6.js', imports: ['index.html'] },
+    '_home-legacy.js': { file: 'assets/home-legacy-g7.js', imports: ['index-legacy.html'] },
+  };
+  const chunkModules = {
+    'assets/home-f6.js': [`/app/${HOME}`],
+    'assets/home-legacy-g7.js': [`/app/${HOME}`, '/app/node_modules/leaflet/dist/leaflet-src.js'],
+  };
+
+  it.each([
+    ['module', ['assets/home-f6.js', 'assets/index-a1.js', 'assets/runtime-b2.js'], []],
+    [
+      'classic',
+      [
+        'assets/home-legacy-g7.js',
+        'assets/index-legacy-c3.js',
+        'assets/polyfills-legacy-d4.js',
+        'assets/runtime-legacy-e5.js',
+      ],
+      ['Leaflet'],
+    ],
+  ])('the %s road loads its own chunks only', (road, files, lazy) => {
+    const found = firstPageChunks(both, chunkModules, HOME, road);
+    expect(found.sort()).toEqual(files);
+    expect(lazyOnlyIn(found, chunkModules).map((f) => f.name)).toEqual(lazy);
+  });
+});

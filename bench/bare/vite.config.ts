@@ -6,6 +6,7 @@ import {
   CLASSIC_OUTPUT,
   classicScriptsWithoutCors,
   entryStyleSheetFile,
+  scriptsByProtocol,
   woff2FontsOnly,
 } from '../../build/vitePlugins.ts';
 
@@ -15,7 +16,13 @@ export default defineConfig({
   base: './',
   publicDir: false,
   logLevel: 'warn',
-  plugins: [react(), entryStyleSheetFile(), legacy(CLASSIC_OUTPUT), classicScriptsWithoutCors()],
+  plugins: [
+    react(),
+    entryStyleSheetFile(),
+    legacy(CLASSIC_OUTPUT),
+    classicScriptsWithoutCors(),
+    scriptsByProtocol(),
+  ],
   css: { postcss: { plugins: [woff2FontsOnly] } },
   build: {
     outDir: '../../dist-bench-bare',

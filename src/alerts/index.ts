@@ -1,7 +1,7 @@
-import type { Feature } from '../core/feature';
+import { loadOnce, type Feature } from '../core/feature';
 import { createStore } from '../core/flux';
 import { AlertActionTypes, AlertTypes } from './actions';
-import { notificationReceiver, processNotification } from './notificationReceiver';
+import { loadPushClientModule, notificationReceiver, processNotification } from './notificationReceiver';
 import {
   addTags,
   getSubscriptions,
@@ -20,7 +20,7 @@ type AlertsCore = typeof import('./alertsCore');
 let core: AlertsCore | null = null;
 /** Tells the home page's bell that the loaded alert stores changed. */
 const bell = createStore({});
-const loadCore = (): Promise<AlertsCore> =>
+const loadCore: () => Promise<AlertsCore> = loadOnce(() =>
   import('./alertsCore').then((loaded) => {
     if (!core) {
       core = loaded;
@@ -28,9 +28,11 @@ const loadCore = (): Promise<AlertsCore> =>
       loaded.UnseenAlertStore.addChangeListener(bell.emitChange);
     }
     return loaded;
-  });
-const pushClient = () => import('./pushClient').then((m) => m.pushClient());
-const tagUpload = () => import('./tagUpload');
+  }),
+);
+const pushClient = loadPushClientModule;
+const tagUpload = loadOnce(() => import('./tagUpload'));
+const notificationDialog = loadOnce(() => import('./notificationDialog'));
 const uploadTags: TagUploader = (readTags) => tagUpload().then((m) => m.uploadTags(readTags));
 const sendTags = () => sendTagsIfNeeded(uploadTags);
 /** Pages that send alert actions load after the stores, so the content store finds them. */
@@ -68,7 +70,7 @@ export const alertsFeature: Feature = {
   },
   mainPage: {
     showNotificationDialogForRegion: (notification, region, tr) =>
-      import('./notificationDialog').then((m) => m.showNotificationDialogForRegion(notification, region, tr)),
+      notificationDialog().then((m) => m.showNotificationDialogForRegion(notification, region, tr)),
     getSubscriptions,
     getTags,
     addTags,

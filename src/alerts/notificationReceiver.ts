@@ -1,5 +1,5 @@
 import { isOnDevice, push, type PushMessage, type PushNotificationEvent } from '../core/device';
-import type { NotificationTarget, PushNotificationRecord } from '../core/feature';
+import { loadOnce, type NotificationTarget, type PushNotificationRecord } from '../core/feature';
 import { getAdditionalData } from './notificationTarget';
 
 type NotificationHandler = (event: PushNotificationRecord) => void;
@@ -67,9 +67,14 @@ export function resetNotificationReceiverForTests(): NotificationReceiver {
   return receiver;
 }
 
+const pushClientModule = loadOnce(() => import('./pushClient'));
+
+/** The push client, loaded on first use. */
+export const loadPushClientModule = () => pushClientModule().then((m) => m.pushClient());
+
 /** The target of a received notification, or null when it carries no `uri`; resets the badge on a device. */
 export function processNotification(event: PushNotificationRecord): NotificationTarget | null {
-  if (isOnDevice()) void import('./pushClient').then(({ pushClient }) => pushClient().setBadge(0));
+  if (isOnDevice()) void loadPushClientModule().then((client) => client.setBadge(0));
   const detail = (event as { detail?: PushMessage }).detail;
   const data = event.data ?? (detail && typeof detail === 'object' ? detail.data : undefined);
   return data && data.uri ? getAdditionalData(data) : null;

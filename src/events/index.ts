@@ -1,4 +1,4 @@
-import type { Feature } from '../core/feature';
+import { loadOnce, type Feature } from '../core/feature';
 import { baseTheme } from './calendar/baseTheme';
 import { nodePeriodPieces } from './dates/lazyPieces';
 
@@ -13,6 +13,8 @@ export type { MonthCalendarProps } from './calendar/MonthCalendar';
  * the agenda's pages.
  */
 export const loadMonthCalendar = () => import('./calendar');
+
+const nativeCalendarActions = loadOnce(() => import('./nativeCalendar/nativeCalendarActions'));
 
 /**
  * The events agenda (calendar, waterfall and map views, the categorized calendar), the period
@@ -30,7 +32,7 @@ export const eventsFeature: Feature = {
   // The town's bookmarks are read while the first page comes up; the calendar code loads with them.
   mainPage: {
     loadNativeCalendarEvents: (regionID) =>
-      void import('./nativeCalendar/nativeCalendarActions').then((m) => m.loadNativeCalendarEvents(regionID)),
+      void nativeCalendarActions().then((m) => m.loadNativeCalendarEvents(regionID)),
   },
   nodePeriod: nodePeriodPieces,
   calendarBaseTheme: baseTheme,

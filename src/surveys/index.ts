@@ -1,5 +1,7 @@
-import type { Feature } from '../core/feature';
+import { loadOnce, type Feature } from '../core/feature';
 import { AppRating, EntityLike } from './lazyPieces';
+
+const surveyActions = loadOnce(() => import('./surveyActions'));
 
 /**
  * The town's surveys: the list and detail pages, the stored vote history, the side menu's app
@@ -13,7 +15,7 @@ export const surveysFeature: Feature = {
   },
   startup: {
     loadVoteHistory: () => {
-      void import('./surveyActions').then((m) => m.loadVoteHistory());
+      void surveyActions().then((m) => m.loadVoteHistory());
     },
   },
   sideMenuBlocks: [AppRating],

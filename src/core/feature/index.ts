@@ -3,3 +3,4 @@ export { composeFeatures, type AppFeatures } from './composeFeatures';
 export { FeaturesContext, useFeatures } from './FeaturesContext';
 export { defaultCalendarBaseTheme } from './defaultCalendarBaseTheme';
 export { withFeatures } from './withFeatures';
+export { loadOnce } from './loadOnce';
