@@ -199,6 +199,21 @@ test('a later visit with the service down shows the stored tabs, the error for 8
   await expect(tabs(page)).toHaveText(['Hoy', 'Mañana', 'Mañana']);
 });
 
+test('off a device in Catalan, sharing copies the text and says so in Catalan', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    // The desktop road copies when the browser offers no share sheet.
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await openPharmacies(page, { locale: LOCALES.ca });
+  await expect(tabs(page)).toHaveText(['Hui', 'Demà', 'Demà']);
+  await shareButton(page).click();
+  const toast = page.locator('ons-toast');
+  await expect(toast).toHaveText('Copiat al porta-retalls');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Farmacia Sol');
+  await page.screenshot({ path: test.info().outputPath('pharmacies-copied-ca.png') });
+});
+
 test.describe('on the fake Android device', () => {
   test.beforeEach(async ({ page }) => {
     await installFakeDevice(page, {

@@ -132,7 +132,7 @@ function PharmaciesView({ region, navigator, userLocation }: PharmaciesViewProps
     const settle = () => {
       if (mounted.current) setShareButtonEnabled(true);
     };
-    doShare({ message, chooserTitle: tr('Compartir en ...') }).then(settle, settle);
+    doShare({ message, chooserTitle: tr('Compartir en ...') }, tr).then(settle, settle);
   };
 
   const shareButton = (
