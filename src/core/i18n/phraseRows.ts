@@ -177,8 +177,8 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
   ['No hay nuevos avisos.', KEY, 'No hi ha avisos nous.'],
   [
     'personal comunications empty message',
-    'En esta sección recibirá sus avisos personales, confirmaciones de citas previas y avisos del DNI electrónico...',
-    'En aquesta secció rebrà els seus avisos personals, confirmacions de cites prèvies i avisos del DNI electrònic...',
+    'En esta sección encontrarás avisos personales, confirmaciones de cita previa y de DNI electrónico, ...',
+    'En aquesta secció trobaràs avisos personals, confirmacions de cita prèvia i de DNI electrònic, ...',
   ],
   ['No tienes ningún aviso en tus favoritos.', KEY, 'No tens cap avís en els teus favorits.'],
   [
@@ -345,11 +345,6 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
   ['Cargar más', KEY, 'Carregar més'],
   ['Error', KEY, 'Error'],
   ['Para poder continuar debe guardar los cambios.', KEY, 'Per a poder continuar ha de guardar els canvis.'],
-  [
-    'No se ha podido validar esta categoría. La configuración no es correcta.',
-    KEY,
-    "No s'ha pogut validar aquesta categoria. La configuració no és correcta.",
-  ],
   ['Imagen de la incidencia adjuntada.', KEY, 'Imatge de la incidència adjuntada.'],
   ['Recibida', KEY, 'Rebuda'],
   ['Rechazada', KEY, 'Rebutjada'],
@@ -436,7 +431,6 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
   ],
   ['Pendiente de confirmación', KEY, 'Pendent de confirmació'],
   ['Confirmada', KEY, 'Confirmada'],
-  ['Cancelada', KEY, 'Cancel·lada'],
   ['Obteniendo horas disponibles ...', KEY, 'Obtenint hores disponibles ...'],
   [
     'No se ha podido descargar las horas disponibles',

@@ -14,6 +14,8 @@ const SRC = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** Keys shown as they stand in both languages: the tables leave them out on purpose. */
 const KEPT_AS_WRITTEN = new Set([
   'Comentarios del ayuntamiento',
+  'Cancelada',
+  'No se ha podido validar esta categoría. La configuración no es correcta.',
   'El formato de audio no está soportado.',
   'No tiene conexión a internet',
   'Se ha abortado la reproducción del audio',

@@ -133,6 +133,11 @@ const quoted: [string, string | null, string | null, Values?][] = [
   ['Seleccionar de la galería', 'Seleccionar de la galería', null],
   ['No hay eventos para hoy', null, 'No hi ha esdeveniments per a hui.'],
   ['Código obtenido', null, 'Codi obtingut'],
+  [
+    'personal comunications empty message',
+    'En esta sección encontrarás avisos personales, confirmaciones de cita previa y de DNI electrónico, ...',
+    'En aquesta secció trobaràs avisos personals, confirmacions de cita prèvia i de DNI electrònic, ...',
+  ],
   ['D', 'D', 'DG'],
   ['L', 'L', 'DL'],
   ['M', 'M', 'DT'],
@@ -189,6 +194,8 @@ describe('interface phrases', () => {
     'Comentarios del ayuntamiento',
     'Actualmente no hay farmacias de guardia.',
     'El formato de audio no está soportado.',
+    'Cancelada',
+    'No se ha podido validar esta categoría. La configuración no es correcta.',
   ])('%s, held by neither table, shows as it is in both languages', (key) => {
     expect(es(key)).toBe(key);
     expect(ca(key)).toBe(key);
