@@ -251,6 +251,40 @@ test('a slot taken meanwhile: three requests, the service says why and the reaso
   await expect(page.getByText('Solicitando cita...')).toBeHidden();
 });
 
+test('the booking modal shows only once the request has lasted half a second', async ({ page, town }) => {
+  await openSummary(page, town);
+  await town.control('appointments', 'faults', { method: 'PUT', path: SLOT_PUT, delay: 1500 });
+  const confirm = top(page).getByRole('button', { name: 'Confirmar cita' });
+  // The time from the press to the modal's opening, read in the page.
+  await top(page)
+    .locator('.loading-modal')
+    .evaluate(
+      (modal, button) => {
+        const seen = window as unknown as { modalOpenedAfter?: number };
+        button?.addEventListener(
+          'click',
+          () => {
+            const pressed = performance.now();
+            new MutationObserver((_, observer) => {
+              if (modal.getAttribute('aria-hidden') !== 'false') return;
+              seen.modalOpenedAfter = performance.now() - pressed;
+              observer.disconnect();
+            }).observe(modal, { attributes: true });
+          },
+          { capture: true, once: true },
+        );
+      },
+      await confirm.elementHandle(),
+    );
+  await confirm.click();
+  await expect(page.getByText('Solicitando cita...')).toBeVisible();
+  const openedAfter = await page.evaluate(
+    () => (window as unknown as { modalOpenedAfter?: number }).modalOpenedAfter,
+  );
+  expect(openedAfter).toBeGreaterThanOrEqual(450);
+  await expect(dialog(page)).toContainText('Su cita se ha concertado correctamente');
+});
+
 test('the summary reads in Catalan', async ({ page, town }) => {
   await openSummary(page, town, 'ca');
   const summary = top(page);

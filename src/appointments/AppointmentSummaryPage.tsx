@@ -186,7 +186,7 @@ function AppointmentSummary(props: PageProps & { target: SummaryData }) {
           className="appointment-summary-page"
           renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Cita previa')} />}
           renderModal={() => (
-            <LoadingModal isOpen={showLoadingModal} loadingText={tr('Solicitando cita...')} delay={0} />
+            <LoadingModal isOpen={showLoadingModal} loadingText={tr('Solicitando cita...')} />
           )}
         >
           <AppointmentSummaryViewContainer
