@@ -46,6 +46,23 @@ describe('AddressSearch', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  it('a key typed after a trailing search, longer than 1500 ms after the one before, searches at once', async () => {
+    render(<AddressSearch locale={locale} region={region} onSelected={() => undefined} />);
+    const field = screen.getByRole('textbox');
+    type(field, ['c', 'ca']);
+    await act(async () => vi.advanceTimersByTime(1500));
+    expect(inputs()).toEqual(['c', 'ca']);
+    // 200 ms after the trailing search, 1600 ms after the key before it.
+    await act(async () => vi.advanceTimersByTime(200));
+    fireEvent.change(field, { target: { value: 'car' } });
+    expect(inputs()).toEqual(['c', 'ca', 'car']);
+    // A burst that follows starts its own wait.
+    type(field, ['carr', 'carre']);
+    expect(inputs()).toEqual(['c', 'ca', 'car']);
+    await act(async () => vi.advanceTimersByTime(1500));
+    expect(inputs()).toEqual(['c', 'ca', 'car', 'carre']);
+  });
+
   it('clearing the field shows the empty message and sends nothing', async () => {
     render(
       <AddressSearch locale={locale} region={region} onSelected={() => undefined} emptyMessage="Buit" />,

@@ -97,14 +97,12 @@ export function AddressSearch({
       if (timer.current === null) search(value);
       else trailing.current = value;
       if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = setTimeout(function wait() {
+      timer.current = setTimeout(() => {
+        // The burst is over: the next key starts a new one and searches at once.
         timer.current = null;
         const last = trailing.current;
         trailing.current = null;
-        if (last !== null) {
-          search(last);
-          timer.current = setTimeout(wait, SEARCH_DEBOUNCE_MS);
-        }
+        if (last !== null) search(last);
       }, SEARCH_DEBOUNCE_MS);
     },
     [search],
