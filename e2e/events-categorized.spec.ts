@@ -1,6 +1,6 @@
 import { test, expect, watchErrors } from './fixtures';
 import { requests } from './app-helpers';
-import { ARTICULOS, openFromMenu, startAgenda, top } from './events-helpers';
+import { ARTICULOS, goBack, openFromMenu, startAgenda, top } from './events-helpers';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -52,4 +52,30 @@ test('"/calendarios/calendario/fiestas" has no view buttons; a failed request sh
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(calendar.locator('.month-calendar__dot').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('categorized-calendar-ca.png') });
+});
+
+test('the view buttons stand as calendar, waterfall, map whatever order the link names them in', async ({
+  page,
+  town,
+}) => {
+  await startAgenda(page, town, 'es');
+  for (const [row, opensOn, buttons] of [
+    ['Fiestas', 'map', ['waterfall', 'map']],
+    ['Vistas al revés', 'map', ['calendar', 'waterfall', 'map']],
+  ] as const) {
+    await openFromMenu(page, row);
+    const calendar = top(page);
+    await expect(calendar).toHaveClass(new RegExp(`events-page ${opensOn}`));
+    const painted = await calendar.locator('.events-view-button').evaluateAll((all) =>
+      all
+        .map((button) => ({
+          name: /events-view-button--(\w+)/.exec(button.className)?.[1],
+          left: button.getBoundingClientRect().left,
+        }))
+        .sort((a, b) => a.left - b.left)
+        .map((button) => button.name),
+    );
+    expect(painted).toEqual(buttons);
+    await goBack(page);
+  }
 });

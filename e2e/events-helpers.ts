@@ -23,6 +23,9 @@ const EVENTS_MENU = [
       ['fiestas', 'Fiestas', 'app://calendarios/mapa, Cartelera/fiestas'],
       ['fiestas-calendar', 'Calendario festivo', 'app://calendarios/calendario/fiestas'],
       ['fiestas-all', 'Todas las vistas', 'app://calendarios/nada/fiestas'],
+      ['fiestas-posters', 'Programa festivo', 'app://calendarios/cartelera/fiestas'],
+      ['fiestas-reversed', 'Vistas al revés', 'app://calendarios/mapa,cartelera,calendario/fiestas'],
+      ['preferences', 'Preferencias', 'app://usuarios/preferencias'],
     ].map(([id, title, path]) => ({ id, iconName: 'MenuInfoIcon', title, path, children: null })),
   },
 ];

@@ -3,6 +3,7 @@ import { useAppContext } from '../../core/app';
 import { BackToolbar, type PageNavigator } from '../../core/navigation';
 import { ToolkitIcon, type IconName } from '../../core/widgets';
 import type { EventsViewName } from '../data/requestWindows';
+import { VIEW_NAMES } from './eventsViews';
 
 const ICONS: Record<EventsViewName, IconName> = {
   calendario: { default: 'ion-ios-calendar', material: 'md-calendar' },
@@ -19,7 +20,7 @@ const LABELS: Record<EventsViewName, string> = {
 interface EventsToolbarProps {
   navigator: PageNavigator | undefined;
   title: string;
-  /** The view buttons shown (none for fewer than two). */
+  /** The views that get a button (none for fewer than two), drawn as calendar, waterfall, map. */
   views: readonly EventsViewName[];
   active: EventsViewName;
   onChange: (view: EventsViewName) => void;
@@ -35,7 +36,7 @@ export function EventsToolbar({ navigator, title, views, active, onChange }: Eve
       title={title}
       right={
         views.length > 1
-          ? views.map((view) => (
+          ? VIEW_NAMES.filter((view) => views.includes(view)).map((view) => (
               <ToolbarButton
                 key={view}
                 className={`events-view-button events-view-button--${LABELS[view]}${view === active ? ' active' : ''}`}
