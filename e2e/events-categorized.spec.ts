@@ -79,3 +79,29 @@ test('the view buttons stand as calendar, waterfall, map whatever order the link
     await goBack(page);
   }
 });
+
+test('after a language change the waterfall keeps "Tots" chosen with its posters, under a Catalan title', async ({
+  page,
+  town,
+}) => {
+  await startAgenda(page, town, 'es');
+  await openFromMenu(page, 'Programa festivo');
+  const calendar = top(page);
+  await expect(calendar).toHaveClass(/events-page waterfall/);
+  await expect(calendar.locator('ons-toolbar .center')).toHaveText('Fiestas de Navidad');
+  await expect(calendar.locator('.drop').first()).toBeVisible();
+  const posters = await calendar.locator('.drop').count();
+
+  await openFromMenu(page, 'Preferencias');
+  const prefs = top(page);
+  await prefs.locator('.preferences-language', { hasText: 'Valenciano' }).click();
+  await expect(prefs.locator('ons-toolbar .center')).toHaveText('Preferències');
+  await goBack(page);
+
+  await expect(calendar.locator('.taxonomy-button.selected')).toHaveText('Tots');
+  await expect(calendar.locator('.taxonomy-button')).toHaveText(['Tots', 'Concerts', 'Teatre']);
+  await expect(calendar.locator('.drop')).toHaveCount(posters);
+  await expect(calendar.getByText('No hi ha esdeveniments pròxims')).toHaveCount(0);
+  await expect(calendar.locator('ons-toolbar .center')).toHaveText('Festes de Nadal');
+  await page.screenshot({ path: test.info().outputPath('categorized-after-language-change-ca.png') });
+});

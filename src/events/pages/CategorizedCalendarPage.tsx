@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Page } from 'react-onsenui';
 import {
   filterEntriesByValue,
@@ -39,11 +39,16 @@ export function categoryPatterns(menu: readonly { value?: unknown }[] | null): s
     .map(categoryPattern);
 }
 
+/** The phrase of the strip's first entry, which chooses every category. */
+const ALL_CATEGORIES = 'Todos';
+
 type ViewProps = PageProps & MenuInjectedProps & { views: EventsViewName[]; initialView: EventsViewName };
 
 function CategorizedCalendarView(props: ViewProps) {
   const { tr } = useAppContext();
-  const allCategory = useMemo<CategoryEntry>(() => ({ title: tr('Todos'), value: 'all' }), [tr]);
+  // One entry for the page's life, so the chosen "Todos" stays chosen through a language change;
+  // the strip shows its title in the language of the moment.
+  const [allCategory] = useState<CategoryEntry>(() => ({ title: ALL_CATEGORIES, value: 'all' }));
   const [viewType, setViewType] = useState(props.initialView);
   const [selectedCategory, setSelectedCategory] = useState<CategoryEntry>(allCategory);
   const { notice, viewProps } = useEventsStatus();
@@ -105,6 +110,9 @@ const WithMenu = menuContainer(CategorizedCalendarView as never) as unknown as R
 /** "/calendarios/:viewNames/:menuName": the events of a menu's categories in the views the link names. */
 export function CategorizedCalendarPage(props: PageProps) {
   const [views] = useState(() => viewsOf(props.params?.viewNames));
+  // The menu's title comes in the language of its download: a language change downloads it again.
+  const [titleLocale, setTitleLocale] = useState(props.locale);
+  const locale = props.locale;
   const region = props.region;
   const menuName = props.params?.menuName ?? '';
   return (
@@ -116,6 +124,8 @@ export function CategorizedCalendarPage(props: PageProps) {
       nodesUrlTpl={`${region.baseUrl}/${region.paths.nodes}`}
       entitiesUrlTpl={`${region.baseUrl}/${region.paths.entities}`}
       filterEntries={filterEntriesByValue}
+      refreshContent={titleLocale !== locale}
+      onFetchStart={() => setTitleLocale(locale)}
     />
   );
 }

@@ -9,6 +9,7 @@ export interface CategoryEntry {
 
 interface CategoryFilterBarProps {
   menu: MenuItem[] | null;
+  /** The first entry, which chooses every category; its title is a phrase, translated when drawn. */
   allCategory: CategoryEntry;
   selectedCategory: CategoryEntry;
   onFilterChange: (entry: CategoryEntry, colour: string) => void;
@@ -21,7 +22,7 @@ export function CategoryFilterBar({
   selectedCategory,
   onFilterChange,
 }: CategoryFilterBarProps) {
-  const { theme, documentElement } = useAppContext();
+  const { theme, documentElement, tr } = useAppContext();
   if (!menu || menu.length === 0) return null;
   const colours = theme as { primaryColor?: string; darkPrimaryColor?: string };
   const entries: CategoryEntry[] = [
@@ -46,7 +47,7 @@ export function CategoryFilterBar({
               style={{ background: colour }}
               onClick={() => onFilterChange(entry, colour ?? '')}
             >
-              <span>{entry.title}</span>
+              <span>{entry === allCategory ? tr(entry.title) : entry.title}</span>
             </button>
           );
         })}
