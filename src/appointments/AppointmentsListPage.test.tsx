@@ -2,7 +2,8 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { renderPage } from '../test/renderPage';
 import { AppointmentsListPage } from './AppointmentsListPage';
-import { answer, mockFetch, resetAppointments } from './testUtils';
+import { AppDispatcher } from '../core/flux';
+import { answer, mockFetch, resetAppointments, loginAnswer } from './testUtils';
 
 beforeEach(() => {
   resetAppointments();
@@ -14,7 +15,7 @@ afterEach(() => {
 });
 
 it('the bar shows the requests under way and its timer goes with the page', async () => {
-  const fetchMock = mockFetch(answer(200, {}));
+  const fetchMock = mockFetch(loginAnswer());
   // The login answers; the lists hang.
   fetchMock.mockImplementation(() => new Promise(() => undefined));
   const view = renderPage(AppointmentsListPage);
@@ -23,4 +24,19 @@ it('the bar shows the requests under way and its timer goes with the page', asyn
   const withBar = vi.getTimerCount();
   view.unmount();
   expect(vi.getTimerCount()).toBe(withBar - 1);
+});
+
+it('a change of the login state hides a failure bar', async () => {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string) =>
+      Promise.resolve(String(url).endsWith('/login') ? loginAnswer() : answer(500, { err: 'x' })),
+    ),
+  );
+  const view = renderPage(AppointmentsListPage);
+  await act(() => vi.advanceTimersByTimeAsync(100));
+  expect(view.getByText('No se ha podido descargar las horas disponibles')).toBeVisible();
+  act(() => AppDispatcher.dispatch({ type: 'REQUEST_APPOINTMENT_LOGIN' }));
+  expect(view.queryByText('No se ha podido descargar las horas disponibles')).toBeNull();
+  view.unmount();
 });

@@ -4,7 +4,7 @@ import { useAppContext, type Translate } from '../core/app';
 import { dialogs } from '../core/device';
 import { connectToStores } from '../core/flux';
 import { BackToolbar, type PageProps } from '../core/navigation';
-import type { RequestMetadata } from '../core/records';
+import { idle, type RequestMetadata } from '../core/records';
 import { FeatureHeader, FixedSnackbar, PageWrapper } from '../core/widgets';
 import { cancelAppointment, getAppointments, getResources } from './appointmentActionCreators';
 import { appointmentLogin, appointmentRealm } from './appointmentRealm';
@@ -26,8 +26,14 @@ interface ListInputs {
   loginInfo: AppointmentLoginState;
 }
 
+/** The last status of each request the bar reports. */
+export type BarStatuses = Pick<
+  ListInputs,
+  'appointmentsMetadata' | 'resourcesMetadata' | 'cancelAppointmentMetadata'
+>;
+
 /** The bar's text for the requests' states, or '' for none. */
-export function barMessage(inputs: ListInputs, tr: Translate): string {
+export function barMessage(inputs: BarStatuses, tr: Translate): string {
   const { appointmentsMetadata: a, resourcesMetadata: r, cancelAppointmentMetadata: c } = inputs;
   if (a.requestInProgress) return tr('Obteniendo horas disponibles ...');
   if (a.failure) return tr('No se ha podido descargar las horas disponibles');
@@ -48,6 +54,50 @@ export async function confirmCancel(tr: Translate): Promise<boolean> {
   return answer === 1;
 }
 
+const BAR_KEYS = ['appointmentsMetadata', 'resourcesMetadata', 'cancelAppointmentMetadata'] as const;
+
+/**
+ * The bar follows the latest status: a request's status that changes while the page is shown is
+ * kept and shows the bar while it is under way or has failed, and hides it otherwise; a change of
+ * the login state hides it. What the stores held before the page came shows nothing. The first
+ * bar shown starts the page's one timer, which hides it after 8 s.
+ */
+function useStatusBar(inputs: ListInputs): { shown: boolean; statuses: BarStatuses } {
+  const at = inputs;
+  const idleStatuses: BarStatuses = {
+    appointmentsMetadata: idle(),
+    resourcesMetadata: idle(),
+    cancelAppointmentMetadata: idle(),
+  };
+  const [bar, setBar] = useState({ shown: false, statuses: idleStatuses });
+  const previous = useRef(at);
+  const timerArmed = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>();
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = at;
+    const updates: Partial<BarStatuses> = {};
+    // Within one drawing the requests' news come after the login's (they start once logged in).
+    let shown = at.loginInfo !== before.loginInfo ? false : undefined;
+    for (const key of BAR_KEYS) {
+      if (at[key] === before[key]) continue;
+      updates[key] = at[key];
+      shown = at[key].requestInProgress || at[key].failure;
+    }
+    if (shown === undefined) return;
+    const show = shown;
+    setBar((b) => ({ shown: show, statuses: { ...b.statuses, ...updates } }));
+    if (show && !timerArmed.current) {
+      timerArmed.current = true;
+      timer.current = setTimeout(() => setBar((b) => ({ ...b, shown: false })), 8000);
+    }
+  }, [at, at.appointmentsMetadata, at.resourcesMetadata, at.cancelAppointmentMetadata, at.loginInfo]);
+  // The bar's one timer goes with the page.
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return bar;
+}
+
 function AppointmentsListView(props: PageProps & ListInputs) {
   const {
     region,
@@ -62,34 +112,27 @@ function AppointmentsListView(props: PageProps & ListInputs) {
   const { tr, theme } = useAppContext();
   const colours = appointmentsTheme(theme);
   const realm = appointmentRealm(region);
-  const [barShown, setBarShown] = useState(true);
-  const timerArmed = useRef(false);
-  const barTimer = useRef<ReturnType<typeof setTimeout>>();
-  const message = barMessage(props, tr);
+  const [loginRefused, setLoginRefused] = useState(false);
+  const bar = useStatusBar(props);
+  const message = bar.shown ? barMessage(bar.statuses, tr) : '';
 
   useEffect(() => {
     if (!realm) return;
+    let live = true;
     appointmentLogin(!!isWebSimulatorEnv).then(
       () => {
         getResources(realm.appID, realm.realmID);
         getAppointments(realm.appID, realm.realmID);
       },
-      () => undefined,
+      // No attempt could start (a device whose push plug-in names no device): say so.
+      () => live && setLoginRefused(true),
     );
+    return () => {
+      live = false;
+    };
     // Asked once per page: the page is made anew for another town.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    if (message === '' || timerArmed.current) return;
-    timerArmed.current = true;
-    barTimer.current = setTimeout(() => setBarShown(false), 8000);
-  }, [message]);
-  // The bar's one timer goes with the page.
-  useEffect(() => () => clearTimeout(barTimer.current), []);
-  useEffect(() => {
-    if (message !== '') setBarShown(true);
-  }, [message, loginInfo]);
 
   const cancel = (slotID: string) => {
     if (!realm) return;
@@ -103,15 +146,15 @@ function AppointmentsListView(props: PageProps & ListInputs) {
       .pushPage({ path: '/citaprevia/slotPicker', data: { ...realm, resourceID: resource._id } })
       .catch(() => undefined);
   };
-  const emptyNotice =
-    resources.length === 0 && !resourcesMetadata.requestInProgress && !loginInfo.authenticationError;
+  const loginFailed = loginInfo.authenticationError || loginRefused;
+  const emptyNotice = resources.length === 0 && !resourcesMetadata.requestInProgress && !loginFailed;
 
   return (
     <PageWrapper>
       <Page
         className="appointments-list-page"
         renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Cita previa')} />}
-        renderFixed={() => <FixedSnackbar isVisible={barShown && message !== ''} message={message} />}
+        renderFixed={() => <FixedSnackbar isVisible={message !== ''} message={message} />}
       >
         <FeatureHeader
           icon="AppointmentsHeaderIcon"
@@ -119,7 +162,7 @@ function AppointmentsListView(props: PageProps & ListInputs) {
           subtitle={tr('Ayuntamiento de %{regionName}', { regionName: region.name })}
           backgroundColor={colours.baseColor}
         />
-        {loginInfo.authenticationError && (
+        {loginFailed && (
           <ServiceNotice className="appointments-login-error">
             {tr('Error al conectar con el servidor de cita previa.')}
           </ServiceNotice>
