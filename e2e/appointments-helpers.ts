@@ -9,9 +9,13 @@ export const MONDAY = new Date('2026-03-02T08:00:00+01:00');
 export const pages = (page: Page) => page.locator('ons-navigator > ons-page');
 export const top = (page: Page) => pages(page).last();
 
-/** Starts the app in a language and opens "/citaprevia" from the home page's tile. */
-export async function openAppointments(page: Page, locale: keyof typeof LOCALES = 'es'): Promise<void> {
-  await restartWith(page, { didUserSeeTour: {}, locale: LOCALES[locale] });
+/** Starts the app in a language (with the given stored town keys) and opens "/citaprevia" from the home page's tile. */
+export async function openAppointments(
+  page: Page,
+  locale: keyof typeof LOCALES = 'es',
+  stored: Record<string, unknown> = {},
+): Promise<void> {
+  await restartWith(page, { didUserSeeTour: {}, locale: LOCALES[locale], ...stored });
   await pages(page)
     .first()
     .getByText(/^Cita previa$|^Cita prèvia$/)

@@ -17,7 +17,11 @@ const start = (): AppointmentLoginState => ({
 });
 let state = start();
 
-/** Whether the device is logged in at the appointment service; once it is, it stays for the run. */
+/**
+ * Whether the device is logged in at the appointment service. A login holds until the service
+ * forgets it (a 401 after the login); a failed attempt that overlapped a successful one leaves
+ * the login in place.
+ */
 export const AppointmentLoginStore = createStore({
   isLoggedIn(): boolean {
     return state.isAuthenticated;
@@ -39,7 +43,14 @@ const handle = handleActions<AppointmentPayloads>({
     state = { isAuthenticating: false, isAuthenticated: true, authenticationError: false, error: null };
   },
   REQUEST_APPOINTMENT_LOGIN_ERROR: ({ error }) => {
+    if (state.isAuthenticated) {
+      state = { ...state, isAuthenticating: false };
+      return;
+    }
     state = { isAuthenticating: false, isAuthenticated: false, authenticationError: true, error };
+  },
+  APPOINTMENT_LOGIN_LOST: () => {
+    state = start();
   },
 });
 

@@ -10,7 +10,7 @@ import { resetFakeDevice } from '../test/fakeDevice';
 import { renderPage } from '../test/renderPage';
 import { SlotPickerPage } from './SlotPickerPage';
 import { AppointmentSummaryPage } from './AppointmentSummaryPage';
-import { answer, mockFetch, resetAppointments, sent, slotAt } from './testUtils';
+import { answer, mockFetch, resetAppointments, sent, slotAt, loginAnswer } from './testUtils';
 
 const DATA = { appID: 'a1', realmID: 'r1', resourceID: 'res', slotID: 's1' };
 
@@ -39,7 +39,7 @@ it.each([
   ['picker', SlotPickerPage, { appID: 'a1', realmID: 'r1' }],
   ['summary', AppointmentSummaryPage, { resourceID: 'res' }],
 ])('the %s without its data shows the list, asking nothing with a hole', async (_n, Page, data) => {
-  const fetchMock = mockFetch(answer(200, {}), answer(200, []));
+  const fetchMock = mockFetch(loginAnswer(), answer(200, []));
   renderPage(Page, 'ca', { data });
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(screen.getByText('Ajuntament de Morvena')).toBeInTheDocument();
@@ -55,7 +55,7 @@ it('slots that come before the resource show their pills once the resource is kn
   vi.stubGlobal(
     'fetch',
     vi.fn((url: string) => {
-      if (url.endsWith('/login')) return Promise.resolve(answer(200, {}));
+      if (url.endsWith('/login')) return Promise.resolve(loginAnswer());
       if (url.includes('/resources')) return new Promise<Response>((resolve) => (answerResources = resolve));
       return Promise.resolve(answer(200, [slot]));
     }),

@@ -20,6 +20,8 @@ export interface AppointmentPayloads {
   REQUEST_APPOINTMENT_LOGIN: LoginPayload;
   REQUEST_APPOINTMENT_LOGIN_SUCCESS: LoginPayload & { response: unknown };
   REQUEST_APPOINTMENT_LOGIN_ERROR: LoginPayload & { error: unknown };
+  /** The service has forgotten the login (its answer was 401 after a login). */
+  APPOINTMENT_LOGIN_LOST: LoginPayload;
   REQUEST_RESOURCES: ResourcesPayload;
   REQUEST_RESOURCES_SUCCESS: ResourcesPayload & { response: AppointmentResource[] };
   REQUEST_RESOURCES_ERROR: ResourcesPayload & { error: unknown };

@@ -1,4 +1,5 @@
-import { actionSender } from '../core/flux';
+import { actionSender, observeStore } from '../core/flux';
+import { HttpError } from '../core/http';
 import { pushPluginDeviceIdentifier, resetPushDeviceIdentifierForTests } from '../core/services/deviceLogin';
 import { OFF_DEVICE_APPOINTMENT_ID } from '../../www/settings';
 import type { AppointmentPayloads } from './actions';
@@ -35,7 +36,7 @@ export function login(deviceID: string): Promise<unknown> | undefined {
 export function getResources(appID: string, realmID: string, groupID?: string): void {
   if (!loggedIn()) return;
   send.dispatchAsync(
-    client.getResources(appID, realmID, groupID),
+    renewedOn401(() => client.getResources(appID, realmID, groupID)),
     {
       request: 'REQUEST_RESOURCES',
       success: 'REQUEST_RESOURCES_SUCCESS',
@@ -49,7 +50,7 @@ export function getResources(appID: string, realmID: string, groupID?: string): 
 export function getSlots(appID: string, realmID: string, resourceID: string): void {
   if (!loggedIn()) return;
   send.dispatchAsync(
-    client.getSlots(appID, realmID, resourceID),
+    renewedOn401(() => client.getSlots(appID, realmID, resourceID)),
     { request: 'REQUEST_SLOTS', success: 'REQUEST_SLOTS_SUCCESS', failure: 'REQUEST_SLOTS_ERROR' },
     { appID, realmID, resourceID },
   );
@@ -66,7 +67,7 @@ export function submitAppointment(
 ): void {
   if (!loggedIn()) return;
   send.dispatchAsync(
-    client.submitAppointment(appID, realmID, slotID, appointmentData),
+    renewedOn401(() => client.submitAppointment(appID, realmID, slotID, appointmentData)),
     { request: 'SEND_APPOINTMENT', success: 'SEND_APPOINTMENT_SUCCESS', failure: 'SEND_APPOINTMENT_ERROR' },
     { appID, realmID, slotID, appointmentData, slot, resource },
   );
@@ -76,7 +77,7 @@ export function submitAppointment(
 export function cancelAppointment(appID: string, realmID: string, slotID: string): void {
   if (!loggedIn()) return;
   send.dispatchAsync(
-    client.cancelAppointment(appID, realmID, slotID),
+    renewedOn401(() => client.cancelAppointment(appID, realmID, slotID)),
     {
       request: 'CANCEL_APPOINTMENT',
       success: 'CANCEL_APPOINTMENT_SUCCESS',
@@ -90,7 +91,7 @@ export function cancelAppointment(appID: string, realmID: string, slotID: string
 export function getAppointments(appID: string, realmID: string): void {
   if (!loggedIn()) return;
   send.dispatchAsync(
-    client.getAppointments(appID, realmID),
+    renewedOn401(() => client.getAppointments(appID, realmID)),
     {
       request: 'REQUEST_USER_APPOINTMENTS',
       success: 'REQUEST_USER_APPOINTMENTS_SUCCESS',
@@ -110,24 +111,82 @@ export function appointmentDeviceID(): Promise<string> {
   return pushPluginDeviceIdentifier(OFF_DEVICE_APPOINTMENT_ID);
 }
 
-/** Settles with the login the given call started: resolves when logged in, rejects with its error. */
+/**
+ * Settles with the login the given call started: resolves at the first login that succeeds
+ * once it has started (its own or another caller's), else rejects with its error.
+ */
 async function settle(call: Promise<unknown> | undefined): Promise<void> {
   if (!call) return;
+  let done = false;
+  const succeeded = observeStore(AppointmentLoginStore, (store) => done || store.isLoggedIn());
   try {
-    await call;
+    await Promise.race([call, succeeded]);
   } catch (error) {
-    throw AppointmentLoginStore.getMetadata().error ?? error;
+    if (!loggedIn()) throw AppointmentLoginStore.getMetadata().error ?? error;
+  } finally {
+    done = true;
+  }
+}
+
+/** The login road that last succeeded, taken again when the service forgets the login. */
+let loginRoad: (() => Promise<void>) | null = null;
+/** Counts the logins made again, so requests that failed together log in again once. */
+let loginRound = 0;
+let renewing: Promise<void> | null = null;
+
+const isUnauthorized = (error: unknown) => error instanceof HttpError && error.status === 401;
+
+function renewLogin(round: number): Promise<void> {
+  if (round !== loginRound) return Promise.resolve();
+  if (!renewing) {
+    const road = loginRoad;
+    send.dispatch('APPOINTMENT_LOGIN_LOST', {});
+    renewing = (road ? road() : Promise.reject(new Error('no login')))
+      .then(() => {
+        loginRound++;
+      })
+      .finally(() => {
+        renewing = null;
+      });
+  }
+  return renewing;
+}
+
+/**
+ * Runs a request; when the service answers 401 after a login (it has forgotten it), logs in
+ * again once by the same road and repeats the request once. A second 401 is the login's failure.
+ */
+async function renewedOn401<T>(run: () => Promise<T>): Promise<T> {
+  const round = loginRound;
+  try {
+    return await run();
+  } catch (error) {
+    if (!isUnauthorized(error) || !loginRoad) throw error;
+    await renewLogin(round);
+  }
+  try {
+    return await run();
+  } catch (error) {
+    if (isUnauthorized(error)) {
+      send.dispatch('APPOINTMENT_LOGIN_LOST', {});
+      send.dispatch(LOGIN.failure, { error });
+    }
+    throw error;
   }
 }
 
 /** Logs the device in with `deviceId`; at once when already logged in. */
-export function authenticate(deviceId: string): Promise<void> {
-  return settle(login(deviceId));
+export async function authenticate(deviceId: string): Promise<void> {
+  const road = () => settle(login(deviceId));
+  await road();
+  loginRoad = road;
 }
 
 /** The web simulator's login: the cookie's, when it holds one. */
-export function getUserCredentials(): Promise<void> {
-  return settle(isLoggedIn());
+export async function getUserCredentials(): Promise<void> {
+  const road = () => settle(isLoggedIn());
+  await road();
+  loginRoad = road;
 }
 
 /** Logs in with the device's identifier (the fixed one off a device); resolves with the identifier. */
@@ -140,4 +199,7 @@ export async function authenticateWithDeviceID(): Promise<string> {
 /** Forgets the kept device identifier (tests only). */
 export function resetAppointmentActionsForTests(): void {
   resetPushDeviceIdentifierForTests();
+  loginRoad = null;
+  loginRound = 0;
+  renewing = null;
 }

@@ -125,6 +125,29 @@ describe('getAppointments', () => {
     expect(second.map((a) => a._id)).toEqual(['ok', 'mine']);
     expect(PrefixedStorage.get(REQUESTED_SLOTS_KEY)).toEqual([]);
   });
+
+  it.each([
+    ['no resource', {}],
+    ['a resource not of this application', { resource: { ...resource, appId: 'a2' } }],
+    ['a resource without a name', { resource: { ...resource, name: '' } }],
+  ])('lists a kept booking with %s as pending, without a resource', async (_case, extra) => {
+    PrefixedStorage.set(REQUESTED_SLOTS_KEY, [
+      {
+        appID: 'a1',
+        realmID: 'r1',
+        slotID: 'held-not',
+        appointmentData: { annotation: 'Padrón' },
+        start: new Date(2026, 2, 6, 9).toISOString(),
+        end: new Date(2026, 2, 6, 9, 30).toISOString(),
+        ...extra,
+      },
+    ]);
+    mockFetch(answer(200, []));
+    const list = await getAppointments('a1', 'r1');
+    expect(list.map((a) => [a._id, a.className, a.annotation, a.resource, a.startHour])).toEqual([
+      ['held-not', 'requested', 'Padrón', undefined, '09'],
+    ]);
+  });
 });
 
 describe('loginAppointments', () => {

@@ -1,10 +1,12 @@
 import { getNetworkType, onDeviceReady, onDocumentEvent } from '../core/device';
-import { HttpError, JSON_HEADERS, postJSON, withTimeout } from '../core/http';
+import { HttpError, JSON_HEADERS, makeInvalidAnswerError, postJSON, withTimeout } from '../core/http';
 import { deviceCredentials, isUnknownDevice } from '../core/services/deviceLogin';
 import { PrefixedStorage } from '../core/storage';
 import { APPOINTMENT_SERVICE_URL, USER_SERVICE_URL } from '../../www/settings';
 import {
   currentAppointments,
+  isValidResource,
+  withTimes,
   openSlots,
   REQUESTED_SLOTS_KEY,
   type Appointment,
@@ -118,26 +120,38 @@ export function request<T>(address: string, init: RequestInit = { method: 'GET' 
 
 const body = (method: string, value: unknown): RequestInit => ({ method, body: JSON.stringify(value) });
 
+/** Whether a login answer names the user it logged in (a bare `null`, `[]` or `{}` does not). */
+export function isLoginAnswer(answer: unknown): boolean {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false;
+  const id = (answer as { _id?: unknown })._id;
+  return typeof id === 'string' && id !== '';
+}
+
+function loginAnswer(answer: unknown): unknown {
+  if (!isLoginAnswer(answer)) throw makeInvalidAnswerError();
+  return answer;
+}
+
 /**
  * Logs the device in at the appointment service (the login lives in the cookie it sets). An
  * unknown device gets its user made, without cookies, and logs in once more; that second
- * login's failure is the login's.
+ * login's failure is the login's. An answer that names no user is a failed login.
  */
 export async function loginAppointments(deviceId: string): Promise<unknown> {
   const credentials = deviceCredentials(deviceId);
   const withCookie: RequestInit = { credentials: 'include', mode: 'cors' };
   try {
-    return await postJSON(appointmentPaths.login(), credentials, withCookie);
+    return loginAnswer(await postJSON(appointmentPaths.login(), credentials, withCookie));
   } catch (error) {
     if (!isUnknownDevice(error)) throw error;
   }
   await postJSON(appointmentPaths.users(), credentials, { mode: 'cors', credentials: 'omit' });
-  return postJSON(appointmentPaths.login(), credentials, withCookie);
+  return loginAnswer(await postJSON(appointmentPaths.login(), credentials, withCookie));
 }
 
 /** Asks the user service whether the login cookie still holds a login (web simulator only). */
-export function fetchIsLoggedIn(): Promise<unknown> {
-  return request(`${USER_SERVICE_URL}/loggedIn`);
+export async function fetchIsLoggedIn(): Promise<unknown> {
+  return loginAnswer(await request(`${USER_SERVICE_URL}/loggedIn`));
 }
 
 /** The bookable resources of an application and realm, as sent. */
@@ -191,6 +205,26 @@ export function readRequestedSlots(): RequestedSlot[] {
 }
 
 /**
+ * A kept booking as a pending appointment, from its own times; its resource goes with it only
+ * when it is a sound one (a booking made while the resource was not held shows without one).
+ */
+function pendingAppointment(entry: RequestedSlot, appID: string): Appointment | null {
+  const start = entry.start as string;
+  const end = entry.end as string;
+  if (Number.isNaN(new Date(start).getTime()) || Number.isNaN(new Date(end).getTime())) return null;
+  return withTimes({
+    _id: entry.slotID,
+    appId: entry.appID,
+    start,
+    end,
+    className: 'requested',
+    annotation: typeof entry.appointmentData?.annotation === 'string' ? entry.appointmentData.annotation : '',
+    ...(isValidResource(entry.resource, appID) ? { resource: entry.resource } : {}),
+    ...(typeof entry.resourceId === 'string' ? { resourceId: entry.resourceId } : {}),
+  });
+}
+
+/**
  * The user's current appointments of `appID` followed by the kept bookings the service does not
  * list yet. A kept booking is shown from its own times and resource; one not yet ended stays.
  */
@@ -213,24 +247,7 @@ export async function getAppointments(appID: string, realmID: string): Promise<A
   if (pending.length !== kept.length) PrefixedStorage.set(REQUESTED_SLOTS_KEY, pending);
   const shown = pending
     .filter((entry) => entry.appID === appID && entry.realmID === realmID)
-    .map((entry) =>
-      currentAppointments(
-        [
-          {
-            _id: entry.slotID,
-            appId: entry.appID,
-            start: entry.start,
-            end: entry.end,
-            className: 'requested',
-            annotation: entry.appointmentData?.annotation ?? '',
-            resource: entry.resource,
-            resourceId: entry.resourceId,
-          },
-        ],
-        appID,
-        now,
-      ),
-    )
-    .flat();
+    .map((entry) => pendingAppointment(entry, appID))
+    .filter((entry): entry is Appointment => entry !== null);
   return [...listed, ...shown];
 }

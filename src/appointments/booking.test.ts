@@ -12,7 +12,7 @@ import { SelectedResourceDayStore } from './SelectedResourceDayStore';
 import { SlotStore } from './SlotStore';
 import { inputType } from './TextInput';
 import { UserAppointmentStore } from './UserAppointmentStore';
-import { answer, flush, mockFetch, resetAppointments, sent, slotAt } from './testUtils';
+import { answer, flush, mockFetch, resetAppointments, sent, slotAt, loginAnswer } from './testUtils';
 
 const NOW = new Date(2026, 2, 2, 8, 0);
 const resource = { _id: 'res', realmId: 'r1', appId: 'a1', name: 'Padrón' };
@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 async function loadSlots(resourceID: string, slots: unknown[]) {
-  mockFetch(answer(200, {}), answer(200, slots));
+  mockFetch(loginAnswer(), answer(200, slots));
   await authenticate('dev');
   getSlots('a1', 'r1', resourceID);
   await flush();

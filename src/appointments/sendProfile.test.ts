@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { APPOINTMENT_SERVICE_URL, OFF_DEVICE_APPOINTMENT_ID } from '../../www/settings';
 import { PrefixedStorage } from '../core/storage';
 import { appointmentsFeature } from '.';
-import { answer, mockFetch, resetAppointments, sent } from './testUtils';
+import { answer, mockFetch, resetAppointments, sent, loginAnswer } from './testUtils';
 
 beforeEach(() => {
   resetAppointments();
@@ -11,7 +11,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 it('logs in, then sends the profile with the identifier of that login and keeps it without it', async () => {
-  const fetchMock = mockFetch(answer(200, {}), answer(200, { ok: true }));
+  const fetchMock = mockFetch(loginAnswer(), answer(200, { ok: true }));
   await appointmentsFeature.profileSaved?.({ firstName: 'Ana', email: 'ana@example.org', deviceId: 'stale' });
   const calls = fetchMock.mock.calls.map((c) => sent(c));
   expect(calls.map((c) => [c.method, c.url])).toEqual([
@@ -29,7 +29,7 @@ it('logs in, then sends the profile with the identifier of that login and keeps 
 
 it('a failed send rejects and leaves the kept profile as it was', async () => {
   PrefixedStorage.set('user', { firstName: 'Old' });
-  mockFetch(answer(200, {}), answer(500, { err: 'x' }));
+  mockFetch(loginAnswer(), answer(500, { err: 'x' }));
   await expect(appointmentsFeature.profileSaved?.({ firstName: 'Ana' })).rejects.toMatchObject({
     status: 500,
   });

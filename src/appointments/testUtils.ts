@@ -9,7 +9,12 @@ import { SlotStore } from './SlotStore';
 import { SelectedResourceDayStore } from './SelectedResourceDayStore';
 import { AppointmentSubmitStore } from './AppointmentSubmitStore';
 
+import { answer } from '../test/fetchAnswers';
+
 export { answer, sent } from '../test/fetchAnswers';
+
+/** The service's answer to a login that succeeded: the device user it names. */
+export const loginAnswer = () => answer(200, { _id: 'au1' });
 
 /** A mocked `fetch` answering the given responses in turn (a fresh copy of the last one after them). */
 export function mockFetch(...responses: Response[]) {
