@@ -10,6 +10,8 @@ process.env.TZ = 'Europe/Madrid';
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.spec\.ts$/,
+  // WebKit's set has its own configuration (playwright.webkit.config.ts).
+  testIgnore: 'webkit/**',
   timeout: 45_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,

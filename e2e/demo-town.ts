@@ -15,11 +15,15 @@ const APP_PORT = 8000;
 
 /**
  * Starts the demo peers and a static server of a demo build (`dist-demo` unless given), `offset`
- * ports away.
+ * ports away; `pages` are HTML pages of the test's own served beside the build, by path.
  */
-export async function startDemoTown(offset: number, appFolder = 'dist-demo'): Promise<DemoTown> {
+export async function startDemoTown(
+  offset: number,
+  appFolder = 'dist-demo',
+  pages: Record<string, () => string> = {},
+): Promise<DemoTown> {
   const servers = await startDemoServers({ offset });
-  const app = await startStaticServer(appFolder, APP_PORT + offset);
+  const app = await startStaticServer(appFolder, APP_PORT + offset, '127.0.0.1', { pages });
   const ports: Record<string, number> = servers.ports;
   const control = async (peer: string, path: string, body?: unknown) => {
     const port = ports[peer];

@@ -27,9 +27,14 @@ const TYPES = {
 
 /**
  * Serves `root` on 127.0.0.1:`port` (reachable as localhost). Paths are confined to the folder.
+ * `pages` adds HTML pages of its own by path (each made when asked for), beside the folder's files.
  * Resolves with { close, port } once listening.
+ * @param {string} root
+ * @param {number} port
+ * @param {string} [host]
+ * @param {{ pages?: Record<string, () => string> }} [options]
  */
-export function startStaticServer(root, port, host = '127.0.0.1') {
+export function startStaticServer(root, port, host = '127.0.0.1', { pages = {} } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     let pathname;
@@ -37,6 +42,17 @@ export function startStaticServer(root, port, host = '127.0.0.1') {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
       res.writeHead(400).end();
+      return;
+    }
+    const own = Object.hasOwn(pages, pathname) ? pages[pathname] : undefined;
+    if (own) {
+      const html = Buffer.from(own());
+      res.writeHead(200, {
+        'Content-Type': TYPES['.html'],
+        'Content-Length': html.length,
+        'Cache-Control': 'no-cache',
+      });
+      res.end(html);
       return;
     }
     let file = normalize(join(base, pathname));

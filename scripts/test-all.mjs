@@ -1,6 +1,7 @@
 // Runs every check in order: type check, lint, unit tests, builds, browser tests.
 import { spawnSync } from 'node:child_process';
 import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+import { webKitMissing } from './webkit.mjs';
 
 const env = { ...process.env, TZ: 'Europe/Madrid' };
 const multiEnv = { ...env, VITE_MULTI_REGION: 'true' };
@@ -26,10 +27,17 @@ const steps = [
     { ...multiEnv, VITE_USE_GPS: 'true' },
   ],
   ['browser tests', 'npx', ['playwright', 'test']],
+  // Without a display the WebKit set starts Xvfb of its own for the run.
+  ['WebKit browser tests', 'npx', ['playwright', 'test', '-c', 'playwright.webkit.config.ts']],
 ];
 
 if (!findChromium()) {
   console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+const noWebKit = webKitMissing();
+if (noWebKit) {
+  console.error(noWebKit);
   process.exit(1);
 }
 

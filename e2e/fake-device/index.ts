@@ -57,6 +57,15 @@ type FakeWindow = Window & { __fakeDevice: FakeDeviceHandle };
 
 const source = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fake-device.js'), 'utf8');
 
+/**
+ * The fake device as a script text for a page's own `<script>` (where a browser takes no script
+ * before the page's: WebDriver); the platform is Android unless configured.
+ */
+export function fakeDeviceScript(options: FakeDeviceOptions = {}): string {
+  const config: FakeDeviceOptions = { platform: 'android', ...options };
+  return `(${source.trim().replace(/;\s*$/, '')})(${JSON.stringify(config).replace(/</g, '\\u003c')});`;
+}
+
 /** Injects the fake device into every document the page loads from now on (call before `goto`). */
 export async function installFakeDevice(page: Page, options: FakeDeviceOptions = {}): Promise<void> {
   const install = new Function('config', `return (${source.trim().replace(/;\s*$/, '')})(config);`) as (
