@@ -13,6 +13,7 @@ import {
 } from '../www/settings/morvena.ts';
 import { DEMO_PORTS as APP_DEMO_PORTS } from '../www/settings/build.ts';
 import { listedTowns } from './data/towns.mjs';
+import { CATALOG } from '../scripts/images/catalog.mjs';
 
 /** @type {Awaited<ReturnType<typeof startDemoServers>>} */
 let servers;
@@ -349,6 +350,32 @@ describe('content server', () => {
     const menu = await (await fetch(at('content', `/morvena/collections/menus/${id}`))).json();
     expect(menu.title).toMatchObject({ es: expect.any(String), ca: expect.any(String) });
     expect(menu.children.length).toBeGreaterThan(0);
+  });
+
+  it('links rich menus whose row icons are list badges, seen on the light rows', async () => {
+    /** @param {string} id */
+    const menu = async (id) => (await fetch(at('content', `/morvena/collections/menus/${id}`))).json();
+    /** @param {any} entry @returns {any[]} */
+    const all = (entry) => [entry, ...(Array.isArray(entry?.children) ? entry.children.flatMap(all) : [])];
+    const linking = await Promise.all([MORVENA_HOME_MENU_ID, MORVENA_QUICKLINKS_MENU_ID, 'info'].map(menu));
+    const charts = new Set(
+      linking
+        .flatMap(all)
+        .flatMap((e) => (e.path && typeof e.path === 'object' ? Object.values(e.path) : [e.path]))
+        .map((path) => /^app:\/\/organigramas\/(.+)$/.exec(String(path))?.[1])
+        .filter(Boolean),
+    );
+    expect(charts.size).toBeGreaterThan(0);
+    const byName = new Map(CATALOG.map((item) => [item.name, item]));
+    for (const name of charts) {
+      const icons = all(await menu(String(name)))
+        .map((e) => e.iconName)
+        .filter(Boolean);
+      expect(icons.length, name).toBeGreaterThan(0);
+      for (const icon of icons) {
+        expect(byName.get(icon)?.kind, `${name}: ${icon}`).toMatch(/^(badge|tinted)$/);
+      }
+    }
   });
 
   it.each([

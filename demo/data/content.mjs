@@ -496,7 +496,7 @@ export function menus(ctx = { origin: '', now: new Date() }) {
               'Organigrama de servicios',
               'Organigrama de serveis',
               'TownHallIcon',
-              `app://organigramas/${MORVENA_DIRECTORY_MENU_ID}`,
+              'app://organigramas/servicios',
             ),
             link(
               'Polideportivo: horario',

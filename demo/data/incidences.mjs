@@ -3,6 +3,8 @@ import { daysFromNow } from './time.mjs';
 
 /** @typedef {Record<string, any>} IncidenceRecord */
 
+const HOUR = 3600 * 1000;
+
 const STATUSES = ['unattended', 'in progress', 'resolved', 'rejected', 'In Progress', undefined];
 const CATEGORIES = ['alumbrado', 'limpieza', 'vias', 'parques', 'agua', 'ruido', 'Mobiliario urbano'];
 const SUBJECTS = [
@@ -30,14 +32,23 @@ const STREETS = [
  */
 function incidence(i, origin, now) {
   const [title, body] = SUBJECTS[i % SUBJECTS.length];
-  const createdAt = daysFromNow(-i, 9 + (i % 8), (i * 7) % 60, now);
+  // Neither a report nor the council's reply to it lies ahead of the present: the latest report
+  // is at least two hours old and a reply comes a day later at noon, or an hour ago if sooner.
+  const created = Math.min(
+    Date.parse(daysFromNow(-i, 9 + (i % 8), (i * 7) % 60, now)),
+    now.getTime() - 2 * HOUR,
+  );
+  const createdAt = new Date(created).toISOString();
+  const repliedAt = new Date(
+    Math.max(created + HOUR / 2, Math.min(Date.parse(daysFromNow(-i + 1, 12, 0, now)), now.getTime() - HOUR)),
+  ).toISOString();
   const picture = `${origin}/images/incidencia-${i}.png`;
   const threads = [{ title, body, createdAt, images: [], files: [] }];
   if (i % 2 === 0) {
     threads.push({
       title: 'Respuesta del ayuntamiento',
       body: 'Hemos pasado el aviso a la brigada municipal, que lo revisará en los próximos días.',
-      createdAt: daysFromNow(-i + 1, 12, 0, now),
+      createdAt: repliedAt,
       images:
         i % 4 === 2 ? [{ uri: { und: `${origin}/images/brigada-${i}.png` }, title: { und: 'Brigada' } }] : [],
       files:
@@ -147,6 +158,8 @@ const PLACES = [
   'Plaza Mayor, Morvena, Valencia, España',
   'Plaza Mayor & 3, Morvena, Valencia, España',
   'Carrer Major, Morvena, Valencia, España',
+  'Calle Mayor, Morvena, Valencia, España',
+  'Calle Mayor, 12, Morvena, Valencia, España',
   'Carrer del Forn, Morvena, Valencia, España',
   'Avinguda de València, Morvena, Valencia, España',
   'Plaça de l’Església, Morvena, Valencia, España',

@@ -149,7 +149,7 @@ export function listingNodes(ctx) {
 }
 
 /**
- * The "organigrama" rich menu: entries with nodes, entities and children.
+ * The rich menus: "organigrama" (entries with nodes, entities and children) and the services chart.
  * @param {ContentContext} ctx
  * @param {(ctx: ContentContext) => Record<string, any>[]} townEntities  the town's directory records
  */
@@ -158,7 +158,25 @@ export function listingMenus(ctx, townEntities) {
   const entities = townEntities(ctx);
   const town = entities.slice(0, 1);
   const services = entities.slice(1, 3);
+  // The services chart: one area per directory category, with its places under it. Its rows
+  // show the areas' list badges ("...Icon"), drawn to be seen on the menu's light rows.
+  const areas = [
+    ['Ayuntamiento', 'Ajuntament', 'TownHallIcon', 'Ayuntamiento'],
+    ['Cultura', 'Cultura', 'CultureIcon', 'Cultura'],
+    ['Deportes', 'Esports', 'SportsIcon', 'Deportes'],
+    ['Farmacias', 'Farmàcies', 'PharmaciesIcon', 'Farmacias'],
+    ['Parques', 'Parcs', 'ParksIcon', 'Parques'],
+    ['Salud', 'Salut', 'HealthIcon', 'Salud'],
+  ];
   return {
+    servicios: {
+      title: { es: 'Organigrama de servicios', ca: 'Organigrama de serveis' },
+      children: areas.map(([es, ca, iconName, category]) => ({
+        title: { es, ca },
+        iconName,
+        entities: entities.filter((e) => Array.isArray(e.categories) && e.categories.includes(category)),
+      })),
+    },
     organigrama: {
       title: { es: 'Organigrama', ca: 'Organigrama' },
       children: [

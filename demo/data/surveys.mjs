@@ -17,7 +17,9 @@ export function demoSurveys(now) {
     startTime: iso(now - 10 * DAY),
     endPublicationTime: iso(now + 30 * DAY),
   };
-  const answers = (/** @type {string[]} */ ...texts) => texts.map((text, i) => ({ _id: `a${i + 1}`, text }));
+  // Answer texts are kept in both languages; the service answers them in the language asked for.
+  const answers = (/** @type {[string, string][]} */ ...texts) =>
+    texts.map(([es, ca], i) => ({ _id: `a${i + 1}`, text: { es, ca } }));
   return [
     {
       ...base,
@@ -28,7 +30,11 @@ export function demoSurveys(now) {
       },
       description: { es: 'Elige una propuesta.', ca: 'Tria una proposta.' },
       displayType: 'options',
-      answers: answers('Más árboles', 'Fuente nueva', 'Bancos y sombra'),
+      answers: answers(
+        ['Más árboles', 'Més arbres'],
+        ['Fuente nueva', 'Font nova'],
+        ['Bancos y sombra', 'Bancs i ombra'],
+      ),
       results: { a1: 5, a2: 4, a3: 3 },
       voteCount: 12,
       showResults: true,
@@ -43,7 +49,7 @@ export function demoSurveys(now) {
         ca: 'Vianantitzar el carrer del Mercat els dissabtes?',
       },
       displayType: 'yesNo',
-      answers: answers('Sí', 'No'),
+      answers: answers(['Sí', 'Sí'], ['No', 'No']),
       shouldConfirmAnswer: true,
       submitButtonText: 'Enviar',
       submittedMessage: 'Gracias, tu opinión cuenta.',
@@ -60,7 +66,12 @@ export function demoSurveys(now) {
       displayType: 'sortable',
       isSortable: true,
       isSortablePoll: true,
-      answers: answers('Parques', 'Alumbrado', 'Deporte', 'Cultura'),
+      answers: answers(
+        ['Parques', 'Parcs'],
+        ['Alumbrado', 'Enllumenat'],
+        ['Deporte', 'Esport'],
+        ['Cultura', 'Cultura'],
+      ),
       showResults: true,
       showResultsAfterPollIsClosed: true,
       results: { a1: 10, a2: 14, a3: 6, a4: 14 },
@@ -76,8 +87,8 @@ export function demoSurveys(now) {
       },
       displayType: 'likeDislike',
       answers: [
-        { _id: 'a1', text: 'Me gusta', image: 'like' },
-        { _id: 'a2', text: 'No me gusta', image: 'dislike' },
+        { _id: 'a1', text: { es: 'Me gusta', ca: "M'agrada" }, image: 'like' },
+        { _id: 'a2', text: { es: 'No me gusta', ca: "No m'agrada" }, image: 'dislike' },
       ],
       voteCount: 4,
       endTime: iso(now + 2 * DAY),
@@ -101,7 +112,7 @@ export function demoSurveys(now) {
       title: { es: 'Puntúa los servicios municipales', ca: 'Puntua els serveis municipals' },
       displayType: 'ratingAnswers',
       ratingRange: [1, 5],
-      answers: answers('Limpieza', 'Transporte'),
+      answers: answers(['Limpieza', 'Neteja'], ['Transporte', 'Transport']),
       voteCount: 0,
     },
     {
@@ -109,7 +120,7 @@ export function demoSurveys(now) {
       _id: 's-closed',
       title: { es: '¿Cambiamos la fecha del mercadillo?', ca: 'Canviem la data del mercadet?' },
       displayType: 'options',
-      answers: answers('Martes', 'Jueves'),
+      answers: answers(['Martes', 'Dimarts'], ['Jueves', 'Dijous']),
       showResults: true,
       showResultsAfterPollIsClosed: true,
       results: { a1: 2, a2: 5 },
@@ -123,7 +134,7 @@ export function demoSurveys(now) {
       encuestas: ['s-options', 's-yesno'],
       title: { es: 'Cuestionario de movilidad', ca: 'Qüestionari de mobilitat' },
       displayType: 'options',
-      answers: answers('Empezar'),
+      answers: answers(['Empezar', 'Començar']),
       endTime: iso(now + 10 * DAY),
     },
   ];
@@ -143,5 +154,23 @@ export function elementPoll(elementID, displayType, now) {
     ...(rating ? { ratingRange: [1, 5], results: { average: 0, rating: {} } } : {}),
     voteCount: rating ? 0 : 3,
     startTime: new Date(now - DAY).toISOString(),
+  };
+}
+
+/**
+ * A survey as the service answers it in a language ("ca" or "va" for Catalan, else Spanish): its
+ * answers' texts in that language; the record kept is left as it is.
+ * @param {Record<string, any>} survey @param {unknown} lang
+ */
+export function inLanguage(survey, lang) {
+  if (!Array.isArray(survey.answers)) return survey;
+  const key = lang === 'ca' || lang === 'va' ? 'ca' : 'es';
+  return {
+    ...survey,
+    answers: survey.answers.map((/** @type {any} */ answer) =>
+      answer.text && typeof answer.text === 'object'
+        ? { ...answer, text: answer.text[key] ?? answer.text.es }
+        : answer,
+    ),
   };
 }

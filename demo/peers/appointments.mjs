@@ -29,7 +29,7 @@ const resources = () => [
 ];
 
 /**
- * The slots: the first resource has four a day on the coming working days; the second none.
+ * The slots: the first resource has four a day on the coming ten working days; the second none.
  * Three are already the demo's bookings, one of each state, for any device that logs in.
  * @returns {{ _id: string, resourceId: string, day: number, from: string, to: string, className: string, annotation?: string, owner?: string }[]}
  */
@@ -41,8 +41,8 @@ function slots() {
     ['10:00', '10:30'],
     ['12:00', '12:30'],
   ];
-  for (let day = 0; day <= 12; day++) {
-    if (day % 7 === 5 || day % 7 === 6) continue;
+  // `day` counts working days (Monday to Friday) from today, or from the next one on a weekend.
+  for (let day = 0; day < 10; day++) {
     times.forEach(([from, to], i) =>
       list.push({ _id: `s${day}-${i}`, resourceId: 'r-atencion', day, from, to, className: 'open' }),
     );
@@ -62,11 +62,20 @@ function initState() {
   return { resources: resources(), slots: slots(), users: {}, sessions: {}, profiles: {} };
 }
 
-/** @param {Date} now @param {number} day @param {string} hhmm */
-function at(now, day, hhmm) {
+/**
+ * The local time `hhmm` of the working day `day` (0: today when it is one, else the next Monday).
+ * @param {Date} now @param {number} day @param {string} hhmm
+ */
+export function workingDayAt(now, day, hhmm) {
   const [h, m] = hhmm.split(':').map(Number);
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day, h, m, 0, 0);
-  return d.toISOString();
+  let ahead = 0;
+  for (let left = day; ; ahead++) {
+    const weekday = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead).getDay();
+    if (weekday === 0 || weekday === 6) continue;
+    if (left === 0) break;
+    left--;
+  }
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead, h, m, 0, 0).toISOString();
 }
 
 const err = (/** @type {number} */ status, /** @type {string} */ text) => json(status, { err: text });
@@ -87,7 +96,14 @@ export function createAppointmentsPeer(opts = {}) {
   const shown = (slot) => {
     const now = peer.now();
     const { _id, resourceId, className, annotation, day, from, to } = slot;
-    return { _id, resourceId, className, annotation, start: at(now, day, from), end: at(now, day, to) };
+    return {
+      _id,
+      resourceId,
+      className,
+      annotation,
+      start: workingDayAt(now, day, from),
+      end: workingDayAt(now, day, to),
+    };
   };
   const known = (/** @type {Record<string, string>} */ params) =>
     params.appID === DEMO_APP_ID && params.realmID === DEMO_REALM_ID;

@@ -149,3 +149,83 @@ describe('assets and incidences', () => {
     );
   });
 });
+
+describe('the sample as a citizen meets it', () => {
+  /** @param {string} peer @param {string | null} now */
+  const setClock = (peer, now) =>
+    fetch(at(peer, '/__control/clock'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now }),
+    });
+
+  it.each([
+    ['es', ['Más árboles', 'Fuente nueva', 'Bancos y sombra'], ['Me gusta', 'No me gusta']],
+    ['ca', ['Més arbres', 'Font nova', 'Bancs i ombra'], ["M'agrada", "No m'agrada"]],
+  ])('answers the survey answers in the language asked for (%s)', async (lang, options, likes) => {
+    const call = client();
+    const { body } = await call('surveys', `/surveys?app=5a1f3cb18b7d4e2f1a0b6c55&lang=${lang}`);
+    const answers = (/** @type {string} */ id) =>
+      body.find((/** @type {any} */ s) => s._id === id).answers.map((/** @type {any} */ a) => a.text);
+    expect(answers('s-options')).toEqual(options);
+    expect(answers('s-likedislike')).toEqual(likes);
+  });
+
+  it.each([
+    ['early on a morning', '2026-03-04T06:00:00.000Z'],
+    ['late at night', '2026-03-04T22:30:00.000Z'],
+  ])('dates no incidence report or council reply ahead of the present, %s', async (_when, now) => {
+    await setClock('content', now);
+    const call = client();
+    const { body } = await call(
+      'content',
+      '/morvena/collections/incidences?isPublished=true&sort=-createdAt',
+    );
+    const replies = body.items.flatMap((/** @type {any} */ r) => (r.threads ?? []).slice(1));
+    expect(replies.length).toBeGreaterThan(0);
+    for (const record of body.items) {
+      const times = [record.createdAt, ...(record.threads ?? []).map((/** @type {any} */ t) => t.createdAt)]
+        .filter(Boolean)
+        .map((t) => Date.parse(t));
+      for (const time of times) expect(time, record._id).toBeLessThanOrEqual(Date.parse(now));
+      // A reply comes after the report it answers.
+      for (const time of times.slice(2)) expect(time, record._id).toBeGreaterThan(times[1]);
+    }
+  });
+
+  it.each([
+    ['a Saturday', '2026-03-07T10:00:00.000Z', '2026-03-09'],
+    ['a Sunday', '2026-03-08T10:00:00.000Z', '2026-03-09'],
+    ['a Wednesday', '2026-03-04T06:00:00.000Z', '2026-03-04'],
+  ])('lays the appointment slots on the coming working days, seen on %s', async (_day, now, first) => {
+    await setClock('appointments', now);
+    const call = client();
+    await call('appointments', '/users', { method: 'POST', json: creds() });
+    await call('appointments', '/login', { method: 'POST', json: creds() });
+    const { status, body } = await call(
+      'appointments',
+      '/es.lumora.morvena/5a1f3cc28b7d4e2f1a0b6c66/r-atencion/slots',
+    );
+    expect(status).toBe(200);
+    const local = (/** @type {string} */ iso) => {
+      const d = new Date(iso);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    const days = [...new Set(body.map((/** @type {any} */ s) => local(s.start)))].sort();
+    expect(days[0]).toBe(first);
+    expect(days).toHaveLength(10);
+    for (const day of days) expect([1, 2, 3, 4, 5], day).toContain(new Date(`${day}T12:00:00`).getDay());
+    // Ten working days span two weeks: no working day is skipped.
+    expect((Date.parse(days[9]) - Date.parse(days[0])) / 86400000).toBeLessThanOrEqual(13);
+  });
+
+  it.each(['Calle Mayor', 'calle mayor 12'])('suggests places for "%s"', async (input) => {
+    const call = client();
+    const { body } = await call(
+      'content',
+      `/morvena/places/autocomplete?input=${encodeURIComponent(input)}&language=es`,
+    );
+    expect(body.length).toBeGreaterThan(0);
+    for (const place of body) expect(place.description).toMatch(/^Calle Mayor/);
+  });
+});

@@ -2,7 +2,7 @@
 // on first request) and the votes. A second vote of a device is refused with the status text
 // "Already voted". Reading needs no login; a vote is the device the user service's login cookie names.
 import { Peer, json } from '../peer.mjs';
-import { demoSurveys, elementPoll } from '../data/surveys.mjs';
+import { demoSurveys, elementPoll, inLanguage } from '../data/surveys.mjs';
 import { sessionUser } from './user.mjs';
 
 /** @returns {{ surveys: Record<string, any>[], elements: Record<string, any>, votes: Record<string, Set<string>> }} */
@@ -27,7 +27,9 @@ export function createSurveysPeer(opts = {}) {
     sessionUser(peer.registry, cookies)?.deviceId;
 
   peer.get('/surveys', ({ query, state }) => {
-    return state.surveys.filter((/** @type {any} */ s) => s.app === query.app);
+    return state.surveys
+      .filter((/** @type {any} */ s) => s.app === query.app)
+      .map((/** @type {any} */ s) => inLanguage(s, query.lang));
   });
 
   peer.get('/encuestas', ({ query, state }) => {
@@ -37,7 +39,9 @@ export function createSurveysPeer(opts = {}) {
     } catch {
       return json(400, { message: 'query must be {"parsedId":{"$in":[ids]}}' });
     }
-    return state.surveys.filter((/** @type {any} */ s) => ids.includes(s._id));
+    return state.surveys
+      .filter((/** @type {any} */ s) => ids.includes(s._id))
+      .map((/** @type {any} */ s) => inLanguage(s, query.lang));
   });
 
   peer.post('/surveys/contents/:elementID', ({ params, body, state }) => {
@@ -47,7 +51,7 @@ export function createSurveysPeer(opts = {}) {
     return state.elements[key];
   });
 
-  peer.post('/surveys/:id/vote', ({ cookies, params, body, state }) => {
+  peer.post('/surveys/:id/vote', ({ cookies, params, body, state, query }) => {
     const id = device(cookies);
     if (!id) return unauthorized();
     const poll = findPoll(state, params.id);
@@ -66,7 +70,7 @@ export function createSurveysPeer(opts = {}) {
     if (typeof b.rating === 'number' && poll.results?.rating) {
       poll.results.rating[b.rating] = (poll.results.rating[b.rating] ?? 0) + 1;
     }
-    return poll;
+    return inLanguage(poll, query.lang);
   });
 
   peer.post('/surveys/:id/unvote', ({ cookies, params, state }) => {
