@@ -98,5 +98,11 @@ export function requestData(props: AlertRequestProps, useCache = true): void {
     return;
   }
   const client = pushClient();
+  // The pages wait for the inbox from now on: push registration comes first.
+  dispatch(AlertActionTypes.REQUEST_ALERTS, {
+    url: INBOX_URL,
+    regionID: region._id,
+    regionName: region.name,
+  });
   void client.initDefer.then(() => ask(client.hwid, client.appCode));
 }
