@@ -84,3 +84,81 @@ test('titles shown as text drop script and style content: incidence rows and age
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
   expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
+
+/** How long the slow server holds its first answers, in ms. */
+const HELD_MS = 10_000;
+
+const SLOW_PAGES = [
+  {
+    name: 'the published incidences',
+    peer: 'incidences-list',
+    open: async (page: Page) => {
+      await openIncidences(page);
+    },
+    shown: (page: Page) => top(page).locator('.incidence-row').first(),
+    empty: 'Actualmente no hay incidencias publicadas',
+  },
+  {
+    name: 'the pharmacies',
+    peer: 'pharmacies',
+    open: async (page: Page) => {
+      await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
+      await pagesOf(page).first().getByText('Farmacias de guardia').first().click();
+      await expect(pagesOf(page)).toHaveCount(2);
+    },
+    shown: (page: Page) => top(page).locator('.tab-bar-row button').first(),
+    empty: 'En breve estarán disponibles las farmacias de guardia y de refuerzo.',
+  },
+  {
+    name: 'the agenda',
+    peer: 'events',
+    open: async (page: Page) => {
+      await openFromMenu(page, 'Cartelera');
+    },
+    shown: (page: Page) => top(page).locator('.drop__title').first(),
+    empty: 'No hay eventos próximos',
+  },
+  {
+    name: 'the mailbox',
+    peer: 'inbox',
+    open: async (page: Page) => {
+      await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
+      await pagesOf(page).first().locator('.alerts-bell').click();
+      await expect(pagesOf(page)).toHaveCount(2);
+    },
+    shown: (page: Page) => top(page).locator('.alert-row').first(),
+    empty: 'No hay nuevos avisos.',
+  },
+] as const;
+
+for (const slow of SLOW_PAGES) {
+  test(`during a slow first download ${slow.name} shows its loading circle, then the answer`, async ({
+    page,
+    town,
+  }) => {
+    const hold = { delay: HELD_MS, times: 4 };
+    if (slow.peer === 'events') {
+      await startAgenda(page, town, 'es');
+      await town.control('content', 'faults', { method: 'GET', path: ARTICULOS, ...hold });
+    } else if (slow.peer === 'incidences-list') {
+      await town.control('content', 'faults', { method: 'GET', path: INCIDENCES, ...hold });
+    } else if (slow.peer === 'pharmacies') {
+      await town.control('pharmacies', 'faults', { method: 'GET', path: '*', ...hold });
+    } else {
+      await town.control('inbox', 'faults', { method: 'GET', path: '/pushes', ...hold });
+    }
+    await slow.open(page);
+    const view = top(page);
+    // The circle is drawn in the middle of the page's width, below the toolbar.
+    const circle = view.locator('.progress-circular').first();
+    await expect(circle).toBeVisible();
+    await expect.poll(() => isPaintedOnTop(circle)).toBe(true);
+    const box = (await circle.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 180)).toBeLessThan(10);
+    expect(box.width).toBeGreaterThanOrEqual(24);
+    await expect(view.getByText(slow.empty)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath(`slow-${slow.peer}.png`) });
+    await expect(slow.shown(page)).toBeVisible({ timeout: HELD_MS + 8000 });
+    await expect(view.locator('.progress-circular')).toHaveCount(0);
+  });
+}

@@ -6,7 +6,7 @@ import { connectToStores } from '../core/flux';
 import { BackToolbar, type PageNavigator, type PageProps } from '../core/navigation';
 import type { RequestMetadata } from '../core/records';
 import { errorToMessage } from '../core/services';
-import { FeatureHeader, FixedSnackbar, PageWrapper, TabBar } from '../core/widgets';
+import { FeatureHeader, FixedSnackbar, LoadingView, PageWrapper, TabBar } from '../core/widgets';
 import type { Alert } from './actions';
 import { requestData } from './alertActionCreators';
 import { AlertList } from './AlertList';
@@ -71,13 +71,17 @@ export function AlertMailboxPage(props: AlertMailboxPageProps) {
           />
         </div>
         <div className="alerts-mailbox__list" style={{ flex: 1, overflowY: 'auto' }}>
-          <AlertList
-            alerts={category.alerts}
-            emptyMessage={category.emptyMessage}
-            isMultiRegion={isMultiRegion}
-            lang={lang}
-            onItemPressed={openAlert}
-          />
+          {category.alerts.length === 0 && metadata.requestInProgress ? (
+            <LoadingView />
+          ) : (
+            <AlertList
+              alerts={category.alerts}
+              emptyMessage={category.emptyMessage}
+              isMultiRegion={isMultiRegion}
+              lang={lang}
+              onItemPressed={openAlert}
+            />
+          )}
         </div>
       </div>
     </Page>

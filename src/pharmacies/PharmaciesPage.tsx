@@ -9,6 +9,7 @@ import { doShare, errorToMessage, requestUserLocation } from '../core/services';
 import {
   FeatureHeader,
   FixedSnackbar,
+  LoadingView,
   PageWrapper,
   TabBar,
   ToolkitIcon,
@@ -51,7 +52,8 @@ function PharmaciesView({ region, navigator, userLocation }: PharmaciesViewProps
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const [isShareButtonEnabled, setShareButtonEnabled] = useState(true);
   const { notice, showNotice } = useTimedNotice(PHARMACY_NOTICE_MS);
-  const [request, setRequest] = useState({ requestInProgress: false, fetchError: false });
+  // The first download starts as the page comes up.
+  const [request, setRequest] = useState({ requestInProgress: true, fetchError: false });
   const requestRef = useRef(request);
   const answers = useRef<Answers | null>(null);
   const fetchTimestamp = useRef<number | null>(null);
@@ -148,6 +150,7 @@ function PharmaciesView({ region, navigator, userLocation }: PharmaciesViewProps
   );
 
   const showEmpty = !request.requestInProgress && !request.fetchError && !chosenHasShifts;
+  const showLoading = request.requestInProgress && !chosen;
   return (
     <PageWrapper>
       <Page
@@ -177,6 +180,7 @@ function PharmaciesView({ region, navigator, userLocation }: PharmaciesViewProps
             />
           </>
         )}
+        {showLoading && <LoadingView />}
         {showEmpty && (
           <div className="pharmacies-empty">
             {tr('En breve estarán disponibles las farmacias de guardia y de refuerzo.')}

@@ -3,6 +3,7 @@ import { appendNodes } from '../../content';
 import { componentName, runAfterDelivery } from '../../core/flux';
 import { useStoredDownload } from '../../core/http';
 import { errorToMessage } from '../../core/services';
+import { LoadingView } from '../../core/widgets';
 import { buildEvents } from './buildEvents';
 import type { EventRecord, NetworkStatus } from './types';
 
@@ -41,7 +42,7 @@ export function eventsContainer<P extends { events: EventRecord[] }>(View: Compo
     const latest = useRef(props);
     latest.current = props;
     const url = `${props.region.baseUrl}/${props.resourcePath}`;
-    const { value } = useStoredDownload<EventsAnswer, EventRecord[]>({
+    const { value, metadata } = useStoredDownload<EventsAnswer, EventRecord[]>({
       url,
       key: eventsStorageKey(props.region.name, props.cacheKey),
       readKey: props.lang,
@@ -67,6 +68,8 @@ export function eventsContainer<P extends { events: EventRecord[] }>(View: Compo
           errorMessage: errorToMessage(error),
         }),
     });
+    // Nothing kept and no outcome yet: the first download is still on its way.
+    if (value === null && !metadata.success && !metadata.failure) return <LoadingView />;
     return <View {...(props as unknown as P)} events={value ?? NO_EVENTS} />;
   }
 

@@ -3,7 +3,13 @@ import { useAppContext } from '../../core/app';
 import { DateUtils } from '../../core/dates';
 import { CachedImage } from '../../core/images';
 import { plainText } from '../../content/html';
-import { AppButton, FIXED_WIDTH_BUTTON, PlaceholderTile, ProgressCircle } from '../../core/widgets';
+import {
+  AppButton,
+  FIXED_WIDTH_BUTTON,
+  LoadingView,
+  PlaceholderTile,
+  ProgressCircle,
+} from '../../core/widgets';
 import type { Locale } from '../../../www/settings';
 import type { Incidence, IncidenceThread } from './normalizeIncidences';
 
@@ -79,6 +85,7 @@ export function IncidencesList({
   loadMore,
 }: IncidencesListProps) {
   const { tr } = useAppContext();
+  if (incidences.length === 0 && !requestMetadata.success && !requestMetadata.failure) return <LoadingView />;
   if (incidences.length === 0 && requestMetadata.success) {
     return (
       <p className="incidences-empty" style={{ textAlign: 'center', margin: '40px 15px' }}>
