@@ -10,7 +10,8 @@ import { PollContainer } from './poll/PollContainer';
 import { DEFAULT_SURVEY_COLOUR, SurveyThemeContext } from './poll/surveyTheme';
 import type { Survey, Vote } from './survey';
 import { sendVote } from './surveyActions';
-import { surveyAppID, useSurveyLoading } from './SurveyListPage';
+import { errorMessage, surveyAppID, useSurveyLoading } from './SurveyListPage';
+import { SurveyLoginStore } from './SurveyLoginStore';
 import { SurveyStore } from './SurveyStore';
 import { VoteHistoryStore } from './VoteHistoryStore';
 
@@ -22,6 +23,7 @@ interface DetailInputs {
   voteMetadata: RequestMetadata;
   voteHistory: VoteHistory;
   survey: Survey | undefined;
+  loginError: unknown;
 }
 
 /** The survey a detail page shows: its navigation data's `_id`, else the route's `surveyID`. */
@@ -33,14 +35,27 @@ export function detailSurveyID(props: Pick<PageProps, 'data' | 'params'>): strin
 }
 
 function SurveyDetailView(props: PageProps & DetailInputs) {
-  const { navigator, region, lang, locale, survey, voteHistory, voteMetadata } = props;
+  const { navigator, region, lang, locale, survey, voteHistory, voteMetadata, surveyMetadata, loginError } =
+    props;
   const { tr } = useAppContext();
   const [notice, setNotice] = useState({ visible: false, message: '' });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastVoteState = useRef(voteMetadata);
   const latestSurvey = useRef(survey);
   latestSurvey.current = survey;
-  useSurveyLoading(props, () => undefined);
+  const [localLoginError, setLocalLoginError] = useState<unknown>(null);
+  useSurveyLoading(props, setLocalLoginError);
+  // Until the survey shows, the bar says why: its download, or the failed login or download.
+  const failure = localLoginError ?? loginError ?? (surveyMetadata.failure ? surveyMetadata.error : null);
+  const status = survey
+    ? ''
+    : surveyMetadata.requestInProgress
+      ? tr('Descargando contenido ...')
+      : failure
+        ? errorMessage(failure, tr)
+        : '';
+  const missing = !survey && !surveyMetadata.requestInProgress && !failure && surveyMetadata.success;
+  const barMessage = notice.visible ? notice.message : status;
 
   useEffect(() => {
     if (voteMetadata === lastVoteState.current) return;
@@ -76,8 +91,13 @@ function SurveyDetailView(props: PageProps & DetailInputs) {
         <Page
           className="survey-detail-page"
           renderToolbar={() => <BackToolbar navigator={navigator} title={tr('Encuestas')} />}
-          renderFixed={() => <FixedSnackbar isVisible={notice.visible} message={notice.message} />}
+          renderFixed={() => <FixedSnackbar isVisible={barMessage !== ''} message={barMessage} />}
         >
+          {missing && (
+            <p className="survey-detail-missing" style={{ textAlign: 'center', padding: '0 15px' }}>
+              {tr('El contenido no se encuentra disponible.')}
+            </p>
+          )}
           {survey && (
             <PollContainer
               key={survey._id}
@@ -93,9 +113,12 @@ function SurveyDetailView(props: PageProps & DetailInputs) {
   );
 }
 
-/** "/encuestas/:surveyID": one survey as a poll card, with the thanks after a vote. */
+/**
+ * "/encuestas/:surveyID": one survey as a poll card, with the thanks after a vote; until it shows,
+ * the download or its failure in the bar, and a notice when the town has no such survey.
+ */
 export const SurveyDetailPage = connectToStores<PageProps, DetailInputs>(
-  [VoteHistoryStore, SurveyStore],
+  [VoteHistoryStore, SurveyStore, SurveyLoginStore],
   (props) => {
     const id = detailSurveyID(props);
     return {
@@ -103,6 +126,7 @@ export const SurveyDetailPage = connectToStores<PageProps, DetailInputs>(
       voteMetadata: VoteHistoryStore.getMetadata(),
       voteHistory: VoteHistoryStore.get(),
       survey: id === undefined ? undefined : SurveyStore.getSurveyByID(id),
+      loginError: SurveyLoginStore.hasFailed() ? SurveyLoginStore.getError() : null,
     };
   },
 )(SurveyDetailView);

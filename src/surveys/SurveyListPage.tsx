@@ -107,7 +107,7 @@ function SurveyListView(props: PageProps & ListInputs) {
 }
 
 /** The message of a failure: a device error's own text, else the request error's phrase. */
-function errorMessage(error: unknown, tr: (key: string) => string): string {
+export function errorMessage(error: unknown, tr: (key: string) => string): string {
   if (error instanceof Error && error.message === 'No push puglin installed') return error.message;
   return errorToMessage(error, tr);
 }
