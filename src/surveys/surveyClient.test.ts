@@ -70,6 +70,42 @@ describe('loginSurveyDevice', () => {
       `${USER_SERVICE_URL}/users`,
       `${USER_SERVICE_URL}/login/device`,
     ]);
+    // The creation goes without the cookie of an earlier login.
+    expect(fetchMock.mock.calls.map((c) => sent(c).init.credentials)).toEqual(['include', 'omit', 'include']);
+  });
+
+  it('gives each of its three requests its own time-out', async () => {
+    vi.useFakeTimers();
+    const late = (response: Response) => () =>
+      new Promise<Response>((resolve) => setTimeout(() => resolve(response), 15000));
+    const fetchMock = vi
+      .fn()
+      .mockImplementationOnce(late(answer(401, { message: 'Not found' })))
+      .mockImplementationOnce(late(answer(201, { _id: 'u1' })))
+      .mockImplementationOnce(late(answer(200, { _id: 'u1' })));
+    vi.stubGlobal('fetch', fetchMock);
+    const login = loginSurveyDevice('D1');
+    const outcome = login.then(
+      (user) => ({ user }),
+      (error: unknown) => ({ error }),
+    );
+    await vi.advanceTimersByTimeAsync(45000);
+    expect(await outcome).toEqual({ user: { _id: 'u1' } });
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  it('a request over its time-out fails the login with "timeout"', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi
+        .fn()
+        .mockResolvedValueOnce(answer(401, { message: 'Not found' }))
+        .mockImplementationOnce(() => new Promise(() => undefined)),
+    );
+    const seen = expect(loginSurveyDevice('D1')).rejects.toThrow('timeout');
+    await vi.advanceTimersByTimeAsync(22000);
+    await seen;
   });
 
   it('fails at once on another refusal', async () => {

@@ -93,9 +93,15 @@ export function fetchIsLoggedIn(): Promise<unknown> {
   return getJSON(surveyPaths.loggedIn());
 }
 
-/** Logs the device in at the user service, creating its user once when the service does not know it. */
+/**
+ * Logs the device in at the user service, creating its user once when the service does not know
+ * it; the creation sends no cookie, and each of the requests has its own time-out.
+ */
 export function loginSurveyDevice(deviceId: string): Promise<unknown> {
-  return timed(loginDevice({ login: surveyPaths.login(), users: surveyPaths.users() }, deviceId));
+  return loginDevice({ login: surveyPaths.login(), users: surveyPaths.users() }, deviceId, {
+    creation: { credentials: 'omit', mode: 'cors' },
+    each: timed,
+  });
 }
 
 /** The surveys of the given valid records' questionnaires, one request for all of their ids. */

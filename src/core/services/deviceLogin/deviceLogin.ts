@@ -73,20 +73,32 @@ export interface DeviceLoginPaths {
   users: string;
 }
 
+/** How a service client's device login differs from the common one. */
+export interface DeviceLoginOptions {
+  /** The request options of the creation of the device user (the login's by default). */
+  creation?: RequestInit;
+  /** Wraps each of the login's requests on its own (a time-out of each, for example). */
+  each?: <R>(request: Promise<R>) => Promise<R>;
+}
+
 /**
  * The device login every service client follows: POST the credentials to the login address with
  * cookies; when the service does not know the device, create its user with the same credentials
  * and log in once more. Resolves with the answer of the login that succeeded; any other failure,
  * of either request, rejects with its error. The login lives in the cookie the answer sets.
  */
-export async function loginDevice<T = unknown>(paths: DeviceLoginPaths, deviceId: string): Promise<T> {
+export async function loginDevice<T = unknown>(
+  paths: DeviceLoginPaths,
+  deviceId: string,
+  { creation, each = (request) => request }: DeviceLoginOptions = {},
+): Promise<T> {
   const options: RequestInit = { credentials: 'include' };
   const credentials = deviceCredentials(deviceId);
   try {
-    return await postJSON<T>(paths.login, credentials, options);
+    return await each(postJSON<T>(paths.login, credentials, options));
   } catch (error) {
     if (!isUnknownDevice(error)) throw error;
   }
-  await postJSON(paths.users, credentials, options);
-  return postJSON<T>(paths.login, credentials, options);
+  await each(postJSON(paths.users, credentials, creation ?? options));
+  return each(postJSON<T>(paths.login, credentials, options));
 }

@@ -10,4 +10,4 @@ export {
   loginDevice,
   MISSING_DEVICE_ID,
 } from './deviceLogin';
-export type { DeviceCredentials, DeviceLoginPaths } from './deviceLogin';
+export type { DeviceCredentials, DeviceLoginOptions, DeviceLoginPaths } from './deviceLogin';
