@@ -96,6 +96,78 @@ test("served over http the app runs its module chunks, the home page's requested
   expect(errors).toEqual([]);
 });
 
+/** Start-up code that the first page does not draw, by the module that marks its chunk. */
+const AFTER_FIRST_TILE: [string, RegExp][] = [
+  ['the rating block', /\/src\/surveys\/AppRatingBlock\.tsx$/],
+  ['the survey stores', /\/src\/surveys\/SurveyStore\.ts$/],
+  ['the vote history', /\/src\/surveys\/surveyActions\.ts$/],
+  ['push registration', /\/src\/alerts\/pushClient\.ts$/],
+  ['the tag upload', /\/src\/alerts\/tagUpload\.ts$/],
+  ['the alert stores', /\/src\/alerts\/alertsCore\.ts$/],
+  ['the device calendar', /\/src\/events\/nativeCalendar\/nativeCalendarActions\.ts$/],
+];
+
+/** Records in the page when the first quick-link tile is painted at its centre. */
+function watchFirstTile() {
+  const look = () => {
+    const tile = document.querySelector('ons-navigator > ons-page .quick-link-tile');
+    const box = tile?.getBoundingClientRect();
+    const hit =
+      box && box.width > 0 && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    if (tile && hit && tile.contains(hit)) (window as { firstTile?: number }).firstTile = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+test('nothing the first page does not draw is asked for before the first tile; all of it follows', async ({
+  page,
+}) => {
+  const modules = JSON.parse(readFileSync(resolve(DIST, '.vite/chunk-modules.json'), 'utf8')) as ChunkModules;
+  const chunkOf = new Map(
+    AFTER_FIRST_TILE.map(([name, mark]) => {
+      const file = Object.keys(modules).find(
+        (f) => !isClassicChunk(f) && modules[f].some((id) => mark.test(id)),
+      );
+      return [name, file?.replace(/^.*\//, '')] as const;
+    }),
+  );
+  expect([...chunkOf].filter(([, file]) => !file)).toEqual([]);
+  const errors = watchErrors(page);
+  await restartWith(page, { didUserSeeTour: {} });
+  await waitForMainPage(page);
+  await page.addInitScript(watchFirstTile);
+  await page.reload();
+
+  const startTimes = () =>
+    page.evaluate(() => ({
+      firstTile: (window as { firstTile?: number }).firstTile,
+      resources: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ name: new URL(entry.name).pathname, start: entry.startTime })),
+    }));
+  const requestedAfter = async () => {
+    const { firstTile, resources } = await startTimes();
+    const started = (file: string) => resources.find((r) => r.name.endsWith(`/${file}`))?.start;
+    const login = resources.find((r) => r.name === '/login/device')?.start;
+    return {
+      firstTile: firstTile !== undefined,
+      early: [
+        ...[...chunkOf]
+          .filter(([, file]) => (started(file!) ?? Infinity) <= firstTile!)
+          .map(([name]) => name),
+        ...(login !== undefined && login <= firstTile! ? ['the survey login'] : []),
+      ],
+      missing: [
+        ...[...chunkOf].filter(([, file]) => started(file!) === undefined).map(([name]) => name),
+        ...(login === undefined ? ['the survey login'] : []),
+      ],
+    };
+  };
+  await expect.poll(requestedAfter, { timeout: 10_000 }).toEqual({ firstTile: true, early: [], missing: [] });
+  expect(errors).toEqual([]);
+});
+
 test('the build opened by its file address starts, shows the home page and loads its lazy pages', async ({
   page,
   town,

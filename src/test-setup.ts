@@ -15,3 +15,10 @@ if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 3000 });
 }
+
+// Unit tests start where the first page is painted: start-up steps run at once. Tests of the
+// wait itself reset it to a start that has drawn nothing.
+if (typeof document !== 'undefined') {
+  const { resetFirstPageForTests } = await import('./core/app/firstPage');
+  beforeEach(() => resetFirstPageForTests(true));
+}

@@ -1,7 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { isTablet } from '../../core/device';
 import { menuContainer, type MenuContainerProps, type MenuInjectedProps, type MenuItem } from '../../content';
-import { useAppContext } from '../../core/app';
+import { firstPageDrawn, useAppContext } from '../../core/app';
 import {
   PHONE_TILE_SIZE,
   TABLET_TILE_SIZE,
@@ -177,6 +177,11 @@ export function QuickLinksGridView(props: QuickLinksGridViewProps) {
 
   // Every new set of properties may come with a new width (a rotation, a page shown again).
   useLayoutEffect(measure, [props, measure]);
+  // The tiles are the first page's content: what waits for them may start once they are painted.
+  const hasTiles = !!menu && menu.length > 0;
+  useEffect(() => {
+    if (hasTiles) firstPageDrawn();
+  }, [hasTiles]);
   useLayoutEffect(() => {
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);

@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { onDocumentEvent } from '../../core/device';
 import { PageWrapper, ToolkitIcon } from '../../core/widgets';
 import type { MenuItem } from '../../content';
-import { useAppContext } from '../../core/app';
+import { afterFirstPage, useAppContext } from '../../core/app';
 import { type PageProps } from '../../core/navigation';
 import { useFeatures } from '../../core/feature';
 import { useUnseenAlertsCount } from './useUnseenAlertsCount';
@@ -69,12 +69,17 @@ export function QuickLinksPage(props: PageProps) {
   latest.current = props;
 
   useEffect(() => {
-    alerts.current.requestData(latest.current, true);
+    // The alert stores and the inbox request wait for the painted tiles; the bell fills then.
+    let active = true;
+    afterFirstPage(() => active && alerts.current.requestData(latest.current, true));
     const stops = [
       onDocumentEvent('resume', () => alerts.current.requestData(latest.current, true)),
       onDocumentEvent('pushnotification', () => alerts.current.requestData(latest.current, false)),
     ];
-    return () => stops.forEach((stop) => stop());
+    return () => {
+      active = false;
+      stops.forEach((stop) => stop());
+    };
   }, []);
 
   const onMenuEntryPressed = (item: MenuItem) =>

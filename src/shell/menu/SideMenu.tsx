@@ -27,6 +27,8 @@ export interface SideMenuProps {
   hide?: () => void;
   /** Returns to the town list (multi-town mode only). */
   resetRootNavigation?: () => void;
+  /** False while the panel's content is not drawn yet (hidden, at start); true by default. */
+  drawn?: boolean;
 }
 
 const NO_SECTIONS: SideMenuSection[] = [];
@@ -50,9 +52,11 @@ function SideMenuPanel({
   routeToPage,
   hide = noop,
   resetRootNavigation = noop,
+  drawn = true,
 }: SideMenuProps) {
   const { tr } = useAppContext();
   const { sideMenuBlocks } = useFeatures();
+  if (!drawn) return <div className="side-menu" />;
 
   const onSidebarMenuEntryPressed = (entry: SideMenuEntry) => {
     hide();

@@ -11,6 +11,7 @@ import { AppButton, FixedSnackbar, PageWrapper, SearchBar } from '../../core/wid
 import { ProgressCircular } from 'react-onsenui';
 import { Page, Toolbar } from '../../core/navigation/toolkit';
 import { useAppContext } from '../../core/app/context';
+import { firstPageDrawn } from '../../core/app/firstPage';
 import { onDocumentEvent } from '../../core/device';
 import { compareNames, saveFavouriteRegions, type Region } from './favourites';
 import { RegionList } from './RegionList';
@@ -158,6 +159,9 @@ export function RegionListPage(props: RegionListPageProps) {
   );
 
   const fetchAllRegions = useCallback(() => void requestData(true), [requestData]);
+
+  // The town list is the first page of a start without a chosen town.
+  useEffect(() => firstPageDrawn(), []);
 
   useEffect(() => {
     if (!latest.current.props.useGPS) void requestData(true);

@@ -1,6 +1,7 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppSettings, Locale, RegionSettings, SideMenuSection } from '../../../www/settings';
 import { useAppContext } from '../../core/app/context';
+import { afterFirstPage, isFirstPagePainted } from '../../core/app/firstPage';
 import { BackToolbar } from '../../core/navigation/BackToolbar';
 import { findPageByRoute } from '../../core/navigation/findPageByRoute';
 import { useFeatures, type MainPageNotification } from '../../core/feature';
@@ -92,13 +93,22 @@ export function MainPage(props: MainPageProps) {
   const mounted = useRef(true);
   const [firstStack] = useState(() => initialRouteStack.map((route) => ({ ...route })));
 
-  useState(() => mainPageServices.loadNativeCalendarEvents(props.region._id));
+  // The device calendar's bookmarks and the town's push topics load once the first page is
+  // painted; the side menu's hidden content is drawn when it first opens or then, if sooner.
+  const [menuDrawn, setMenuDrawn] = useState(isFirstPagePainted);
+  useState(() =>
+    afterFirstPage(() => latestServices.current.loadNativeCalendarEvents(latest.current.region._id)),
+  );
 
   useEffect(() => {
-    const { region, locale } = latest.current;
-    const services = latestServices.current;
-    services.addTags(services.getTags(services.getSubscriptions(region, locale)));
-    services.sendTagsIfNeeded().catch(() => undefined);
+    afterFirstPage(() => {
+      if (!mounted.current) return;
+      const { region, locale } = latest.current;
+      const services = latestServices.current;
+      services.addTags(services.getTags(services.getSubscriptions(region, locale)));
+      services.sendTagsIfNeeded().catch(() => undefined);
+      setMenuDrawn(true);
+    });
   }, []);
 
   useEffect(() => {
@@ -111,7 +121,11 @@ export function MainPage(props: MainPageProps) {
     };
   }, []);
 
-  const show = useCallback(() => setIsOpen(true), []);
+  const show = useCallback(() => {
+    setMenuDrawn(true);
+    setIsOpen(true);
+  }, []);
+  const drawMenu = useCallback(() => setMenuDrawn(true), []);
   const hide = useCallback(() => setIsOpen(false), []);
 
   const recordActivePath = (path: string | undefined) => {
@@ -251,6 +265,7 @@ export function MainPage(props: MainPageProps) {
         swipeable
         swipeTargetWidth={25}
         isOpen={isOpen}
+        onPreOpen={drawMenu}
         onPostOpen={show}
         onPostClose={hide}
         style={{ boxShadow: '0 10px 20px rgba(0, 0, 0, 0.19), 0 6px 6px rgba(0, 0, 0, 0.23)' }}
@@ -258,6 +273,7 @@ export function MainPage(props: MainPageProps) {
         <Page contentStyle={{ backgroundColor: '#575757' }}>
           <ErrorBoundary fallback={noMenu} resetKey={props.menu}>
             <SideMenu
+              drawn={menuDrawn}
               app={props.app}
               locale={props.locale}
               region={props.region}

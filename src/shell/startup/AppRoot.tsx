@@ -15,6 +15,7 @@ import { isInIframe, onDocumentEvent } from '../../core/device';
 import { makeTranslator } from '../../core/i18n';
 import { PrefixedStorage } from '../../core/storage';
 import { AppContext, type AppContextValue, type Translate } from '../../core/app/context';
+import { afterFirstPage } from '../../core/app/firstPage';
 import { MainPage, type MainPageProps } from '../navigation';
 import { type UserPreferences } from '../../core/navigation';
 import { getStoredStartRegion } from '../multitown/favourites';
@@ -159,17 +160,6 @@ export function AppRoot(props: AppRootProps) {
     const { appID, settings, theme, splashDefer } = latest.current;
     const services = startupRef.current;
     const lang = storedLocaleCode() ?? settings.region?.preferredLanguage;
-    try {
-      void Promise.resolve(
-        services.initPushNotification(settings.push, settings.app.appVersion, lang, {
-          baseColor: theme.baseColor,
-        }),
-      ).catch(() => undefined);
-    } catch {
-      // registration failing at once leaves the other steps to run
-    }
-    services.loadTags(appID);
-
     let active = true;
     const onNotification = (event: PushNotificationRecord) => {
       const target = services.processNotification(event);
@@ -177,10 +167,24 @@ export function AppRoot(props: AppRootProps) {
       // once (those that came during the splash) must not collapse into the last one.
       flushSync(() => setNotification({ ...event, data: target, redirect: false }));
     };
-    void Promise.resolve(splashDefer).then(() => {
-      if (active) services.addListener(onNotification);
+    // Nothing of these is drawn by the first page: they load and run once it is painted.
+    afterFirstPage(() => {
+      if (!active) return;
+      try {
+        void Promise.resolve(
+          services.initPushNotification(settings.push, settings.app.appVersion, lang, {
+            baseColor: theme.baseColor,
+          }),
+        ).catch(() => undefined);
+      } catch {
+        // registration failing at once leaves the other steps to run
+      }
+      services.loadTags(appID);
+      void Promise.resolve(splashDefer).then(() => {
+        if (active) services.addListener(onNotification);
+      });
+      services.loadVoteHistory();
     });
-    services.loadVoteHistory();
 
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const scheduleOpenHit = () => {
