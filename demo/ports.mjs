@@ -64,3 +64,26 @@ export function portError(error, what, port) {
     { code, port },
   );
 }
+
+/** Linux's default range of ephemeral ports, which outgoing connections of any program take. */
+export const EPHEMERAL_PORTS = Object.freeze({ first: 32768, last: 60999 });
+
+/**
+ * Why a demo town moved by `offset` may not start: one of its ports (the app's included) falls
+ * in the ephemeral range or above it, where another program's connection may hold it at any
+ * moment; null when every port lies below the range.
+ * @param {number} offset
+ * @returns {string | null}
+ */
+export function unsafePortsReason(offset) {
+  const ports = [['the app', DEMO_APP_PORT + offset], ...Object.entries(demoPorts(offset))];
+  const [name, highest] = ports.reduce((a, b) => (b[1] > a[1] ? b : a));
+  const largest = EPHEMERAL_PORTS.first - 1 - /** @type {number} */ (highest - offset);
+  if (/** @type {number} */ (highest) >= EPHEMERAL_PORTS.first)
+    return (
+      `port ${highest} (${name}) of the demo town moved by ${offset} lies in the ephemeral range ` +
+      `${EPHEMERAL_PORTS.first}-${EPHEMERAL_PORTS.last}, where another program's connection may hold it; ` +
+      `keep the offset at most ${largest}`
+    );
+  return null;
+}

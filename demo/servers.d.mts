@@ -18,6 +18,12 @@ export declare const DEMO_PORTS: Readonly<Record<PeerName, number>>;
 /** The port table moved by `offset`. */
 export declare function demoPorts(offset: number): Record<PeerName, number>;
 
+/**
+ * Why a demo town moved by `offset` may not start (a port at or above Linux's ephemeral range
+ * 32768-60999), or null when its ports all lie below it.
+ */
+export declare function unsafePortsReason(offset: number): string | null;
+
 export interface DemoServersOptions {
   /** Added to every port (default: `DEMO_PORT_OFFSET`, else 0). */
   offset?: number;

@@ -13,7 +13,7 @@ import { createInboxPeer } from './peers/inbox.mjs';
 import { createSurveysPeer } from './peers/surveys.mjs';
 import { createAppointmentsPeer } from './peers/appointments.mjs';
 
-export { DEMO_PORTS, demoPorts } from './ports.mjs';
+export { DEMO_PORTS, demoPorts, unsafePortsReason } from './ports.mjs';
 
 /** @typedef {import('./ports.mjs').PeerName} PeerName */
 

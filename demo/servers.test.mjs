@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServers, demoPorts, DEMO_PORTS } from './servers.mjs';
+import { startDemoServers, demoPorts, DEMO_PORTS, unsafePortsReason } from './servers.mjs';
 import { envPortOffset } from './ports.mjs';
 import { pngSize } from './png.mjs';
 import { IDS } from './data/content.mjs';
@@ -93,6 +93,17 @@ describe('ports', () => {
         .map(([b]) => `${a}/${b}`),
     );
     expect(clashes).toEqual([]);
+  });
+
+  it.each([
+    [0, null],
+    [23879, null],
+    [23880, /port 32768 \(appointments\).*ephemeral range 32768-60999.*at most 23879/],
+    [40000, /port 48888 \(appointments\)/],
+  ])('keeps a town moved by %i out of the ephemeral port range', (offset, reason) => {
+    const said = unsafePortsReason(offset);
+    if (reason === null) expect(said).toBeNull();
+    else expect(said).toMatch(reason);
   });
 
   it('says which port is taken and how to move, for a busy port', async () => {

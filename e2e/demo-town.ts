@@ -1,4 +1,4 @@
-import { startDemoServers } from '../demo/servers.mjs';
+import { startDemoServers, unsafePortsReason } from '../demo/servers.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 
 export interface DemoTown {
@@ -22,6 +22,10 @@ export async function startDemoTown(
   appFolder = 'dist-demo',
   pages: Record<string, () => string> = {},
 ): Promise<DemoTown> {
+  // The app finds its peers from its own port, so the town cannot take free ports chosen by the
+  // system: it refuses offsets that would put a port where another program may hold it.
+  const unsafe = unsafePortsReason(offset);
+  if (unsafe) throw new Error(`Cannot start the demo town: ${unsafe}.`);
   const servers = await startDemoServers({ offset });
   const app = await startStaticServer(appFolder, APP_PORT + offset, '127.0.0.1', { pages });
   const ports: Record<string, number> = servers.ports;

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { unsafePortsReason } from '../demo/servers.mjs';
 import { startDemoTown, type DemoTown } from './demo-town';
 
 export type Fixtures = {
@@ -21,9 +22,17 @@ export const test = base.extend<Fixtures, { workerTown: DemoTown } & WorkerOptio
   appFolder: ['dist-demo', { scope: 'worker', option: true }],
   workerTown: [
     async ({ appFolder }, use, workerInfo) => {
-      // E2E_PORT_BASE moves a whole run away from another one on the same machine.
+      // E2E_PORT_BASE moves a whole run away from another one on the same machine; every port
+      // stays below Linux's ephemeral range (32768 on), which other programs' connections take.
       const base = Number(process.env.E2E_PORT_BASE ?? 0);
-      const town = await startDemoTown(base + (workerInfo.parallelIndex + 1) * 200, appFolder);
+      const offset = base + (workerInfo.parallelIndex + 1) * 200;
+      const unsafe = unsafePortsReason(offset);
+      if (unsafe)
+        throw new Error(
+          `E2E_PORT_BASE=${base} with worker ${workerInfo.parallelIndex + 1}: ${unsafe}. ` +
+            'Use a smaller E2E_PORT_BASE or fewer workers (E2E_WORKERS).',
+        );
+      const town = await startDemoTown(offset, appFolder);
       await use(town);
       await town.close();
     },
