@@ -87,7 +87,7 @@ function watchErrors(): void {
   );
   addEventListener('unhandledrejection', (event) => {
     const reason = event.reason as { stack?: string } | undefined;
-    errors.push(`unhandled rejection ${reason?.stack ?? String(event.reason)}`);
+    errors.push(`unhandled rejection ${String(event.reason)} ${reason?.stack ?? ''}`.trim());
   });
   const consoleError = console.error.bind(console);
   console.error = (...args: unknown[]) => {
@@ -226,6 +226,27 @@ export class App {
     const count = await this.pageCount();
     await this.tap(target);
     await this.expectPages(count + 1);
+    await expect.poll(() => this.blankIcons(), 'icons drawn without a glyph').toEqual([]);
+  }
+
+  /**
+   * The icons of the top page that are laid out but drawn with no glyph: a font icon whose
+   * `::before` holds a glyph yet whose box has no width, by class.
+   */
+  blankIcons(): Promise<string[]> {
+    return this.run(() => {
+      const pages = document.querySelectorAll('ons-navigator > ons-page');
+      const top = pages[pages.length - 1];
+      if (!top) return [];
+      return [...top.querySelectorAll('ons-icon, i, [class*="ion-"], [class*="zmdi-"]')]
+        .filter((el) => {
+          if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') return false;
+          const content = getComputedStyle(el, '::before').content;
+          if (!content || content === 'none' || content === 'normal' || content === '""') return false;
+          return el.getBoundingClientRect().width === 0;
+        })
+        .map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`);
+    });
   }
 
   /** Leaves the top page with its back button. */
