@@ -21,6 +21,7 @@ const LANGS = [
     call: 'Llamar',
     surveys: 'Encuestas',
     survey: '¿Qué mejora prefieres',
+    answer: 'Fuente nueva',
     thanks: 'Gracias por participar.',
     workshop: 'Taller de belenes',
     preferences: 'Preferencias',
@@ -44,6 +45,7 @@ const LANGS = [
     call: 'Cridar',
     surveys: 'Enquestes',
     survey: 'Quina millora prefereixes',
+    answer: 'Font nova',
     thanks: 'Gràcies per participar.',
     workshop: 'Taller de betlems',
     preferences: 'Preferències',
@@ -173,7 +175,7 @@ const ROADS: { name: string; road: (app: App, l: Lang) => Promise<void> }[] = [
     road: async (app, l) => {
       await app.open1(row(l.surveys));
       await app.open1({ css: '.survey-list ons-list-item', text: l.survey });
-      await app.tap({ css: '.inline-answer', text: 'Fuente nueva' });
+      await app.tap({ css: '.inline-answer', text: l.answer });
       await app.expectPainted({ css: '.paper-snackbar--visible', text: l.thanks });
       await app.expectPainted({ css: '.inline-answer__result' });
     },
