@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
 import { isPaintedOnTop, LOCALES, MORVENA_ID, requests, restartWith, townKey } from './app-helpers';
-import { installFakeDevice } from './fake-device';
+import { answer, installFakeDevice, waitForCall } from './fake-device';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -182,25 +182,45 @@ test('alert titles are sanitised HTML; a failed or offline inbox keeps the store
   await expect(row(again, 'Aviso importante')).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('alerts-failure-es.png') });
 
+  // Offline, the mailbox opened again asks for the inbox, which fails at once without reaching
+  // the server: the stored alerts stay, with the notice; back online it asks again by itself.
   await control('inbox', 'faults/clear', {});
-  await context.setOffline(true);
+  await again.locator('ons-back-button').click();
+  await expect(pages(page)).toHaveCount(1);
   const count = (await requests(town, 'inbox', 'GET', '/pushes')).length;
+  await context.setOffline(true);
+  const offline = await openMailbox(page);
+  await expect(offline.locator('.paper-snackbar--visible')).toBeVisible();
+  await expect(row(offline, 'cita previa')).toHaveCount(1);
+  await tab(offline, 'Nuevos (2)').click();
+  await expect(row(offline, 'Aviso importante')).toHaveCount(1);
+  expect(await requests(town, 'inbox', 'GET', '/pushes')).toHaveLength(count);
   await context.setOffline(false);
-  await expect
-    .poll(async () => (await requests(town, 'inbox', 'GET', '/pushes')).length)
-    .toBeGreaterThan(count);
-  await expect(again.locator('.paper-snackbar--visible')).toHaveCount(0);
+  await expect.poll(async () => (await requests(town, 'inbox', 'GET', '/pushes')).length).toBe(count + 1);
+  await expect(offline.locator('.paper-snackbar--visible')).toHaveCount(0);
 });
 
 test('on the fake device the inbox waits for registration and carries the plug-in identifiers', async ({
   page,
   town,
 }) => {
-  await installFakeDevice(page, { platform: 'android' });
+  await installFakeDevice(page, {
+    platform: 'android',
+    answers: { 'pushNotification.register': { pending: true } },
+  });
   await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
+  await waitForCall(page, { plugin: 'pushNotification', method: 'register' });
+  await expect(pages(page).first().locator('ons-toolbar .center')).toHaveText('Morvena');
+  // While the plug-in has not answered the registration, the inbox is not asked.
+  await page.waitForTimeout(1000);
+  expect(await requests(town, 'inbox', 'GET', '/pushes')).toEqual([]);
+  await answer(page, 'pushNotification.register', { resolve: 'fake-push-token' });
   await expect(pages(page).first().locator('.alerts-badge')).toHaveText('3', { timeout: 15000 });
   const inbox = await requests(town, 'inbox', 'GET', '/pushes');
   expect(inbox.map((r) => r.search)).toContain('?hwid=FAKE-DEVICE-0001&appId=es.morvena.app');
   expect(inbox.every((r) => r.search.includes('FAKE-DEVICE-0001'))).toBe(true);
-  expect(MORVENA_ID).toBeTruthy();
+  // The answered alerts are kept under the town they came for.
+  const stored = Object.values(await storedAlerts(page));
+  expect(stored).toHaveLength(3);
+  expect(stored.map((alert) => alert.regionCode)).toEqual([MORVENA_ID, MORVENA_ID, MORVENA_ID]);
 });
