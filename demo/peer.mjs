@@ -503,6 +503,10 @@ export class Peer {
         return json(200, { ok: true });
       case 'GET state':
         return json(200, this.state);
+      case 'POST sessions/forget':
+        // The service forgets every login, as after its sessions were restarted or expired.
+        if (this.state.sessions && typeof this.state.sessions === 'object') this.state.sessions = {};
+        return json(200, { ok: true });
       case 'POST clock': {
         const time = args.now === null || args.now === undefined ? null : Date.parse(String(args.now));
         if (time !== null && Number.isNaN(time)) return json(400, { message: 'now is not a date' });

@@ -64,6 +64,17 @@ describe('user service', () => {
     expect((await call('user', '/loggedIn')).body._id).toBe(login.body._id);
   });
 
+  it('forgets every login it gave through the control path', async () => {
+    const call = client();
+    await call('user', '/users', { method: 'POST', json: creds() });
+    await call('user', '/login/device', { method: 'POST', json: creds() });
+    expect((await call('user', '/loggedIn')).status).toBe(200);
+    await fetch(at('user', '/__control/sessions/forget'), { method: 'POST', body: '{}' });
+    expect((await call('user', '/loggedIn')).status).toBe(401);
+    await call('user', '/login/device', { method: 'POST', json: creds() });
+    expect((await call('user', '/loggedIn')).status).toBe(200);
+  });
+
   it('stores the profile, verifies with a code and unlinks', async () => {
     const call = client();
     await call('user', '/users', { method: 'POST', json: creds() });

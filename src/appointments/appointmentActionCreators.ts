@@ -156,7 +156,7 @@ function renewLogin(round: number): Promise<void> {
  * Runs a request; when the service answers 401 after a login (it has forgotten it), logs in
  * again once by the same road and repeats the request once. A second 401 is the login's failure.
  */
-async function renewedOn401<T>(run: () => Promise<T>): Promise<T> {
+export async function renewedOn401<T>(run: () => Promise<T>): Promise<T> {
   const round = loginRound;
   try {
     return await run();

@@ -45,15 +45,18 @@ function SurveyDetailView(props: PageProps & DetailInputs) {
   latestSurvey.current = survey;
   const [localLoginError, setLocalLoginError] = useState<unknown>(null);
   useSurveyLoading(props, setLocalLoginError);
-  // Until the survey shows, the bar says why: its download, or the failed login or download.
-  const failure = localLoginError ?? loginError ?? (surveyMetadata.failure ? surveyMetadata.error : null);
-  const status = survey
-    ? ''
-    : surveyMetadata.requestInProgress
-      ? tr('Descargando contenido ...')
-      : failure
-        ? errorMessage(failure, tr)
-        : '';
+  // Until the survey shows, the bar says why: its download, or the failed login or download; a
+  // failed login (one lost at a vote included) is told over the survey too.
+  const loginFailure = localLoginError ?? loginError;
+  const failure = loginFailure ?? (surveyMetadata.failure ? surveyMetadata.error : null);
+  const status =
+    survey && !loginFailure
+      ? ''
+      : !survey && surveyMetadata.requestInProgress
+        ? tr('Descargando contenido ...')
+        : failure
+          ? errorMessage(failure, tr)
+          : '';
   const missing = !survey && !surveyMetadata.requestInProgress && !failure && surveyMetadata.success;
   const barMessage = notice.visible ? notice.message : status;
 

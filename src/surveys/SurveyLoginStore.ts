@@ -6,7 +6,7 @@ let isAuthenticated = false;
 let authenticationError = false;
 let lastError: unknown = null;
 
-/** Whether the survey client's device login has succeeded; once it has, it holds for the run. */
+/** Whether the survey client's device login has succeeded; it holds until the service forgets it. */
 export const SurveyLoginStore = createStore({
   isLoggedIn(): boolean {
     return isAuthenticated;
@@ -45,6 +45,10 @@ const handle = handleActions<SurveyPayloads>({
     isAuthenticated = false;
     isAuthenticating = false;
     authenticationError = true;
+  },
+  SURVEY_LOGIN_LOST: () => {
+    isAuthenticated = false;
+    isAuthenticating = false;
   },
 });
 

@@ -9,6 +9,7 @@ export const SurveyActionTypes = actionTypes(
   'REQUEST_SURVEY_LOGIN',
   'REQUEST_SURVEY_LOGIN_SUCCESS',
   'REQUEST_SURVEY_LOGIN_ERROR',
+  'SURVEY_LOGIN_LOST',
   'SEND_VOTE',
   'SEND_VOTE_SUCCESS',
   'SEND_VOTE_ERROR',
@@ -39,6 +40,8 @@ export interface SurveyPayloads {
   REQUEST_SURVEY_LOGIN: LoginPayload;
   REQUEST_SURVEY_LOGIN_SUCCESS: LoginPayload & { response: unknown };
   REQUEST_SURVEY_LOGIN_ERROR: LoginPayload & { error: unknown };
+  /** The service has forgotten the login (a vote was answered 401 after a login). */
+  SURVEY_LOGIN_LOST: LoginPayload;
   SEND_VOTE: VotePayload;
   SEND_VOTE_SUCCESS: VotePayload & { response: Survey | null };
   SEND_VOTE_ERROR: VotePayload & { error: unknown };

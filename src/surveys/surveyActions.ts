@@ -1,4 +1,5 @@
 import { actionSender, observeStore } from '../core/flux';
+import { HttpError } from '../core/http';
 import { pushPluginDeviceIdentifier, resetPushDeviceIdentifierForTests } from '../core/services/deviceLogin';
 import { isOnDevice } from '../core/device';
 import { PrefixedStorage } from '../core/storage';
@@ -20,15 +21,19 @@ const LOGIN = {
 } as const;
 
 /** Asks whether the login cookie still holds a login, unless logged in. */
-export function isLoggedIn(): void {
-  if (loggedIn()) return;
-  send.dispatchAsync(client.fetchIsLoggedIn(), LOGIN, {});
+export function isLoggedIn(): Promise<unknown> | undefined {
+  if (loggedIn()) return undefined;
+  const call = client.fetchIsLoggedIn();
+  send.dispatchAsync(call, LOGIN, {});
+  return call;
 }
 
 /** Logs the device in (creating its user when the service does not know it), unless logged in. */
-export function loginDevice(deviceId: string): void {
-  if (loggedIn()) return;
-  send.dispatchAsync(client.loginSurveyDevice(deviceId), LOGIN, { deviceId });
+export function loginDevice(deviceId: string): Promise<unknown> | undefined {
+  if (loggedIn()) return undefined;
+  const call = client.loginSurveyDevice(deviceId);
+  send.dispatchAsync(call, LOGIN, { deviceId });
+  return call;
 }
 
 /** Asks for the town's surveys; only when logged in. */
@@ -64,7 +69,7 @@ export function createOrRequestSurvey(
 export function sendVote(appID: string, lang: string, vote: Vote, elementID?: string): void {
   if (!loggedIn()) return;
   send.dispatchAsync(
-    client.sendVote(vote, lang),
+    renewedOn401(() => client.sendVote(vote, lang)),
     { request: 'SEND_VOTE', success: 'SEND_VOTE_SUCCESS', failure: 'SEND_VOTE_ERROR' },
     { appID, lang, survey: vote, elementID },
   );
@@ -103,15 +108,47 @@ export async function authenticateWithDeviceID(_appID?: string): Promise<void> {
   if (loggedIn()) return;
   const id = await surveyDeviceID();
   const done = whenLoggedIn();
-  loginDevice(id);
+  const call = loginDevice(id);
+  call?.then(() => (loginRoad = () => loginDevice(id)), noop);
   return done;
 }
 
 /** The web simulator's login: the cookie's login, when it still holds one. */
 export function getUserCredentials(): Promise<void> {
   const done = whenLoggedIn();
-  isLoggedIn();
+  isLoggedIn()?.then(() => (loginRoad = isLoggedIn), noop);
   return done;
+}
+
+const noop = () => undefined;
+
+/** The login road that last succeeded, taken again when the service forgets the login. */
+let loginRoad: (() => Promise<unknown> | undefined) | null = null;
+
+const isUnauthorized = (error: unknown) => error instanceof HttpError && error.status === 401;
+
+/**
+ * Runs a request that needs the login; when the service answers 401 after a login (it has
+ * forgotten it), forgets the login, logs in again once by the same road and repeats the request
+ * once. A second 401 is the login's failure.
+ */
+async function renewedOn401<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    if (!isUnauthorized(error) || !loginRoad) throw error;
+  }
+  send.dispatch('SURVEY_LOGIN_LOST', {});
+  await loginRoad();
+  try {
+    return await run();
+  } catch (error) {
+    if (isUnauthorized(error)) {
+      send.dispatch('SURVEY_LOGIN_LOST', {});
+      send.dispatch('REQUEST_SURVEY_LOGIN_ERROR', { error });
+    }
+    throw error;
+  }
 }
 
 /** The login a page takes: the cookie's in the web simulator off a device, else the device's. */
@@ -122,4 +159,5 @@ export function surveyLogin(isWebSimulatorEnv: boolean, appID?: string): Promise
 /** Forgets the kept device identifier (tests only). */
 export function resetSurveyActionsForTests(): void {
   resetPushDeviceIdentifierForTests();
+  loginRoad = null;
 }

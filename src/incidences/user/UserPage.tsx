@@ -16,7 +16,15 @@ import {
 } from '../photos';
 import { UserForm, PROFILE_FIELDS, type ProfileChanges } from './UserForm';
 import { assetsUploadURL, deleteAsset, postMergeCode, postUnlink, type ProfileFields } from './userClient';
-import { getUser, isLoggedIn, loginOrCreateUser, reloadUser, updateUser } from './userActions';
+import {
+  getUser,
+  isLoggedIn,
+  LoginLostError,
+  loginOrCreateUser,
+  reloadUser,
+  renewedOn401,
+  updateUser,
+} from './userActions';
 import { mandatoryFieldsMessage, serviceMessage, showErrorDialog } from './userDialogs';
 import { isValidEmail, userToState, validFields } from './validFields';
 import type { Asset, User } from './types';
@@ -37,6 +45,11 @@ const EMPTY: Shown = { DNIE: {}, isDNIVerified: false, formNeedsSubmission: fals
 
 const READ_FAILED = 'Ha ocurrido un error al obtener sus datos de usuario. Por favor, inténtelo más tarde';
 const SAVE_FAILED = 'No se ha podido guardar sus datos de usuario. Por favor, inténtelo más tarde';
+
+/** The message of a failed request; a login the service forgot and that could not be made again reads as a failed login. */
+function failureMessage(error: unknown, tr: (key: string) => string, fallback: string): string {
+  return error instanceof LoginLostError ? tr(READ_FAILED) : serviceMessage(error, fallback);
+}
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -150,7 +163,7 @@ export function UserPage({
     } catch (error) {
       setLoading(false);
       // A page that has gone shows no dialog of its own.
-      if (mounted.current) await showErrorDialog(t, serviceMessage(error, t(SAVE_FAILED)));
+      if (mounted.current) await showErrorDialog(t, failureMessage(error, t, t(SAVE_FAILED)));
       return;
     }
     setLoading(false);
@@ -239,11 +252,12 @@ export function UserPage({
       }
       setCodeError('');
       try {
-        await postMergeCode(trimmed, await getApplicationCode(OFF_DEVICE_APP_ID));
+        const appCode = await getApplicationCode(OFF_DEVICE_APP_ID);
+        await renewedOn401(() => postMergeCode(trimmed, appCode));
         showUser(await reloadUser());
       } catch (error) {
         if (mounted.current)
-          await showErrorDialog(t, serviceMessage(error, t('Ha ocurrido un error al validar el código')));
+          await showErrorDialog(t, failureMessage(error, t, t('Ha ocurrido un error al validar el código')));
         return;
       }
       if (!mounted.current) return;
@@ -265,12 +279,12 @@ export function UserPage({
     });
     if (choice !== 1) return;
     try {
-      await postUnlink();
+      await renewedOn401(postUnlink);
     } catch (error) {
       if (!mounted.current) return;
       await showErrorDialog(
         t,
-        serviceMessage(error, t('No se ha podido procesar su solicitud. Por favor, inténtelo más tarde')),
+        failureMessage(error, t, t('No se ha podido procesar su solicitud. Por favor, inténtelo más tarde')),
       );
       return;
     }
@@ -283,7 +297,7 @@ export function UserPage({
     try {
       showUser(await reloadUser());
     } catch (error) {
-      if (mounted.current) await showErrorDialog(t, serviceMessage(error, t(READ_FAILED)));
+      if (mounted.current) await showErrorDialog(t, failureMessage(error, t, t(READ_FAILED)));
     }
   }, [showUser]);
 

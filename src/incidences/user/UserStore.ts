@@ -34,6 +34,9 @@ const handle = handleActions<UserPayloads>({
   LOGGED_IN_CHECK_ERROR: () => {
     loggedIn = false;
   },
+  LOGIN_USER_LOST: () => {
+    loggedIn = false;
+  },
   RECEIVE_USER: (action) => {
     user = action.user;
   },
