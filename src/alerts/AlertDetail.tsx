@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { BackButton, Page, Toolbar, ToolbarButton } from 'react-onsenui';
+import { Page, Toolbar, ToolbarButton } from 'react-onsenui';
 import { useAppContext } from '../core/app';
 import { getFormattedDate } from '../core/dates';
 import { connectToStores } from '../core/flux';
-import { routeToPath, type PageProps } from '../core/navigation';
+import { BackButton, routeToPath, type PageProps } from '../core/navigation';
 import { hasFulfilledTr, isRecord, trField, type RequestMetadata } from '../core/records';
 import { openURL } from '../core/services';
 import { PageWrapper, ToolkitIcon } from '../core/widgets';

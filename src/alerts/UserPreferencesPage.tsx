@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { BackButton, Page, Toolbar } from 'react-onsenui';
+import { Page, Toolbar } from 'react-onsenui';
 import type { Locale, Subscription } from '../../www/settings';
 import { useAppContext } from '../core/app';
 import { isIOS } from '../core/device';
-import type { PageProps } from '../core/navigation';
+import { BackButton, type PageProps } from '../core/navigation';
 import { trField } from '../core/records';
 import { Dialogs } from '../core/services';
 import { AppButton, LoadingModal, PageWrapper } from '../core/widgets';

@@ -6,7 +6,7 @@ import { doShare, errorToMessage } from '../../core/services';
 import { FixedSnackbar, PageWrapper, ToolkitIcon, useProgressiveCount } from '../../core/widgets';
 import { useAppContext } from '../../core/app';
 import type { PageProps } from '../../core/navigation';
-import { MissingPage } from '../../core/navigation';
+import { BackButton, MissingPage } from '../../core/navigation';
 import { splitGroupRefsAndObjects } from '../contentSchema';
 import { requestEntities, requestFiles, requestNodes } from '../ContentActions';
 import { ContentStore } from '../ContentStore';
@@ -23,7 +23,7 @@ import { CAROUSEL_HEIGHT, MediaCarousel } from './MediaCarousel';
 import { useFeatures } from '../../core/feature';
 import { NodeTitle } from './NodeTitle';
 import { nodeShareContent } from './nodeShare';
-import { BackButton, Modal, Page, Toolbar, ToolbarButton } from 'react-onsenui';
+import { Modal, Page, Toolbar, ToolbarButton } from 'react-onsenui';
 
 /** The page properties plus an optional toolbar drawn in place of the page's own. */
 export interface NodePageProps extends PageProps {

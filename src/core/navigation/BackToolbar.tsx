@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppContext } from '../app/context';
-import { BackButton, Toolbar } from './toolkit';
+import { BackButton } from './BackButton';
+import { Toolbar } from './toolkit';
 import type { PageNavigator } from './types';
 
 export interface BackToolbarProps {

@@ -14,5 +14,6 @@ export { sanitizeStringList, stringListToArray } from './stringLists';
 export { setExternalOpener, openOutside, type ExternalOpener } from './openOutside';
 export { MissingPage, PAGE_MESSAGE_STYLE, type MissingPageProps } from './MissingPage';
 export { BackToolbar, type BackToolbarProps } from './BackToolbar';
+export { BackButton, type BackButtonProps } from './BackButton';
 export { pageKeyFor, sideMenuLinkToPath } from './pageKey';
 export { fillPathTemplate, regionUrl, type TemplateValue } from './pathTemplates';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackButton, Page, Toolbar, ToolbarButton } from 'react-onsenui';
+import { Page, Toolbar, ToolbarButton } from 'react-onsenui';
 import {
   Dialogs,
   getUserLocation,
@@ -9,7 +9,7 @@ import {
 } from '../../core';
 import { isAndroid, isIOS } from '../../core/device';
 import { useAppContext } from '../../core/app';
-import type { PageProps } from '../../core/navigation';
+import { BackButton, type PageProps } from '../../core/navigation';
 import {
   FadeLayer,
   FeatureHeader,

@@ -5,7 +5,7 @@ import type { Locale } from '../../core';
 import { FixedSnackbar, PageWrapper, ToolkitIcon, useAfterPaint } from '../../core/widgets';
 import type { Entity, RequestMetadata } from '../../content';
 import { useAppContext } from '../../core/app';
-import { type PageNavigator } from '../../core/navigation';
+import { BackButton, type PageNavigator } from '../../core/navigation';
 import type { CategoryGroup, DirectoryEntry, EntitiesMetadata } from './directoryData';
 import { EntitiesList } from './EntitiesList';
 import type { SelectionChange } from './selectionChange';
@@ -133,7 +133,7 @@ export function EntitiesMapPage({
         renderToolbar={() => (
           <ons.Toolbar>
             <div className="left">
-              <ons.BackButton onClick={goBack}>{tr('Atrás')}</ons.BackButton>
+              <BackButton onClick={goBack}>{tr('Atrás')}</BackButton>
             </div>
             <div className="center" />
             <div className="right">
