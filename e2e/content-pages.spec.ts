@@ -274,6 +274,41 @@ test('the entity page in Catalan with only a facebook network: "Cita previa" and
   await page.screenshot({ path: test.info().outputPath(`audit2-entity-ca.png`) });
 });
 
+test('an entity whose telephone numbers come as records per language shows its number, never a record', async ({
+  page,
+  town,
+}) => {
+  const served = {
+    items: [
+      {
+        _id: IDS.townHall,
+        title: { ca: 'Ajuntament de Morvena' },
+        telephones: [
+          { value: { numero: 963 } },
+          { value: { es: '961234567', ca: '962345678' } },
+          { value: { und: '96123456' } },
+        ],
+      },
+    ],
+  };
+  await control(town, 'faults', { method: 'GET', path: ENTITIES, json: served });
+  await serveTestMenu(town);
+  await restartWith(page, { didUserSeeTour: {} });
+  await chooseInSideMenu(page, 'Ajuntament');
+  const card = top(page);
+  await expect(card.locator('.entity-card-title')).toHaveText('Ajuntament de Morvena');
+  const rows = card.locator('.entity-row', { hasText: /^\s*[\d ]+\s*$/ });
+  // The card dials the first telephone that has a number in the language.
+  await expect(rows).toHaveText(['962 345 678']);
+  await expect(card).not.toContainText('object');
+  await rows.first().click();
+  const dialog = page.locator('ons-alert-dialog');
+  await expect(dialog).toContainText('Desitja cridar a 962 345 678');
+  await page.screenshot({ path: test.info().outputPath('entity-record-telephones-ca.png') });
+  await dialog.getByText('Cancel·lar').click();
+  await expect(dialog).toHaveCount(0);
+});
+
 test.describe('on the fake device', () => {
   test.beforeEach(async ({ page }) => {
     await installFakeDevice(page, { platform: 'android' });

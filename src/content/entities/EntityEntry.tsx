@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { trField } from '../../core';
 import { callTelephone } from '../../core/services';
 import { useAppContext } from '../../core/app';
-import { formatTelephone } from './entityRowUtils';
+import { formatTelephone, telephoneNumber } from './entityRowUtils';
 import type { Telephone } from './types';
 
 /** Width of the icon column for a screen width: 30 px up to 320, 36 up to 375, else 42. */
@@ -62,7 +62,7 @@ export function PhoneListEntry({ title, telephone, lang }: PhoneListEntryProps) 
   const { tr } = useAppContext();
   if (!telephone || typeof telephone !== 'object' || Object.keys(telephone).length === 0) return null;
   const label = trField(telephone.description, '', lang) || title;
-  const value = telephone.value ?? '';
+  const value = telephoneNumber(telephone.value, lang) ?? '';
   return (
     <div
       className="list-item list-item--chevron list-item--tappable phone-list-entry"

@@ -5,6 +5,7 @@ import {
   getFormattedAddress,
   getTelephones,
   isValidAddress,
+  telephoneNumber,
   withQuery,
 } from './entityRowUtils';
 
@@ -28,6 +29,39 @@ describe('getTelephones', () => {
     expect(getTelephones(list)).toEqual([{ value: 961 }, { value: '962' }]);
     expect(getTelephones(list, 1)).toEqual([{ value: 961 }]);
     expect(getTelephones([{ value: '' }])).toEqual([]);
+  });
+
+  it('reads a number given as a record per language and drops a record without one', () => {
+    const list = [
+      { value: { es: '961234567', ca: '962345678' }, description: { es: 'Centralita' } },
+      { value: { und: '963456789' } },
+      { value: { number: 964 } },
+      { value: {} },
+      { value: [961] },
+      { value: 965 },
+    ];
+    expect(getTelephones(list, undefined, 'ca')).toEqual([
+      { value: '962345678', description: { es: 'Centralita' } },
+      { value: '963456789' },
+      { value: 965 },
+    ]);
+    expect(getTelephones(list, 1, 'es')).toEqual([{ value: '961234567', description: { es: 'Centralita' } }]);
+    // The entity's own record is left as it was.
+    expect(list[0].value).toEqual({ es: '961234567', ca: '962345678' });
+  });
+});
+
+describe('telephoneNumber', () => {
+  it.each([
+    [961234567, 961234567],
+    ['961234567', '961234567'],
+    [{ es: '961234567' }, '961234567'],
+    [{ und: '961234567' }, '961234567'],
+    [{ es: { value: 961234567 } }, null],
+    [null, null],
+    [true, null],
+  ])('%j in Spanish → %j', (value, number) => {
+    expect(telephoneNumber(value, 'es')).toBe(number);
   });
 });
 

@@ -31,16 +31,33 @@ export function getEntityLinks(links: unknown, language: string, limit?: number)
   return limit === undefined ? kept : kept.slice(0, limit);
 }
 
-function hasValue(telephone: unknown): telephone is Telephone {
-  if (typeof telephone !== 'object' || telephone === null) return false;
-  const value = (telephone as Telephone).value;
-  return value !== undefined && value !== null && value !== '' && value !== 0;
+/**
+ * A telephone's number: a number or a text as it stands; a record, read as a text per language,
+ * gives its text for the language (else its "und" text); anything else gives none.
+ */
+export function telephoneNumber(value: unknown, language: string): number | string | null {
+  if (typeof value === 'number' || typeof value === 'string') return value;
+  const text = trField(value, '', language);
+  return text === '' ? null : text;
 }
 
-/** The telephones whose `value` is set (not empty, not zero), in order, at most `limit` (all by default). */
-export function getTelephones(telephones: unknown, limit?: number): Telephone[] {
+function numberOf(telephone: unknown, language: string): number | string | null {
+  if (typeof telephone !== 'object' || telephone === null) return null;
+  const value = telephoneNumber((telephone as Telephone).value, language);
+  return value === '' || value === 0 ? null : value;
+}
+
+/**
+ * The telephones whose number is set (not empty, not zero), in order, at most `limit` (all by
+ * default); each a copy whose `value` is its number for the language.
+ */
+export function getTelephones(telephones: unknown, limit?: number, language = 'und'): Telephone[] {
   if (!Array.isArray(telephones)) return [];
-  const kept = telephones.filter(hasValue);
+  const kept: Telephone[] = [];
+  for (const telephone of telephones) {
+    const value = numberOf(telephone, language);
+    if (value !== null) kept.push({ ...(telephone as Telephone), value });
+  }
   return limit === undefined ? kept : kept.slice(0, limit);
 }
 

@@ -84,7 +84,7 @@ export function Dial(props: {
   children: Children<RowItem>;
 }) {
   const { tr } = useAppContext();
-  const items = getTelephones(props.telephones, props.maxDials).map((telephone: Telephone) => {
+  const items = getTelephones(props.telephones, props.maxDials, props.lang).map((telephone: Telephone) => {
     const text = trField(telephone.description, '', props.lang) || formatTelephone(telephone.value);
     const value = telephone.value ?? '';
     return {

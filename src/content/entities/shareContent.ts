@@ -16,7 +16,7 @@ import type { DirectoryEntity } from './types';
  * e-mail and address on separate lines; its first picture; and its first web link, else its Facebook, else its Twitter page.
  */
 export function entityShareContent(entity: DirectoryEntity, language: string): ShareOptions {
-  const telephone = getTelephones(entity.telephones, 1)[0];
+  const telephone = getTelephones(entity.telephones, 1, language)[0];
   const email = getEntityLinks(entity.emails, language, 1)[0];
   const lines = [
     plainText(trField(entity.title, '', language)),
