@@ -28,14 +28,16 @@ export interface ToolkitIconProps {
   style?: CSSProperties;
 }
 
-/** A glyph of the toolkit's icon fonts. */
+/**
+ * A glyph of the toolkit's icon fonts. With a `size`, the glyph sits centred in a square box of
+ * that side, so what stands beside it (a toolbar's other buttons) does not move when the font
+ * arrives and the glyph takes its own width.
+ */
 export function ToolkitIcon({ icon, size, spin, className, style }: ToolkitIconProps) {
   const classes = [...glyphClasses(pickIcon(icon)), spin ? 'fa-spin' : '', className ?? ''].filter(Boolean);
-  return (
-    <i
-      className={classes.join(' ')}
-      style={{ ...(size !== undefined ? { fontSize: size } : {}), ...style }}
-      aria-hidden="true"
-    />
-  );
+  const box: CSSProperties | undefined =
+    size !== undefined
+      ? { fontSize: size, display: 'inline-block', width: '1em', textAlign: 'center' }
+      : undefined;
+  return <i className={classes.join(' ')} style={{ ...box, ...style }} aria-hidden="true" />;
 }

@@ -14,6 +14,8 @@ export interface MenuListViewProps {
   onMenuEntryPressed: (item: MenuItem) => void;
   /** The download's state: while the first one runs with nothing held, a progress circle shows. */
   menuMetadata?: RequestMetadata;
+  /** True while the lists must wait (for what stands above them): nothing is drawn yet. */
+  held?: boolean;
 }
 
 const iconColumn: CSSProperties = { width: 32, minWidth: 32, justifyContent: 'center' };
@@ -23,7 +25,8 @@ const textColumn: CSSProperties = { marginLeft: 15, display: 'block' };
  * Sectioned lists of a menu: one list per top-level entry, headed by its title when it has one,
  * and one tappable row per child entry (icon, title, subtitle and chevron).
  */
-export function MenuListView({ menu, onMenuEntryPressed, menuMetadata }: MenuListViewProps) {
+export function MenuListView({ menu, onMenuEntryPressed, menuMetadata, held = false }: MenuListViewProps) {
+  if (held) return <div className="menu-list" />;
   if (!menu && menuMetadata?.requestInProgress) {
     return (
       <div className="menu-list">

@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { isTablet } from '../../core/device';
-import { menuContainer, type MenuContainerProps, type MenuInjectedProps, type MenuItem } from '../../content';
+import {
+  menuContainer,
+  type MenuContainerProps,
+  type MenuInjectedProps,
+  type MenuItem,
+  type RequestMetadata,
+} from '../../content';
+import { LoadingView } from '../../core/widgets';
 import { firstPageDrawn, useAppContext } from '../../core/app';
 import {
   PHONE_TILE_SIZE,
@@ -158,6 +165,10 @@ function gridLook(theme: Record<string, unknown>): GridLook {
 export interface QuickLinksGridViewProps {
   menu: MenuItem[] | null;
   onMenuEntryPressed: (item: MenuItem) => void;
+  /** Told once the grid shows its menu (stored or downloaded, tiles or none). */
+  onShown?: () => void;
+  /** The download's state: while the first one runs with nothing held, a progress circle shows. */
+  menuMetadata?: RequestMetadata;
 }
 
 /**
@@ -165,7 +176,7 @@ export interface QuickLinksGridViewProps {
  * measured width exactly; re-measured on mounting, new properties and window resizes.
  */
 export function QuickLinksGridView(props: QuickLinksGridViewProps) {
-  const { menu, onMenuEntryPressed } = props;
+  const { menu, onMenuEntryPressed, onShown, menuMetadata } = props;
   const { theme } = useAppContext();
   const element = useRef<HTMLDivElement | null>(null);
   const [containerWidth, setContainerWidth] = useState(INITIAL_GRID_WIDTH);
@@ -182,11 +193,22 @@ export function QuickLinksGridView(props: QuickLinksGridViewProps) {
   useEffect(() => {
     if (hasTiles) firstPageDrawn();
   }, [hasTiles]);
+  const hasMenu = menu !== null;
+  useEffect(() => {
+    if (hasMenu) onShown?.();
+  }, [hasMenu, onShown]);
   useLayoutEffect(() => {
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
   }, [measure]);
 
+  // The page's first download with nothing held: the circle stands where the tiles will be.
+  if (!menu && menuMetadata?.requestInProgress)
+    return (
+      <div className="quick-links-grid" ref={element}>
+        <LoadingView />
+      </div>
+    );
   if (!menu || menu.length === 0) return <div className="quick-links-grid" ref={element} />;
 
   const tileSize = isTablet() ? TABLET_TILE_SIZE : PHONE_TILE_SIZE;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { onDocumentEvent } from '../../core/device';
 import { PageWrapper, ToolkitIcon } from '../../core/widgets';
 import type { MenuItem } from '../../content';
@@ -67,6 +67,10 @@ export function QuickLinksPage(props: PageProps) {
   const unseenAlertsCount = useUnseenAlertsCount(homeAlerts);
   const latest = useRef(props);
   latest.current = props;
+  // The dynamic menu stands under the tiles: it shows once the grid has its box (its menu is in,
+  // or its download failed), so the grid never pushes it down.
+  const [gridShown, setGridShown] = useState(false);
+  const onGridShown = useCallback(() => setGridShown(true), []);
 
   useEffect(() => {
     // The alert stores and the inbox request wait for the painted tiles; the bell fills then.
@@ -119,10 +123,12 @@ export function QuickLinksPage(props: PageProps) {
           {...common}
           url={`${region.baseUrl}/${region.paths.quickLinks}`}
           refreshContent={qk.retryDownload}
+          onShown={onGridShown}
           {...quickLinks.signals}
         />
         <MenuList
           {...common}
+          held={!gridShown && !qk.failure}
           url={`${region.baseUrl}/${region.paths.dynmenu}`}
           refreshContent={dm.retryDownload}
           {...dynamicMenu.signals}
