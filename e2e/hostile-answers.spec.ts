@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
-import { isPaintedOnTop, LOCALES, restartWith } from './app-helpers';
+import type { DemoTown } from './demo-town';
+import { isPaintedOnTop, LOCALES, restartWith, serveTownRecord, serverTownRecord } from './app-helpers';
 import { ARTICULOS, openFromMenu, startAgenda } from './events-helpers';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -160,5 +161,116 @@ for (const slow of SLOW_PAGES) {
     await page.screenshot({ path: test.info().outputPath(`slow-${slow.peer}.png`) });
     await expect(slow.shown(page)).toBeVisible({ timeout: HELD_MS + 8000 });
     await expect(view.locator('.progress-circular')).toHaveCount(0);
+  });
+}
+
+const SERVER_FAILURE = 'Ha ocurrido un error en el servidor. Por favor, inténtelo de nuevo más tarde.';
+
+/** The sample events as the content server sends them, with their clock times sent as texts. */
+async function eventsWithTextTimes(town: DemoTown): Promise<unknown> {
+  const res = await fetch(`http://127.0.0.1:${town.ports.content}${ARTICULOS}?nodeTypes=Evento`);
+  const answer = (await res.json()) as { items: { period?: { rrules?: Record<string, unknown>[] } }[] };
+  await town.control('content', 'log/clear', {});
+  for (const item of answer.items)
+    for (const rule of item.period?.rrules ?? [])
+      if (typeof rule.startTime === 'number') rule.startTime = String(rule.startTime);
+  return answer;
+}
+
+/** The stored keys whose name holds one of `parts`. */
+const storedKeys = (page: Page, parts: readonly string[]) =>
+  page.evaluate((names) => Object.keys(localStorage).filter((k) => names.some((n) => k.includes(n))), parts);
+
+const TEXT_TIMES = Symbol('events with their clock times as texts');
+
+const WRONG_SHAPES = [
+  {
+    name: 'the published incidences',
+    peer: 'content',
+    path: INCIDENCES,
+    bodies: [null, {}, [], { items: 'x' }, { items: [], itemsCount: '40' }, { items: { a: 1 } }],
+    stored: ['collections/incidences'],
+    start: async (page: Page) => {
+      await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
+    },
+    open: async (page: Page) => {
+      await pagesOf(page).first().locator('.menu-list-row', { hasText: 'Incidencias publicadas' }).click();
+      await expect(pagesOf(page)).toHaveCount(2);
+    },
+    shown: (page: Page) => top(page).locator('.incidence-row').first(),
+    mend: async (town: DemoTown) => {
+      await town.control('content', 'faults/clear', {});
+    },
+  },
+  {
+    name: 'the pharmacies on duty',
+    peer: 'pharmacies',
+    path: '/farmaciasdeguardia',
+    bodies: [null, {}, { items: [] }, 'x', 3],
+    stored: ['farmaciasdeguardia'],
+    start: async (page: Page) => {
+      await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
+    },
+    open: async (page: Page) => {
+      await pagesOf(page).first().getByText('Farmacias de guardia').first().click();
+      await expect(pagesOf(page)).toHaveCount(2);
+    },
+    shown: (page: Page) => top(page).locator('.tab-bar-row button').first(),
+    mend: async (town: DemoTown) => {
+      await town.control('pharmacies', 'faults/clear', {});
+    },
+  },
+  {
+    name: 'the agenda',
+    peer: 'content',
+    path: ARTICULOS,
+    bodies: [null, {}, [], { items: 'x' }, TEXT_TIMES],
+    stored: ['events-', 'nodeTypes=Evento'],
+    start: async (page: Page, town: DemoTown) => {
+      await startAgenda(page, town, 'es');
+    },
+    open: async (page: Page) => {
+      await openFromMenu(page, 'Cartelera');
+    },
+    shown: (page: Page) => top(page).locator('.drop__title').first(),
+    mend: async (town: DemoTown) => {
+      // The side menu of the agenda is served by a fault of its own.
+      const record = await serverTownRecord(town);
+      await town.control('content', 'faults/clear', {});
+      await serveTownRecord(town, record);
+    },
+  },
+] as const;
+
+for (const wrong of WRONG_SHAPES) {
+  test(`an answer of the wrong shape for ${wrong.name} is a failure, is not stored, and is asked again`, async ({
+    page,
+    town,
+  }) => {
+    test.setTimeout(120_000);
+    for (const [n, body] of wrong.bodies.entries()) {
+      await test.step(`answer ${JSON.stringify(body) ?? String(body)}`, async () => {
+        if (page.url().startsWith('http')) await page.evaluate(() => localStorage.clear());
+        await wrong.start(page, town);
+        const json = body === TEXT_TIMES ? await eventsWithTextTimes(town) : body;
+        await town.control(wrong.peer, 'faults', { method: 'GET', path: wrong.path, json });
+        await wrong.open(page);
+        await expect(top(page).getByText(SERVER_FAILURE).first()).toBeVisible();
+        await expect(wrong.shown(page)).toHaveCount(0);
+        expect(await storedKeys(page, wrong.stored)).toEqual([]);
+
+        // The server is mended: a restart, or leaving and coming back, shows the real answer.
+        await wrong.mend(town);
+        if (n % 2 === 0) {
+          await wrong.start(page, town);
+        } else {
+          await top(page).locator('ons-back-button').click();
+          await expect(pagesOf(page)).toHaveCount(1);
+        }
+        await wrong.open(page);
+        await expect(wrong.shown(page)).toBeVisible();
+        await expect(top(page).getByText(SERVER_FAILURE)).toHaveCount(0);
+      });
+    }
   });
 }

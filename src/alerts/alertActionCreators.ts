@@ -1,7 +1,7 @@
 import { INBOX_OFF_DEVICE_APP_CODE, INBOX_OFF_DEVICE_HWID, INBOX_URL } from '../../www/settings';
 import { isOnDevice } from '../core/device';
 import { actionSender, AppDispatcher, runAfterDelivery } from '../core/flux';
-import { fetchJSON } from '../core/http';
+import { fetchJSON, listOf } from '../core/http';
 import { AlertActionTypes, type Alert, type AlertActionPayloads } from './actions';
 
 import { alertsFromInbox } from './inboxRecords';
@@ -43,10 +43,13 @@ export function inboxURL(
   return url;
 }
 
+/** The inbox answers a list of its records. */
+const isInboxAnswer = listOf();
+
 /** Reads the inbox; its records become alerts (the ones that cannot be shown are dropped). */
 export function loadInbox(url: string): Promise<Alert[]> {
-  return fetchJSON<unknown>(url, {}, { useCache: false, expiration: 0 }).then(({ data }) =>
-    alertsFromInbox(data),
+  return fetchJSON<unknown>(url, {}, { useCache: false, expiration: 0, validate: isInboxAnswer }).then(
+    ({ data }) => alertsFromInbox(data),
   );
 }
 

@@ -1,5 +1,14 @@
 import { getNetworkType, onDeviceReady, onDocumentEvent } from '../core/device';
-import { HttpError, JSON_HEADERS, makeInvalidAnswerError, postJSON, withTimeout } from '../core/http';
+import {
+  HttpError,
+  isRecordShape,
+  JSON_HEADERS,
+  listOf,
+  makeInvalidAnswerError,
+  postJSON,
+  withTimeout,
+  type ShapeCheck,
+} from '../core/http';
 import { deviceCredentials, isUnknownDevice } from '../core/services/deviceLogin';
 import { PrefixedStorage } from '../core/storage';
 import { APPOINTMENT_SERVICE_URL, USER_SERVICE_URL } from '../../www/settings';
@@ -118,6 +127,17 @@ export function request<T>(address: string, init: RequestInit = { method: 'GET' 
   return withTimeout(run(), requestTimeout());
 }
 
+/** The resources and the appointments come as lists; the slots as a list or a record by `_id`. */
+const isList = listOf();
+const isSlotsAnswer: ShapeCheck = (answer) => isList(answer) || isRecordShape(answer);
+
+/** A read's answer when it has the shape asked for; otherwise the read fails as an invalid answer. */
+async function shaped<T>(answer: Promise<unknown>, check: ShapeCheck): Promise<T> {
+  const value = await answer;
+  if (!check(value)) throw makeInvalidAnswerError();
+  return value as T;
+}
+
 const body = (method: string, value: unknown): RequestInit => ({ method, body: JSON.stringify(value) });
 
 /** Whether a login answer names the user it logged in (a bare `null`, `[]` or `{}` does not). */
@@ -160,7 +180,7 @@ export function getResources(
   realmID: string,
   groupID?: string,
 ): Promise<AppointmentResource[]> {
-  return request<AppointmentResource[]>(appointmentPaths.resources(appID, realmID, groupID));
+  return shaped<AppointmentResource[]>(request(appointmentPaths.resources(appID, realmID, groupID)), isList);
 }
 
 /** The resource's open slots from now on, keyed by `_id`. */
@@ -169,7 +189,8 @@ export async function getSlots(
   realmID: string,
   resourceID: string,
 ): Promise<Record<string, Slot>> {
-  return openSlots(await request<unknown>(appointmentPaths.slots(appID, realmID, resourceID)), new Date());
+  const answer = await shaped(request(appointmentPaths.slots(appID, realmID, resourceID)), isSlotsAnswer);
+  return openSlots(answer, new Date());
 }
 
 /** Books a slot with the reason given. */
@@ -231,7 +252,7 @@ function pendingAppointment(entry: RequestedSlot, appID: string): Appointment | 
 export async function getAppointments(appID: string, realmID: string): Promise<Appointment[]> {
   const now = new Date();
   const listed = currentAppointments(
-    await request<unknown>(appointmentPaths.appointments(appID, realmID)),
+    await shaped(request(appointmentPaths.appointments(appID, realmID)), isList),
     appID,
     now,
   );

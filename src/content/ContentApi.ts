@@ -1,12 +1,15 @@
-import { fetchJSON } from '../core';
+import { fetchJSON, itemsAnswer } from '../core';
 import { filterStringReferences, normalizeEntities, normalizeFiles, normalizeNodes } from './contentSchema';
 import type { ContentFile, Entity, Node } from '../core/records/content';
 import { normalizeInSlices } from './normalizeInSlices';
 
 type ItemsAnswer = { items?: unknown } | null | undefined;
 
+/** A collection's answer: a record with its list of `items`. */
+const isItemsAnswer = itemsAnswer();
+
 async function fetchItems(url: string): Promise<unknown[]> {
-  const { data } = await fetchJSON<ItemsAnswer>(url);
+  const { data } = await fetchJSON<ItemsAnswer>(url, {}, { useCache: true, validate: isItemsAnswer });
   const items = data && typeof data === 'object' ? data.items : undefined;
   return Array.isArray(items) ? items : [];
 }

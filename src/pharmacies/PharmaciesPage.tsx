@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Page, ToolbarButton } from 'react-onsenui';
-import { connectToStores, fetchJSON, GeolocationStore, ResourceCache } from '../core';
+import { connectToStores, fetchJSON, GeolocationStore, listOf, ResourceCache } from '../core';
 import { useAppContext } from '../core/app';
 import { onDocumentEvent } from '../core/device';
 import { BackToolbar, type PageProps } from '../core/navigation';
@@ -34,6 +34,9 @@ const EMPTY_STATE: PharmacyState = {
   shiftsPerDay: [],
   distances: {},
 };
+
+/** Both answers are lists (of pharmacies, of shifts). */
+const isListAnswer = listOf();
 
 interface Answers {
   pharmacies: unknown;
@@ -78,12 +81,12 @@ function PharmaciesView({ region, navigator, userLocation }: PharmaciesViewProps
       const urls = pharmacyRequests(latest.current.region, now);
       const storedPharmacies = ResourceCache.storedAnswer(urls.pharmacies);
       const storedShifts = ResourceCache.storedAnswer(urls.shifts);
-      const shownFromStorage = storedPharmacies !== undefined && storedShifts !== undefined;
+      const shownFromStorage = isListAnswer(storedPharmacies) && isListAnswer(storedShifts);
       if (shownFromStorage) show({ pharmacies: storedPharmacies, shifts: storedShifts });
       setRequestFlags({ requestInProgress: true, fetchError: requestRef.current.fetchError });
       Promise.all([
-        fetchJSON(urls.pharmacies, {}, { useCache }),
-        fetchJSON(urls.shifts, {}, { useCache, expiration: shiftCacheLife(now) }),
+        fetchJSON(urls.pharmacies, {}, { useCache, validate: isListAnswer }),
+        fetchJSON(urls.shifts, {}, { useCache, validate: isListAnswer, expiration: shiftCacheLife(now) }),
       ]).then(
         ([pharmacies, shifts]) => {
           setRequestFlags({ requestInProgress: false, fetchError: false });

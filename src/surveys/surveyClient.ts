@@ -1,4 +1,4 @@
-import { fetchJSON, postJSON, withTimeout } from '../core/http';
+import { anything, fetchJSON, listOf, postJSON, withTimeout, type ShapeCheck } from '../core/http';
 import { getNetworkType, onDeviceReady, onDocumentEvent } from '../core/device';
 import { loginDevice } from '../core/services/deviceLogin';
 import { SURVEY_SERVICE_URL, USER_SERVICE_URL } from '../../www/settings';
@@ -67,8 +67,11 @@ function timed<T>(promise: Promise<T>): Promise<T> {
   return withTimeout(promise, requestTimeout());
 }
 
-async function getJSON<T>(url: string): Promise<T> {
-  const { data } = await timed(fetchJSON<T>(url, WITH_COOKIES, NO_CACHE));
+/** The survey lists answer a list of records. */
+const isSurveyList = listOf();
+
+async function getJSON<T>(url: string, validate: ShapeCheck = anything): Promise<T> {
+  const { data } = await timed(fetchJSON<T>(url, WITH_COOKIES, { ...NO_CACHE, validate }));
   return data;
 }
 
@@ -106,7 +109,7 @@ export function loginSurveyDevice(deviceId: string): Promise<unknown> {
 
 /** The surveys of the given valid records' questionnaires, one request for all of their ids. */
 export async function fetchSurveysByIDs(ids: readonly string[]): Promise<Survey[]> {
-  return normalizeSurveys(await getJSON<unknown>(surveyPaths.byIDs(ids)));
+  return normalizeSurveys(await getJSON<unknown>(surveyPaths.byIDs(ids), isSurveyList));
 }
 
 function questionnaireIDs(list: unknown[]): string[] {
@@ -119,7 +122,7 @@ function questionnaireIDs(list: unknown[]): string[] {
 
 /** The town's valid surveys, each questionnaire's survey ids replaced by their records. */
 export async function getSurveys(appID: string, lang: string): Promise<Survey[]> {
-  const answer = await getJSON<unknown>(surveyPaths.surveys(appID, lang));
+  const answer = await getJSON<unknown>(surveyPaths.surveys(appID, lang), isSurveyList);
   const list = Array.isArray(answer) ? (answer as unknown[]) : [];
   const ids = questionnaireIDs(list);
   const surveys = normalizeSurveys(answer);

@@ -21,3 +21,15 @@ export type { CacheOptions, FetchResult } from './fetchJSON';
 export { withQuery } from './withQuery';
 export { useStoredDownload } from './useStoredDownload';
 export type { StoredDownload, StoredDownloadOptions, DownloadSource } from './useStoredDownload';
+export {
+  anything,
+  isText,
+  isNumber,
+  isRecordShape,
+  optional,
+  recordOf,
+  listOf,
+  itemsAnswer,
+  whenRecord,
+} from './answerShape';
+export type { ShapeCheck } from './answerShape';

@@ -1,7 +1,15 @@
 import { useRef, type ComponentType } from 'react';
 import { appendNodes } from '../../content';
 import { componentName, runAfterDelivery } from '../../core/flux';
-import { useStoredDownload } from '../../core/http';
+import {
+  isNumber,
+  itemsAnswer,
+  listOf,
+  optional,
+  recordOf,
+  useStoredDownload,
+  whenRecord,
+} from '../../core/http';
 import { errorToMessage } from '../../core/services';
 import { LoadingView } from '../../core/widgets';
 import { buildEvents } from './buildEvents';
@@ -23,6 +31,14 @@ export interface EventsContainerProps {
 type EventsAnswer = { items?: unknown[] } | null;
 
 const NO_EVENTS: EventRecord[] = [];
+
+/** A period rule's clock times are numbers of seconds (a text such as "28800" is not one). */
+const isRule = whenRecord(recordOf({ startTime: optional(isNumber), duration: optional(isNumber) }));
+
+/** The events answer: a record with its `items`, whose period rules carry numeric times. */
+export const isEventsAnswer = itemsAnswer(
+  whenRecord(recordOf({ period: optional(whenRecord(recordOf({ rrules: optional(listOf(isRule)) }))) })),
+);
 
 /** The storage key of a view's events. */
 export function eventsStorageKey(regionName: string, cacheKey: string): string {
@@ -56,6 +72,7 @@ export function eventsContainer<P extends { events: EventRecord[] }>(View: Compo
         const regionID = latest.current.region._id;
         if (events.length > 0) runAfterDelivery(() => appendNodes(regionID, url, events));
       },
+      validate: isEventsAnswer,
       retry: 'online',
       onStart: () =>
         latest.current.onNetworkStatusChange({ requestInProgress: true, error: false, errorMessage: '' }),

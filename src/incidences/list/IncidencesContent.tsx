@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { fetchJSON, isCanceled, makeCancelable, type Cancelable, type RequestMetadata } from '../../core';
+import {
+  fetchJSON,
+  isCanceled,
+  isNumber,
+  itemsAnswer,
+  makeCancelable,
+  optional,
+  type Cancelable,
+  type RequestMetadata,
+} from '../../core';
 import { onDocumentEvent } from '../../core/device';
 import { errorToMessage } from '../../core/services';
 import { useAppContext } from '../../core/app';
@@ -24,6 +33,9 @@ interface ListAnswer {
   items?: unknown;
   itemsCount?: unknown;
 }
+
+/** A page of the list: a record with its `items` and, when given, their count as a number. */
+const isListAnswer = itemsAnswer(undefined, { itemsCount: optional(isNumber) });
 
 const IDLE: RequestMetadata = { requestInProgress: false, success: false, failure: false, error: null };
 
@@ -53,7 +65,11 @@ export function IncidencesContent({
     const { region: r, search: s } = latest.current;
     pages.current.expectPage();
     const request = makeCancelable(
-      fetchJSON<ListAnswer>(incidencesPageURL(r, s, pages.current)).then((a) => a.data),
+      fetchJSON<ListAnswer>(
+        incidencesPageURL(r, s, pages.current),
+        {},
+        { useCache: true, validate: isListAnswer },
+      ).then((a) => a.data),
     );
     running.current = request;
     setMetadata({ requestInProgress: true, success: false, failure: false, error: null });

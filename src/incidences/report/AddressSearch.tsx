@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { fetchJSON, makeCancelable, isCanceled, type Cancelable } from '../../core';
+import { fetchJSON, listOf, makeCancelable, isCanceled, type Cancelable } from '../../core';
 import { isAndroid } from '../../core/device';
 import { useAppContext } from '../../core/app';
 import { SearchBar } from '../../core/widgets';
@@ -23,6 +23,9 @@ export interface AddressSearchProps {
 export const SEARCH_DEBOUNCE_MS = 1500;
 
 /** The pending searches of every address search, by normalised text. */
+/** The place search answers a list of suggestions. */
+const isSuggestionList = listOf();
+
 const pending = new Map<string, Cancelable<PlaceSuggestion[]>>();
 
 /** The typed text as it is searched: its first 256 characters, blanks collapsed, trimmed. */
@@ -68,7 +71,11 @@ export function AddressSearch({
     setRequestInProgress(true);
     const { region: r, lang } = latest.current;
     const request = makeCancelable(
-      fetchJSON<PlaceSuggestion[]>(placesURL(r, normalised, lang), {}, { expiration: 0 }).then((a) => a.data),
+      fetchJSON<PlaceSuggestion[]>(
+        placesURL(r, normalised, lang),
+        {},
+        { expiration: 0, validate: isSuggestionList },
+      ).then((a) => a.data),
     );
     pending.set(normalised, request);
     own.current.add(normalised);

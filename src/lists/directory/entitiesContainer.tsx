@@ -1,5 +1,5 @@
 import { useMemo, type ComponentType } from 'react';
-import { useSlicedRead, useStoredDownload } from '../../core';
+import { itemsAnswer, useSlicedRead, useStoredDownload } from '../../core';
 import { appendEntities, type MenuItem } from '../../content';
 import {
   categoryPatterns,
@@ -31,6 +31,9 @@ export interface EntitiesInjectedProps {
 
 const NO_GROUPS: CategoryGroup[] = [];
 
+/** The directory answer: a record with its list of `items`. */
+const isEntitiesAnswer = itemsAnswer();
+
 /**
  * Wraps a directory page: asks the content server for the entities of the menu's categories
  * whenever a new menu list arrives, stores them, and hands the page the groups, the directory
@@ -51,6 +54,7 @@ export function entitiesContainer<P extends object>(Page: ComponentType<P>) {
       url,
       storedFirst: false,
       read: ({ items: served } = {}) => (Array.isArray(served) && served.length > 0 ? served : null),
+      validate: isEntitiesAnswer,
       retry: 'online',
     });
     // Thousands of entities are prepared and stored a slice per task, then grouped.

@@ -1,5 +1,5 @@
 import { useRef, type ComponentType } from 'react';
-import { componentName, useSlicedRead, useStoredDownload } from '../../core';
+import { componentName, itemsAnswer, useSlicedRead, useStoredDownload } from '../../core';
 import { errorToMessage } from '../../core/services';
 import { appendNodes, type Node } from '../../content';
 import { useAppContext } from '../../core/app';
@@ -27,6 +27,9 @@ interface ListingAnswer {
 
 const NO_NODES: never[] = [];
 
+/** A listing answer: a record with its list of `items`. */
+const isListingAnswer = itemsAnswer();
+
 /**
  * Wraps a node list: shows the stored answer of `url` at once, then downloads it once through the
  * response cache, hands the nodes to the content store and the view (`data`), and signals the download.
@@ -42,6 +45,7 @@ export function nodeListContainer<T extends Node, P extends { data: T[] }>(View:
     const { value: raw } = useStoredDownload<ListingAnswer, readonly unknown[]>({
       url: props.url,
       read: (answer) => (Array.isArray(answer?.items) ? answer.items : []),
+      validate: isListingAnswer,
       // A listing is asked for once: its failure notice says what happened.
       retry: 'never',
       onStart: () => latest.current.props.onFetchStart(),

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { trField, useSlicedRead, useStoredDownload } from '../../core';
+import { itemsAnswer, trField, useSlicedRead, useStoredDownload } from '../../core';
 import { getShortFormattedDate } from '../../core/dates';
 import { errorToMessage } from '../../core/services';
 import { FixedSnackbar, LoadingView, PageWrapper, WindowedList, useTimedNotice } from '../../core/widgets';
@@ -20,6 +20,9 @@ interface NewsAnswer {
 
 const NO_NEWS: NewsItem[] = [];
 
+/** The news answer: a record with its list of `items`. */
+const isNewsAnswer = itemsAnswer();
+
 /**
  * The town's current news, newest first ("/noticias"): the stored answer at once, then the
  * server's; the items shown go to the content store, so the node page opens without a request.
@@ -34,6 +37,7 @@ export function NewsListPage({ region, locale, navigator }: PageProps) {
   const { value: raw, metadata } = useStoredDownload<NewsAnswer, readonly unknown[]>({
     url,
     read: (answer) => (Array.isArray(answer?.items) ? answer.items : []),
+    validate: isNewsAnswer,
     retry: 'online',
     onSuccess: hideNotice,
     onFailure: (error) => showNotice(latest.current.tr(errorToMessage(error))),

@@ -1,6 +1,6 @@
 import type { AppSettings } from '../../../www/settings';
 import { CONTENT_SERVER } from '../../../www/settings/build';
-import { fetchJSON } from '../../core/http';
+import { fetchJSON, isRecordShape, itemsAnswer, listOf, optional, recordOf } from '../../core/http';
 import type { Region } from './favourites';
 
 /** One town as the content server lists it. */
@@ -58,9 +58,19 @@ export function toRegion(item: { _id: string; region?: Partial<Region> | null })
   return { _id: item._id, ...(item.region ?? {}) } as Region;
 }
 
+/** A town list answers a list, or a record with its list of `items`. */
+const isRegionListAnswer = (answer: unknown) => listOf()(answer) || itemsAnswer()(answer);
+
+/** A town's configuration answers a record whose `region`, when given, is a record. */
+const isRegionAnswer = recordOf({ region: optional(isRecordShape) });
+
 /** Downloads a list of towns, cached nowhere. */
 export async function fetchRegionList(url: string): Promise<RegionListItem[]> {
-  const { data } = await fetchJSON<unknown>(url, {}, { useCache: false, expiration: 0 });
+  const { data } = await fetchJSON<unknown>(
+    url,
+    {},
+    { useCache: false, expiration: 0, validate: isRegionListAnswer },
+  );
   return readRegionList(data);
 }
 
@@ -94,10 +104,7 @@ export async function requestRegionSettings(region: Region | null): Promise<Regi
   const { data } = await fetchJSON<{ region?: Partial<Region> } | null>(
     regionSettingsURL(region),
     {},
-    {
-      useCache: false,
-      expiration: 0,
-    },
+    { useCache: false, expiration: 0, validate: isRegionAnswer },
   );
   return toRegion({ _id: region._id, region: data?.region });
 }
