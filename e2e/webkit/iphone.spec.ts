@@ -15,6 +15,7 @@ const LANGS = [
     workshop: 'Taller de belenes',
     added: 'Se ha añadido a su calendario',
     pharmacies: 'Farmacias de guardia',
+    mailbox: 'Buzón ciudadano',
     call: 'Llamar',
     asked: ['Desea llamar a Farmacia Sol', 'Aviso', ['Cancelar', 'Llamar']],
   },
@@ -25,6 +26,7 @@ const LANGS = [
     workshop: 'Taller de betlems',
     added: "S'ha afegit al seu calendari",
     pharmacies: 'Farmàcies de guàrdia',
+    mailbox: 'Bústia ciutadana',
     call: 'Cridar',
     asked: ['Desitja cridar a Farmacia Sol', 'Avís', ['Cancel·lar', 'Cridar']],
   },
@@ -96,6 +98,40 @@ for (const l of LANGS) {
       .catch(async () =>
         app.expectPainted({ css: '.event-dates-modal .event-day-row__icon.checked', in: 'document' }),
       );
+    await app.expectClean();
+  });
+}
+
+/** The keyboard's height the fake iPhone reports. */
+const KEYBOARD = 300;
+
+for (const l of LANGS) {
+  test(`on the fake iPhone (${l.code}): the incidence form lifts over the keyboard, the field typed in stays in view`, async ({
+    app,
+  }) => {
+    await app.restartWith({ didUserSeeTour: {}, ...l.stored }, FAKE_IPHONE_PAGE.slice(1));
+    await app.open1({ css: '.quick-link-tile', text: l.mailbox, exact: true, in: 'home' });
+    await app.type({ css: 'textarea[name="body"]' }, 'Lleva una semana sin luz.');
+    await app.run(
+      (height: number) =>
+        (
+          window as unknown as { __fakeDevice: { fire(name: string, detail: unknown): void } }
+        ).__fakeDevice.fire('native.keyboardshow', { keyboardHeight: height }),
+      KEYBOARD,
+    );
+    // The page's content ends at the keyboard's top, and the field is drawn above it.
+    const above = () =>
+      app.run((height: number) => {
+        const field = document.querySelector('textarea[name="body"]') as HTMLElement;
+        const content = field.closest('.page__content') as HTMLElement;
+        return {
+          content: Math.round(innerHeight - content.getBoundingClientRect().bottom),
+          field: field.getBoundingClientRect().bottom <= innerHeight - height,
+          focused: document.activeElement === field,
+        };
+      }, KEYBOARD);
+    await expect.poll(above).toEqual({ content: KEYBOARD, field: true, focused: true });
+    await app.expectPainted({ css: 'textarea[name="body"]' });
     await app.expectClean();
   });
 }

@@ -19,6 +19,7 @@ const LANGS = [
     townHall: 'Ayuntamiento',
     pharmacies: 'Farmacias de guardia',
     call: 'Llamar',
+    copied: 'Copiado al portapapeles',
     surveys: 'Encuestas',
     survey: '¿Qué mejora prefieres',
     answer: 'Fuente nueva',
@@ -43,6 +44,7 @@ const LANGS = [
     townHall: 'Ajuntament',
     pharmacies: 'Farmàcies de guàrdia',
     call: 'Cridar',
+    copied: 'Copiat al porta-retalls',
     surveys: 'Enquestes',
     survey: 'Quina millora prefereixes',
     answer: 'Font nova',
@@ -162,12 +164,15 @@ const ROADS: { name: string; road: (app: App, l: Lang) => Promise<void> }[] = [
     },
   },
   {
-    name: 'the pharmacies on duty',
+    name: 'the pharmacies on duty, shared',
     road: async (app, l) => {
       await app.open1(row(l.pharmacies));
       await app.expectPainted({ css: '.pharmacy-shift__title' });
       await app.expectPainted({ css: '.pharmacy-map .leaflet-marker-icon' });
       await app.expectPainted({ css: '.pharmacy-shift .app-button', text: l.call });
+      // Without a share sheet (WebKitGTK has none) sharing copies the text, and says so.
+      await app.tap({ css: '.share-button' });
+      await app.expectPainted({ css: 'ons-toast .toast__message', text: l.copied, in: 'document' });
     },
   },
   {
