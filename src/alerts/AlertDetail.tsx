@@ -6,7 +6,7 @@ import { connectToStores } from '../core/flux';
 import { BackButton, routeToPath, type PageProps } from '../core/navigation';
 import { hasFulfilledTr, isRecord, trField, type RequestMetadata } from '../core/records';
 import { openURL } from '../core/services';
-import { PageWrapper, ToolkitIcon } from '../core/widgets';
+import { PageWrapper, ToolkitIcon, useOneAtATime } from '../core/widgets';
 import { HtmlBlock } from '../content/html';
 import { AlertState, type Alert, type ResourceLink } from './actions';
 import { markAsFavourite, markAsSeen, remove, requestData, unmarkFavourite } from './alertActionCreators';
@@ -89,10 +89,13 @@ function AlertDetailPage(props: PageProps & DetailState) {
 
   const isFavourite = alert?.state === AlertState.FAVOURITE;
   const toggleFavourite = () => (isFavourite ? unmarkFavourite(alertID) : markAsFavourite(alertID));
-  const trash = () => {
-    remove(alertID);
-    navigator.popPage().catch(() => undefined);
-  };
+  // The alert goes once and the page leaves once, however often the bin is tapped.
+  const oneAtATime = useOneAtATime();
+  const trash = () =>
+    oneAtATime(() => {
+      remove(alertID);
+      return navigator.popPage().catch(() => undefined);
+    });
   const goBack = (event: Event) => {
     event.preventDefault();
     navigator.popPage().catch(() => undefined);

@@ -68,6 +68,8 @@ function AppointmentSummaryView(props: SummaryViewProps & SummaryInputs) {
   }, [metadata, onAppointmentSubmitRequestStatusChanged]);
 
   const confirm = () => {
+    // A booking under way takes no second one.
+    if (AppointmentSubmitStore.getMetadata().requestInProgress) return;
     const data: AppointmentData = { annotation: annotation.current };
     submitAppointment(target.appID, target.realmID, target.slotID, data, slot, resource);
   };

@@ -5,7 +5,7 @@ import { dialogs } from '../core/device';
 import { connectToStores } from '../core/flux';
 import { BackToolbar, type PageProps } from '../core/navigation';
 import { idle, type RequestMetadata } from '../core/records';
-import { FeatureHeader, FixedSnackbar, PageWrapper } from '../core/widgets';
+import { FeatureHeader, FixedSnackbar, PageWrapper, useOneAtATime } from '../core/widgets';
 import { cancelAppointment, getAppointments, getResources } from './appointmentActionCreators';
 import { appointmentLogin, appointmentRealm } from './appointmentRealm';
 import { AppointmentCancelStore } from './AppointmentCancelStore';
@@ -134,10 +134,12 @@ function AppointmentsListView(props: PageProps & ListInputs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const oneAtATime = useOneAtATime();
+  // One question at a time, and nothing while a cancellation is under way.
   const cancel = (slotID: string) => {
-    if (!realm) return;
-    void confirmCancel(tr).then((yes) => {
-      if (yes) cancelAppointment(realm.appID, realm.realmID, slotID);
+    if (!realm || AppointmentCancelStore.getMetadata().requestInProgress) return;
+    oneAtATime(async () => {
+      if (await confirmCancel(tr)) cancelAppointment(realm.appID, realm.realmID, slotID);
     });
   };
   const openPicker = (resource: AppointmentResource) => {

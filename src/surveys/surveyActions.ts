@@ -65,11 +65,28 @@ export function createOrRequestSurvey(
   );
 }
 
-/** Sends a vote; only when logged in. Without element id the answer replaces the listed survey. */
+/** The surveys whose vote (or its taking back) is under way: a repeated tap sends nothing more. */
+const sending = new Set<string>();
+
+function oneAtATime<T>(surveyID: string, call: () => Promise<T>): Promise<T> | null {
+  if (sending.has(surveyID)) return null;
+  sending.add(surveyID);
+  const running = call();
+  const done = () => sending.delete(surveyID);
+  running.then(done, done);
+  return running;
+}
+
+/**
+ * Sends a vote; only when logged in, and not while a vote of the same survey is under way.
+ * Without element id the answer replaces the listed survey.
+ */
 export function sendVote(appID: string, lang: string, vote: Vote, elementID?: string): void {
   if (!loggedIn()) return;
+  const call = oneAtATime(vote._id, () => renewedOn401(() => client.sendVote(vote, lang)));
+  if (!call) return;
   send.dispatchAsync(
-    renewedOn401(() => client.sendVote(vote, lang)),
+    call,
     { request: 'SEND_VOTE', success: 'SEND_VOTE_SUCCESS', failure: 'SEND_VOTE_ERROR' },
     { appID, lang, survey: vote, elementID },
   );
@@ -78,8 +95,10 @@ export function sendVote(appID: string, lang: string, vote: Vote, elementID?: st
 /** Takes back the device's vote in an element's poll; only when logged in. */
 export function sendUnvote(appID: string, lang: string, survey: Survey, elementID?: string): void {
   if (!loggedIn()) return;
+  const call = oneAtATime(survey._id, () => client.sendUnvote(survey));
+  if (!call) return;
   send.dispatchAsync(
-    client.sendUnvote(survey),
+    call,
     { request: 'SEND_UNVOTE', success: 'SEND_UNVOTE_SUCCESS', failure: 'SEND_UNVOTE_ERROR' },
     { appID, lang, survey, elementID },
   );
@@ -160,4 +179,5 @@ export function surveyLogin(isWebSimulatorEnv: boolean, appID?: string): Promise
 export function resetSurveyActionsForTests(): void {
   resetPushDeviceIdentifierForTests();
   loginRoad = null;
+  sending.clear();
 }

@@ -31,3 +31,4 @@ export { afterNextPaint, useAfterPaint } from './useAfterPaint';
 export { useTimedNotice } from './useTimedNotice';
 export type { TimedNotice } from './useTimedNotice';
 export { pressableRow } from './pressable';
+export { useOneAtATime } from './useOneAtATime';

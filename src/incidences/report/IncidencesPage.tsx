@@ -17,6 +17,7 @@ import {
   LoadingModal,
   PageWrapper,
   ToolkitIcon,
+  useOneAtATime,
 } from '../../core/widgets';
 import { NodePage } from '../../content/nodes';
 import { isLoggedIn, loginOrCreateUser, validFields } from '../user';
@@ -112,6 +113,9 @@ export function IncidencesPage(props: PageProps) {
     return Dialogs.alert({ title: '', message: translate ? t(text) : text, buttonLabel: t('Aceptar') });
   };
 
+  // One send at a time: a repeated tap while one logs in, asks or sends does nothing more.
+  const oneAtATime = useOneAtATime();
+
   const sendIncidence = async (incidence: IncidenceDraft, photo: string | undefined) => {
     const { tr: t, region: r } = latest.current;
     setModal((m) => ({ ...m, user: false }));
@@ -161,7 +165,7 @@ export function IncidencesPage(props: PageProps) {
     }
     if (validFields(getUserMandatoryFields(r, s)).isValid) {
       pendingPair.current = null;
-      void sendIncidence(incidence, photo);
+      await sendIncidence(incidence, photo);
     } else {
       pendingPair.current = { incidence, photo };
       openModal('user', true);
@@ -171,7 +175,7 @@ export function IncidencesPage(props: PageProps) {
   const onUserSaved = () => {
     const pair = pendingPair.current;
     pendingPair.current = null;
-    if (pair) void sendIncidence(pair.incidence, pair.photo);
+    if (pair) oneAtATime(() => sendIncidence(pair.incidence, pair.photo));
   };
 
   const composer = (
@@ -181,7 +185,7 @@ export function IncidencesPage(props: PageProps) {
       locale={locale}
       address={address}
       sendMetadata={sendMetadata}
-      onIncidenceSubmit={(incidence, photo) => void onIncidenceSubmit(incidence, photo)}
+      onIncidenceSubmit={(incidence, photo) => oneAtATime(() => onIncidenceSubmit(incidence, photo))}
       showAddressModal={() => openModal('address', true)}
     />
   );

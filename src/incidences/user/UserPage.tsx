@@ -5,7 +5,7 @@ import { isOnDevice, keyboard } from '../../core/device';
 import { useAppContext } from '../../core/app';
 import { useFeatures } from '../../core/feature';
 import type { PageProps } from '../../core/navigation';
-import { LoadingModal, PageWrapper, ToolkitIcon } from '../../core/widgets';
+import { LoadingModal, PageWrapper, ToolkitIcon, useOneAtATime } from '../../core/widgets';
 import { OFF_DEVICE_APP_ID } from '../../../www/settings';
 import {
   choosePhotoSource,
@@ -180,16 +180,20 @@ export function UserPage({
     saved?.();
   }, [update]);
 
+  // The save, the verification and its revocation run one at a time: a repeated tap while one
+  // asks or sends does nothing more.
+  const oneAtATime = useOneAtATime();
+
   const onSaveUserButtonPressed = useCallback(() => {
     closeKeyboardSoon();
-    void saveUser();
-  }, [saveUser]);
+    oneAtATime(saveUser);
+  }, [saveUser, oneAtATime]);
 
   const onFormSubmit = useCallback(
     (form: HTMLFormElement) => {
-      if (focusNextFieldOrSubmit(form, PROFILE_FIELDS)) void saveUser();
+      if (focusNextFieldOrSubmit(form, PROFILE_FIELDS)) oneAtATime(saveUser);
     },
-    [saveUser],
+    [saveUser, oneAtATime],
   );
 
   const onAvatarPress = useCallback(async () => {
@@ -314,7 +318,7 @@ export function UserPage({
         message: prefix + question,
         buttonLabels: [t('Descartar'), t('Guardar')],
       });
-      if (choice === 2) void saveUser();
+      if (choice === 2) oneAtATime(saveUser);
       else void leave();
       return;
     }
@@ -370,8 +374,8 @@ export function UserPage({
             onAvatarPress={onAvatarPress}
             onSaveUserButtonPressed={onSaveUserButtonPressed}
             onFormSubmit={onFormSubmit}
-            submitCode={submitCode}
-            revokeVerification={revokeVerification}
+            submitCode={(code: string) => oneAtATime(() => submitCode(code))}
+            revokeVerification={() => oneAtATime(revokeVerification)}
             onFormChange={onFormChange}
           />
         </Page>
