@@ -9,9 +9,11 @@ import { startDemoServers } from '../demo/servers.mjs';
 const RUNS = 7;
 const THROTTLE = 4;
 const VIEWPORT = { width: 360, height: 740 };
-const OFFSET = Number(process.env.BENCH_PORT_OFFSET ?? 500);
-const APP_PORT = 8000 + OFFSET;
-const BARE_PORT = 8001 + OFFSET;
+export const OFFSET = Number(process.env.BENCH_PORT_OFFSET ?? 500);
+export const APP_PORT = 8000 + OFFSET;
+export const BARE_PORT = 8001 + OFFSET;
+/** How long a start may take to paint before it counts as a slow start. */
+const PAINT_WITHIN_MS = 30_000;
 
 /** Records, in the page, when the first element matching `selector` is painted at its centre. */
 function watchFirstContent(selector) {
@@ -42,13 +44,21 @@ async function throttled(context) {
   return page;
 }
 
+/** Time to first content of one load, and the longest task from the start to it. */
 async function firstContent(page, go) {
   await go();
-  await page.waitForFunction(() => window.__firstContent !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__firstContent);
+  await page.waitForFunction(() => window.__firstContent !== undefined, null, { timeout: PAINT_WITHIN_MS });
+  return page.evaluate(() => ({
+    paint: window.__firstContent,
+    longest: Math.max(
+      0,
+      ...window.__longTasks.filter((t) => t.start < window.__firstContent).map((t) => t.duration),
+    ),
+  }));
 }
 
 const median = (values) => {
+  if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
@@ -97,25 +107,29 @@ export async function measureStartup() {
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu'],
   });
-  const figures = { app: { cold: [], warm: [] }, bare: { cold: [], warm: [] }, pushes: [] };
+  const figures = { app: { cold: [], warm: [] }, bare: { cold: [], warm: [] }, pushes: [], slow: [] };
+  let tourSeenKeys = [];
   try {
     const storageState = await tourSeenState(browser);
+    tourSeenKeys = storageState.origins[0].localStorage;
     const subjects = [
       ['app', `http://localhost:${APP_PORT}/`, '.quick-link-tile', storageState],
       ['bare', `http://localhost:${BARE_PORT}/`, '.bare-row', undefined],
     ];
-    for (let run = 0; run < RUNS; run++) {
-      for (const [name, url, selector, state] of subjects) {
-        const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
+    // One start of a subject: cold, warm and, for the app, the pushes from its home page.
+    const oneStart = async (name, url, selector, state) => {
+      const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
+      try {
         await context.addInitScript(watchFirstContent, selector);
         const page = await throttled(context);
-        figures[name].cold.push(await firstContent(page, () => page.goto(url)));
-        figures[name].warm.push(await firstContent(page, () => page.reload()));
+        const cold = await firstContent(page, () => page.goto(url));
+        const warm = await firstContent(page, () => page.reload());
+        const pushes = [];
         if (name === 'app') {
           const row = (text) => () => page.locator('.menu-list-row', { hasText: text }).first().click();
-          figures.pushes.push(await push(page, row('Història'), 'node page'));
-          figures.pushes.push(await push(page, row('Ajuntament'), 'entity page'));
-          figures.pushes.push(
+          pushes.push(await push(page, row('Història'), 'node page'));
+          pushes.push(await push(page, row('Ajuntament'), 'entity page'));
+          pushes.push(
             await push(
               page,
               () => page.getByRole('button', { name: 'Guia', exact: true }).click(),
@@ -123,7 +137,28 @@ export async function measureStartup() {
             ),
           );
         }
+        return { cold, warm, pushes };
+      } finally {
         await context.close();
+      }
+    };
+    for (let run = 0; run < RUNS; run++) {
+      for (const [name, url, selector, state] of subjects) {
+        let result;
+        // A start that does not paint in time is tried once more, and named.
+        for (let attempt = 1; attempt <= 2 && !result; attempt++) {
+          try {
+            result = await oneStart(name, url, selector, state);
+          } catch (error) {
+            figures.slow.push(
+              `${name}, start ${run + 1}, attempt ${attempt}: ${String(error).split('\n')[0]}`,
+            );
+          }
+        }
+        if (!result) continue;
+        figures[name].cold.push(result.cold);
+        figures[name].warm.push(result.warm);
+        figures.pushes.push(...result.pushes);
       }
     }
   } finally {
@@ -132,9 +167,18 @@ export async function measureStartup() {
     await app.close();
     await servers.close();
   }
+  const paint = (runs) => median(runs.map((r) => r.paint));
+  const longest = (runs) => Math.max(0, ...runs.map((r) => r.longest));
   return {
-    cold: { app: median(figures.app.cold), bare: median(figures.bare.cold) },
-    warm: { app: median(figures.app.warm), bare: median(figures.bare.warm) },
+    cold: { app: paint(figures.app.cold), bare: paint(figures.bare.cold) },
+    warm: { app: paint(figures.app.warm), bare: paint(figures.bare.warm) },
+    longestBeforePaint: {
+      app: longest([...figures.app.cold, ...figures.app.warm]),
+      bare: longest([...figures.bare.cold, ...figures.bare.warm]),
+    },
+    runs: { app: figures.app.cold.length, bare: figures.bare.cold.length },
+    slow: figures.slow,
+    tourSeenKeys,
     pushes: ['node page', 'entity page', 'directory map'].map((name) => {
       const runs = figures.pushes.filter((p) => p.name === name);
       return {
