@@ -11,6 +11,7 @@ import {
   waitForSplashGone,
 } from './app-helpers';
 import { installFakeDevice } from './fake-device';
+import { controlsInOtherFont } from './page-checks';
 
 // What a citizen sees: the element painted at a control's centre is that control, glyphs have a
 // width, a dragged pane stays where it came to rest. In both looks and both languages.
@@ -184,4 +185,51 @@ test.describe('the browser back button', () => {
     await expect(pages(page).first().locator('.quick-link-tile').first()).toBeVisible();
     expect(page.url()).toBe(address);
   });
+});
+
+test.describe("native controls in the page's font", () => {
+  /** Pages with native buttons of the app's own, each opened from home. */
+  const PAGES: { name: string; open: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'the incidence form',
+      open: async (page) => {
+        await pages(page).first().locator('.quick-link-tile', { hasText: 'Buzón ciudadano' }).click();
+        await expect(top(page).locator('.incidence-photo')).toBeVisible();
+      },
+    },
+    {
+      name: "the directory's list",
+      open: async (page) => {
+        await pages(page).first().locator('.quick-link-tile', { hasText: 'Guía' }).click();
+        await expect(top(page).locator('.rich-menu-row').first()).toBeAttached();
+      },
+    },
+    {
+      name: 'an entity page',
+      open: async (page) => {
+        await pages(page)
+          .first()
+          .locator('.menu-list-row', { hasText: /^Ayuntamiento$/ })
+          .click();
+        await expect(top(page).locator('.entity-share-button')).toBeVisible();
+      },
+    },
+  ];
+  for (const { look, android } of LOOKS) {
+    test.describe(look, () => {
+      test.use(android ? { viewport: { width: 360, height: 740 } } : DEFAULT_LOOK);
+      for (const { name, open } of PAGES) {
+        test(`${name}: its buttons draw in the page's font, not the engine's control font`, async ({
+          page,
+        }) => {
+          if (android) await installFakeDevice(page, { platform: 'android' });
+          await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
+          await expect(pages(page).first().locator('.quick-link-tile').first()).toBeVisible();
+          await open(page);
+          await expect(page.locator('ons-navigator')).toHaveAttribute('_is-running', 'false');
+          expect(await page.evaluate(controlsInOtherFont, null)).toEqual([]);
+        });
+      }
+    });
+  }
 });

@@ -2,6 +2,7 @@ import { expect } from '@playwright/test';
 import { Origin, type WebDriver } from 'selenium-webdriver';
 import type { DemoTown } from '../demo-town';
 import { townKey } from '../app-helpers';
+import { controlsInOtherFont } from '../page-checks';
 
 /**
  * Something the page shows: the `nth` (default first) element matching `css` whose text holds
@@ -227,6 +228,12 @@ export class App {
     await this.tap(target);
     await this.expectPages(count + 1);
     await expect.poll(() => this.blankIcons(), 'icons drawn without a glyph').toEqual([]);
+    await this.expectOwnFont();
+  }
+
+  /** The native controls of the top page (or of `css`) draw in the page's font, not the engine's. */
+  async expectOwnFont(css: string | null = null): Promise<void> {
+    expect(await this.run(controlsInOtherFont, css), "controls drawn in the engine's font").toEqual([]);
   }
 
   /**

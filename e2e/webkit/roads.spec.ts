@@ -153,6 +153,8 @@ const ROADS: { name: string; road: (app: App, l: Lang) => Promise<void> }[] = [
       await app.expectPainted({ css: '.appointment-row' });
       await app.open1({ css: '.appointment-resource-row' });
       await tapDayWithDot(app);
+      await app.expectPainted({ css: '.slot-pill' });
+      await app.expectOwnFont();
       await app.tap({ css: '.slot-pill' });
       // A first booking asks for the citizen's profile in a modal, typed in field by field.
       for (const [name, value] of Object.entries(PROFILE))
@@ -201,6 +203,7 @@ const ROADS: { name: string; road: (app: App, l: Lang) => Promise<void> }[] = [
       await app.tap({ css: '.add-address' });
       await app.type({ css: '.incidences-modal--address input', in: 'document' }, 'plaza');
       await app.expectPainted({ css: '.address-result', in: 'document' });
+      await app.expectOwnFont('.incidences-modal--address');
       await app.tap({ css: '.incidences-modal--address .close-button', in: 'document' });
       await app.expectGone({ css: '.incidences-modal--address input', in: 'document' });
       await app.back();
