@@ -1,4 +1,4 @@
-import { deleteJSON, fetchJSON, postJSON, putJSON } from '../../core';
+import { deleteJSON, fetchJSON, isRecordShape, postJSON, putJSON } from '../../core';
 import { ASSETS_SERVICE_URL, USER_SERVICE_URL } from '../../../www/settings';
 import type { Asset, User } from './types';
 
@@ -26,6 +26,8 @@ export async function fetchLoggedInUser(): Promise<User> {
   const { data } = await fetchJSON<User>(userServicePaths.loggedIn(), WITH_COOKIES, {
     useCache: false,
     expiration: 0,
+    // The user is kept as the current one: an answer that is not a record is a failed read.
+    validate: isRecordShape,
   });
   return data;
 }
