@@ -98,7 +98,7 @@ test.describe('the bar follows the latest status', () => {
       ],
     });
     await openAppointments(page);
-    await expect(bar(page)).toContainText('No se ha podido descargar las horas disponibles');
+    await expect(bar(page)).toContainText('Ha ocurrido un error en el servidor');
     await expect(top(page).locator('.appointment-resource-row')).toHaveCount(2);
     await expect(bar(page)).toHaveCount(0, { timeout: 3000 });
   });

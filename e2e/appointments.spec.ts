@@ -144,13 +144,15 @@ test('on Wi-Fi a hung request fails at 12000 ms on the device', async ({ page, t
   await expect
     .poll(async () => (await requests(town, 'appointments', 'GET', '/:a/:r/resources')).length)
     .toBe(1);
-  const failed = top(page).getByText('No se ha podido obtener la información.');
+  // The time-out is named as such, in the bar and in place of the resource list.
+  const failed = top(page).getByText('El servidor ha tardado demasiado en responder.', { exact: false });
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await page.clock.fastForward(11_000);
   await expect(top(page).getByText('En breve podrás concertar tus citas en esta sección.')).toHaveCount(0);
   await expect(failed).toHaveCount(0);
   await page.clock.fastForward(1_000);
-  await expect(failed).toBeVisible();
-  await expect(top(page).getByText('En breve podrás concertar tus citas en esta sección.')).toBeVisible();
+  await expect(failed).toHaveCount(2);
+  await expect(top(page).locator('.appointments-resources-error')).toBeVisible();
+  await expect(top(page).getByText('En breve podrás concertar tus citas en esta sección.')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('appointments-android-wifi.png') });
 });

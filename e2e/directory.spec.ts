@@ -118,7 +118,7 @@ for (const { status, code, stored, message } of [
     stored: { locale: LOCALES.es },
     message: 'Ha ocurrido un error en el servidor. Por favor, inténtelo de nuevo más tarde.',
   },
-  { status: 404, code: 'ca', stored: {}, message: "S'ha produït un error en el servidor" },
+  { status: 404, code: 'ca', stored: {}, message: 'El contingut no es troba disponible.' },
 ]) {
   test(`a failed directory answer (${status}, ${code}) says so, and the entities come at "online"`, async ({
     page,

@@ -287,7 +287,9 @@ test('a hung news request is cancelled at its time-out, so the retry at "online"
   await expect(list.locator('.loading-view')).toBeVisible();
   await expect.poll(async () => (await requests(town, 'content', 'GET', NODES)).length).toBe(1);
   await page.clock.fastForward(22000);
-  await expect(list.locator('.paper-snackbar--visible')).toContainText('No se pudo conectar con el servidor');
+  await expect(list.locator('.paper-snackbar--visible')).toContainText(
+    'El servidor ha tardado demasiado en responder',
+  );
   await context.setOffline(true);
   await context.setOffline(false);
   await expect(list.getByTestId('news-row').first()).toBeVisible();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { renderPage } from '../test/renderPage';
 import { AppointmentsListPage } from './AppointmentsListPage';
 import { AppDispatcher } from '../core/flux';
+import { ErrorMessages } from '../core/services';
 import { answer, mockFetch, resetAppointments, loginAnswer } from './testUtils';
 
 beforeEach(() => {
@@ -35,8 +36,9 @@ it('a change of the login state hides a failure bar', async () => {
   );
   const view = renderPage(AppointmentsListPage);
   await act(() => vi.advanceTimersByTimeAsync(100));
-  expect(view.getByText('No se ha podido descargar las horas disponibles')).toBeVisible();
+  const bar = () => view.container.querySelector('.paper-snackbar__message')?.textContent ?? '';
+  expect(bar()).toBe(ErrorMessages.server);
   act(() => AppDispatcher.dispatch({ type: 'REQUEST_APPOINTMENT_LOGIN' }));
-  expect(view.queryByText('No se ha podido descargar las horas disponibles')).toBeNull();
+  expect(bar()).toBe('');
   view.unmount();
 });

@@ -5,6 +5,7 @@ import { dialogs } from '../core/device';
 import { connectToStores } from '../core/flux';
 import { BackToolbar, type PageProps } from '../core/navigation';
 import { idle, type RequestMetadata } from '../core/records';
+import { errorToMessage } from '../core/services';
 import { FeatureHeader, FixedSnackbar, PageWrapper, useOneAtATime } from '../core/widgets';
 import { cancelAppointment, getAppointments, getResources } from './appointmentActionCreators';
 import { appointmentLogin, appointmentRealm } from './appointmentRealm';
@@ -32,13 +33,13 @@ export type BarStatuses = Pick<
   'appointmentsMetadata' | 'resourcesMetadata' | 'cancelAppointmentMetadata'
 >;
 
-/** The bar's text for the requests' states, or '' for none. */
+/** The bar's text for the requests' states, or '' for none; a failed list names its cause. */
 export function barMessage(inputs: BarStatuses, tr: Translate): string {
   const { appointmentsMetadata: a, resourcesMetadata: r, cancelAppointmentMetadata: c } = inputs;
   if (a.requestInProgress) return tr('Obteniendo horas disponibles ...');
-  if (a.failure) return tr('No se ha podido descargar las horas disponibles');
+  if (a.failure) return errorToMessage(a.error, tr);
   if (r.requestInProgress) return tr('Descargando recursos ...');
-  if (r.failure) return tr('No se ha podido obtener la información.');
+  if (r.failure) return errorToMessage(r.error, tr);
   if (c.requestInProgress) return tr('Cancelando cita ...');
   if (c.failure) return tr('Error cancelando cita');
   return '';
@@ -149,7 +150,13 @@ function AppointmentsListView(props: PageProps & ListInputs) {
       .catch(() => undefined);
   };
   const loginFailed = loginInfo.authenticationError || loginRefused;
-  const emptyNotice = resources.length === 0 && !resourcesMetadata.requestInProgress && !loginFailed;
+  // A failed resource list is not an empty one: it says why it is missing, in place of the empty notice.
+  const resourcesFailed = resources.length === 0 && resourcesMetadata.failure && !loginFailed;
+  const emptyNotice =
+    resources.length === 0 &&
+    !resourcesMetadata.requestInProgress &&
+    !resourcesMetadata.failure &&
+    !loginFailed;
 
   return (
     <PageWrapper>
@@ -186,6 +193,11 @@ function AppointmentsListView(props: PageProps & ListInputs) {
               </ListItem>
             ))}
           </List>
+        )}
+        {resourcesFailed && (
+          <ServiceNotice className="appointments-resources-error">
+            {errorToMessage(resourcesMetadata.error, tr)}
+          </ServiceNotice>
         )}
         {emptyNotice && (
           <p className="appointments-empty" style={{ textAlign: 'center', padding: '0 15px' }}>

@@ -106,9 +106,8 @@ function SurveyListView(props: PageProps & ListInputs) {
   );
 }
 
-/** The message of a failure: a device error's own text, else the request error's phrase. */
+/** The message of a failure, naming its cause in the page's language. */
 export function errorMessage(error: unknown, tr: (key: string) => string): string {
-  if (error instanceof Error && error.message === 'No push puglin installed') return error.message;
   return errorToMessage(error, tr);
 }
 

@@ -643,6 +643,11 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
     KEY,
     "No s'ha pogut contactar amb el servidor. Per favor, revise la seua connexió a internet.",
   ],
+  [
+    'El servidor ha tardado demasiado en responder. Por favor, inténtelo más tarde.',
+    KEY,
+    'El servidor ha tardat massa a respondre. Per favor, intente-ho més tard.',
+  ],
   ['Solicitud realizada correctamente.', KEY, 'Sol·licitud realitzada correctament.'],
   ['El Civora.', KEY, 'Civora.'],
   ['Bienvenido a la app municipal.', KEY, "Benvingut a l'app municipal."],

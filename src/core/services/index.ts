@@ -21,7 +21,8 @@ export {
 export type { ShareOptions } from './deviceActions';
 export { Dialogs } from './dialogs';
 export type { AlertDialogOptions, ConfirmDialogOptions } from './dialogs';
-export { errorToMessage, ErrorMessages } from './errorToMessage';
+export { errorToMessage, ErrorMessages, failureCause, serviceFailureMessage } from './errorToMessage';
+export type { FailureCause } from './errorToMessage';
 export * from './geolocation';
 export * from './keyboard';
 export * from './deviceLogin';

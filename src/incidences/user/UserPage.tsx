@@ -46,9 +46,12 @@ const EMPTY: Shown = { DNIE: {}, isDNIVerified: false, formNeedsSubmission: fals
 const READ_FAILED = 'Ha ocurrido un error al obtener sus datos de usuario. Por favor, inténtelo más tarde';
 const SAVE_FAILED = 'No se ha podido guardar sus datos de usuario. Por favor, inténtelo más tarde';
 
-/** The message of a failed request; a login the service forgot and that could not be made again reads as a failed login. */
+/**
+ * The message of a failed request (`fallback` is the page's phrase key); a login the service forgot
+ * and that could not be made again reads as a failed login.
+ */
 function failureMessage(error: unknown, tr: (key: string) => string, fallback: string): string {
-  return error instanceof LoginLostError ? tr(READ_FAILED) : serviceMessage(error, fallback);
+  return error instanceof LoginLostError ? tr(READ_FAILED) : serviceMessage(error, fallback, tr);
 }
 
 function text(value: unknown): string {
@@ -103,7 +106,7 @@ export function UserPage({
     if (!isLoggedIn()) {
       loginOrCreateUser(isWebSimulatorEnv).then(showUser, (error: unknown) => {
         if (mounted.current)
-          void showErrorDialog(latest.current.tr, serviceMessage(error, latest.current.tr(READ_FAILED)));
+          void showErrorDialog(latest.current.tr, serviceMessage(error, READ_FAILED, latest.current.tr));
       });
     }
     return () => {
@@ -163,7 +166,7 @@ export function UserPage({
     } catch (error) {
       setLoading(false);
       // A page that has gone shows no dialog of its own.
-      if (mounted.current) await showErrorDialog(t, failureMessage(error, t, t(SAVE_FAILED)));
+      if (mounted.current) await showErrorDialog(t, failureMessage(error, t, SAVE_FAILED));
       return;
     }
     setLoading(false);
@@ -261,7 +264,7 @@ export function UserPage({
         showUser(await reloadUser());
       } catch (error) {
         if (mounted.current)
-          await showErrorDialog(t, failureMessage(error, t, t('Ha ocurrido un error al validar el código')));
+          await showErrorDialog(t, failureMessage(error, t, 'Ha ocurrido un error al validar el código'));
         return;
       }
       if (!mounted.current) return;
@@ -288,7 +291,7 @@ export function UserPage({
       if (!mounted.current) return;
       await showErrorDialog(
         t,
-        failureMessage(error, t, t('No se ha podido procesar su solicitud. Por favor, inténtelo más tarde')),
+        failureMessage(error, t, 'No se ha podido procesar su solicitud. Por favor, inténtelo más tarde'),
       );
       return;
     }
@@ -301,7 +304,7 @@ export function UserPage({
     try {
       showUser(await reloadUser());
     } catch (error) {
-      if (mounted.current) await showErrorDialog(t, failureMessage(error, t, t(READ_FAILED)));
+      if (mounted.current) await showErrorDialog(t, failureMessage(error, t, READ_FAILED));
     }
   }, [showUser]);
 

@@ -1,18 +1,14 @@
 import { Dialogs } from '../../core';
+import { serviceFailureMessage } from '../../core/services';
 import type { Translate } from '../../core/app';
 
 /**
- * The message of a failed request: the service's `message`, else its `err`, else the page's own
- * default text. Service texts are shown as they come.
+ * The message of a failed request: offline "Necesita estar conectado a internet", the service's
+ * own `message` or `err` when it has words of its own, else the cause's message, else the page's
+ * default phrase (`fallback`, a key). Translated with `tr`.
  */
-export function serviceMessage(error: unknown, fallback: string): string {
-  const body = (error as { body?: unknown } | null)?.body;
-  if (body && typeof body === 'object') {
-    const { message, err } = body as { message?: unknown; err?: unknown };
-    if (typeof message === 'string' && message) return message;
-    if (typeof err === 'string' && err) return err;
-  }
-  return fallback;
+export function serviceMessage(error: unknown, fallback: string, tr: Translate): string {
+  return serviceFailureMessage(error, tr, fallback);
 }
 
 /** The error dialog of the profile: title "Error", button "Aceptar". */

@@ -55,8 +55,8 @@ describe('EntitiesMapPage', () => {
     ],
     [IDLE, { requestInProgress: true, error: null }, 'Descargando contenido ...'],
     [IDLE, { requestInProgress: false, error: serverError(500) }, ErrorMessages.server],
-    [IDLE, { requestInProgress: false, error: serverError(404) }, ErrorMessages.server],
-    [IDLE, { requestInProgress: false, error: makeTimeoutError() }, ErrorMessages.unreachable],
+    [IDLE, { requestInProgress: false, error: serverError(404) }, ErrorMessages.notFound],
+    [IDLE, { requestInProgress: false, error: makeTimeoutError() }, ErrorMessages.timeout],
     [
       { ...IDLE, failure: true, error: makeOfflineError() },
       { requestInProgress: false, error: null },
