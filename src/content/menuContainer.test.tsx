@@ -208,6 +208,25 @@ describe('menuContainer', () => {
     ]);
   });
 
+  it('a fresh cached copy that answers the download also names the title and asks for the linked records', async () => {
+    // A start cut short after the menu was cached but before its records were asked for: the
+    // next start is answered by the cache and must still ask for them.
+    const url = nextUrl();
+    const regionID = `town-${n}`;
+    const api = `${BASE}/cached`;
+    store(url, { ...menus.quickLinks, title: { es: 'Inicio', ca: 'Inici' } }, Date.now());
+    render(<Menu {...baseProps(url, regionID, api)} />);
+    await waitFor(() => expect(last().menuMetadata.success).toBe(true));
+    expect(menuCalls()).toHaveLength(0);
+    expect(last().menuTitle).toBe('Inicio');
+    await waitFor(() =>
+      expect(fetchMock.mock.calls.map(([u]) => String(u))).toEqual([
+        `${api}/morvena/collections/articulos?_id=64b7e1a29f1c4d0012a0c101&limit=10000`,
+        `${api}/morvena/collections/entidades?_id=64b7e2c09f1c4d0012a0d201&limit=10000`,
+      ]),
+    );
+  });
+
   it('stores the served entities of a plain menu normalised', async () => {
     const url = nextUrl();
     const regionID = `town-${n}`;

@@ -104,21 +104,21 @@ export function menuContainer<P extends MenuContainerProps & MenuInjectedProps>(
           title: trField(document, 'title', lang, ''),
         };
       },
-      onShow: ({ menu, title }, source) => {
-        // The title is the downloaded menu's, in the language it was downloaded in.
-        if (source === 'server') {
-          setMenuTitle(title);
-          requestLinkedRecords(menu, latest.current);
-        }
-        appendEmbeddedRecords(menu, latest.current);
-      },
+      onShow: ({ menu }) => appendEmbeddedRecords(menu, latest.current),
       // An answer that is not a menu is a failed download and is not stored.
       validate: isMenuDocument,
       retry: 'online',
       readKey: ownProps.locale,
       requestOptions: { headers: {} },
       onStart: () => (latest.current.onFetchStart ?? noop)(),
-      onSuccess: ({ menu }) => (latest.current.onFetchSuccess ?? noop)(menu),
+      // Every successful download, the response cache's answer too, names the menu's title (in the
+      // language it was downloaded in) and asks for the records it links to: a start cut short
+      // before they were asked for must not leave them unasked while the cached menu lasts.
+      onSuccess: ({ menu, title }) => {
+        setMenuTitle(title);
+        requestLinkedRecords(menu, latest.current);
+        (latest.current.onFetchSuccess ?? noop)(menu);
+      },
       onFailure: (error) => (latest.current.onFetchFailure ?? noop)(error),
     });
 
