@@ -240,6 +240,26 @@ const WRONG_SHAPES = [
       await serveTownRecord(town, record);
     },
   },
+  {
+    name: 'the mailbox',
+    peer: 'inbox',
+    path: '/pushes',
+    bodies: [null, {}, { items: [] }, 'x'],
+    stored: ['/pushes'],
+    start: async (page: Page) => {
+      await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
+    },
+    open: async (page: Page) => {
+      await pagesOf(page).first().locator('.alerts-bell').click();
+      await expect(pagesOf(page)).toHaveCount(2);
+    },
+    shown: (page: Page) => top(page).locator('.alert-row').first(),
+    mend: async (town: DemoTown) => {
+      await town.control('inbox', 'faults/clear', {});
+    },
+    // The mailbox asks again when the device comes online.
+    online: true,
+  },
 ] as const;
 
 for (const wrong of WRONG_SHAPES) {
@@ -259,8 +279,15 @@ for (const wrong of WRONG_SHAPES) {
         await expect(wrong.shown(page)).toHaveCount(0);
         expect(await storedKeys(page, wrong.stored)).toEqual([]);
 
-        // The server is mended: a restart, or leaving and coming back, shows the real answer.
+        // The server is mended: a restart, leaving and coming back, or coming online shows the real answer.
         await wrong.mend(town);
+        if ('online' in wrong && n % 2 === 1) {
+          await page.context().setOffline(true);
+          await page.context().setOffline(false);
+          await expect(wrong.shown(page)).toBeVisible();
+          await expect(top(page).getByText(SERVER_FAILURE)).toHaveCount(0);
+          return;
+        }
         if (n % 2 === 0) {
           await wrong.start(page, town);
         } else {
