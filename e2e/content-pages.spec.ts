@@ -144,6 +144,14 @@ for (const l of LANGS) {
     page,
     town,
   }) => {
+    // The first start asks for the menu's linked node and keeps its answer before the app is
+    // started again (a restart that cut the request short would find the menu fresh and not ask).
+    await page.goto('./');
+    await expect
+      .poll(() =>
+        page.evaluate((id) => Object.keys(localStorage).some((key) => key.includes(id)), IDS.pageHistoria),
+      )
+      .toBe(true);
     await restartWith(page, { didUserSeeTour: {}, ...l.stored });
     await expect.poll(() => idRequests(town, NODES, [IDS.pageHistoria])).not.toHaveLength(0);
     await startSettled(page, town, l.stored);
