@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { Page, Toolbar } from 'react-onsenui';
 import type { Locale, Subscription } from '../../www/settings';
 import { useAppContext } from '../core/app';
@@ -16,7 +16,7 @@ export const MIN_FONT_SIZE = 13;
 export const MAX_FONT_SIZE = 22;
 
 const headerStyle = { padding: '15px 15px 5px', fontWeight: 'bold', color: '#555' } as const;
-const footerStyle = { padding: '5px 15px 10px', color: 'grey', fontSize: '0.9em' } as const;
+const footerStyle = { padding: '5px 15px 10px', color: '#666666', fontSize: '0.9em' } as const;
 
 /** "/usuarios/preferencias": the language, the push topics and the text size of content pages. */
 export function UserPreferencesPage(props: PageProps) {
@@ -28,6 +28,9 @@ export function UserPreferencesPage(props: PageProps) {
   const [showLoadingModal, setShowLoadingModal] = useState(false);
   const [loadingText, setLoadingText] = useState('');
   const mounted = useRef(true);
+  // Each control is named by the text beside it, so a screen reader reads what the citizen sees.
+  const idPrefix = useId();
+  const controlId = (part: string) => `${idPrefix}-${part}`;
   const latest = useRef({ fontSize, props, changeFontSize, subscriptions, isDirty, tr });
   latest.current = { fontSize, props, changeFontSize, subscriptions, isDirty, tr };
 
@@ -101,12 +104,14 @@ export function UserPreferencesPage(props: PageProps) {
           <div className="left">
             <BackButton onClick={goBack}>{tr('Atrás')}</BackButton>
           </div>
-          <div className="center">{tr('Preferencias')}</div>
+          <div className="center" role="heading" aria-level={1}>
+            {tr('Preferencias')}
+          </div>
         </Toolbar>
       )}
     >
       <div className="preferences-languages">
-        <div className="list-header" style={headerStyle}>
+        <div className="list-header" role="heading" aria-level={2} style={headerStyle}>
           {tr('Idiomas')}
         </div>
         <ul className="list">
@@ -118,13 +123,14 @@ export function UserPreferencesPage(props: PageProps) {
                     type="radio"
                     className="radio-button__input"
                     name="preferences-language"
+                    id={controlId(`language-${entry.code}`)}
                     checked={entry.code === locale.code}
                     onChange={() => changeLocale(entry)}
                   />
                   <span className="radio-button__checkmark" />
                 </span>
               </label>
-              <label className="list-item__center" onClick={() => changeLocale(entry)}>
+              <label className="list-item__center" htmlFor={controlId(`language-${entry.code}`)}>
                 {tr(entry.language)}
               </label>
             </li>
@@ -139,7 +145,7 @@ export function UserPreferencesPage(props: PageProps) {
 
       {subscriptions.length > 0 ? (
         <div className="preferences-topics">
-          <div className="list-header" style={headerStyle}>
+          <div className="list-header" role="heading" aria-level={2} style={headerStyle}>
             {tr('Temas de interés')}
           </div>
           <ul className="list">
@@ -150,13 +156,16 @@ export function UserPreferencesPage(props: PageProps) {
                   isIOS() && i === subscriptions.length - 1 ? 'list-item list-item--longdivider' : 'list-item'
                 }
               >
-                <div className="list-item__center">{trField(topic.title, '', locale.code, topic.tag)}</div>
+                <div className="list-item__center" id={controlId(`topic-${i}`)}>
+                  {trField(topic.title, '', locale.code, topic.tag)}
+                </div>
                 <div className="list-item__right">
                   <label className="switch">
                     <input
                       type="checkbox"
                       className="switch__input preferences-topic"
                       data-tag={topic.tag}
+                      aria-labelledby={controlId(`topic-${i}`)}
                       checked={topic.isActive === true}
                       onChange={toggle(topic.tag)}
                     />
@@ -173,6 +182,7 @@ export function UserPreferencesPage(props: PageProps) {
             <AppButton
               buttonText={tr('Guardar')}
               onClick={() => void onSaveUserButtonPressed()}
+              aria-disabled={!isDirty}
               style={{ width: 200, height: 40, opacity: isDirty ? 1 : 0.85 }}
             />
           </div>
@@ -180,7 +190,13 @@ export function UserPreferencesPage(props: PageProps) {
       ) : null}
 
       <div className="preferences-font-size">
-        <div className="list-header" style={headerStyle}>
+        <div
+          className="list-header"
+          role="heading"
+          aria-level={2}
+          style={headerStyle}
+          id={controlId('font-size')}
+        >
           {tr('Tamaño de letra')}
         </div>
         <div className="preferences-font-sample" style={{ padding: '10px 15px', fontSize }}>
@@ -193,6 +209,7 @@ export function UserPreferencesPage(props: PageProps) {
               className="range__input preferences-font-range"
               min={MIN_FONT_SIZE}
               max={MAX_FONT_SIZE}
+              aria-labelledby={controlId('font-size')}
               value={fontSize}
               onChange={(event) => setFontSize(Number.parseInt(event.target.value, 10))}
             />
