@@ -100,7 +100,7 @@ test('the picker paints a blue month with white numbers, dots on the open days a
   await expect(picker.locator('.resource-summary__name')).toHaveText('Atención ciudadana');
   await expect(picker.getByText('Seleccione un día')).toBeVisible();
   await expect(picker.locator('.month-calendar__title')).toHaveText('marzo 2026');
-  expect(await styleOf(picker.locator('.month-calendar'), 'background-color')).toBe('rgb(1, 185, 255)');
+  expect(await styleOf(picker.locator('.month-calendar'), 'background-color')).toBe('rgb(0, 127, 176)');
   expect(await styleOf(monthDay(page, '17'), 'color')).toBe('rgb(255, 255, 255)');
   // Every weekday name stands on one row.
   const names = picker.locator('.month-calendar__name');
@@ -115,7 +115,7 @@ test('the picker paints a blue month with white numbers, dots on the open days a
   expect(dotted).toEqual(OPEN_DAYS);
   const todayDot = monthDay(page, '2').locator('.month-calendar__dot');
   expect(await todayDot.evaluate((e) => e.getBoundingClientRect().width)).toBe(6);
-  expect(await styleOf(todayDot, 'background-color')).toBe('rgb(1, 185, 255)');
+  expect(await styleOf(todayDot, 'background-color')).toBe('rgb(0, 127, 176)');
   expect(await styleOf(monthDay(page, '3').locator('.month-calendar__dot'), 'background-color')).toBe(
     'rgb(255, 255, 255)',
   );

@@ -14,7 +14,7 @@ export interface AlertListProps {
 }
 
 export const UNSEEN_TITLE_COLOUR = '#000';
-export const SEEN_TITLE_COLOUR = 'rgb(143, 143, 143)';
+export const SEEN_TITLE_COLOUR = '#666666';
 
 const titleStyle: CSSProperties = {
   display: '-webkit-box',
@@ -39,7 +39,7 @@ export function AlertList({ alerts, emptyMessage, isMultiRegion, lang, onItemPre
       <div className="alert-list-empty" style={{ padding: '50px 20px', textAlign: 'center' }}>
         <div style={{ fontWeight: 'bold' }}>{emptyMessage.title}</div>
         {emptyMessage.description ? (
-          <div style={{ color: 'grey', marginTop: 10 }}>{emptyMessage.description}</div>
+          <div style={{ color: '#666666', marginTop: 10 }}>{emptyMessage.description}</div>
         ) : null}
       </div>
     );
@@ -66,14 +66,17 @@ export function AlertList({ alerts, emptyMessage, isMultiRegion, lang, onItemPre
               }}
             />
             {isMultiRegion && alert.regionName ? (
-              <div className="alert-row__region" style={{ color: 'grey', fontSize: '0.85em', marginTop: 4 }}>
+              <div
+                className="alert-row__region"
+                style={{ color: '#666666', fontSize: '0.85em', marginTop: 4 }}
+              >
                 {alert.regionName}
               </div>
             ) : null}
           </div>
           <div
             className="list-item__right alert-row__date"
-            style={{ width: 72, minWidth: 72, color: 'grey', justifyContent: 'flex-end' }}
+            style={{ width: 72, minWidth: 72, color: '#666666', justifyContent: 'flex-end' }}
           >
             {getShortFormattedDate(startOf(alert), tr)}
           </div>

@@ -37,7 +37,7 @@ export function ResourceCells({ resource }: { resource?: AppointmentResource }) 
       ) : null}
       <div className="appointment-resource" style={{ display: 'inline-block' }}>
         <div style={{ fontWeight: 'bold' }}>{resource.name}</div>
-        {resource.description && <div style={{ color: '#777' }}>{resource.description}</div>}
+        {resource.description && <div style={{ color: '#666666' }}>{resource.description}</div>}
       </div>
     </>
   );
@@ -83,7 +83,7 @@ export function AppointmentList({
             {appointment.annotation ? (
               <div>
                 <b style={{ color: '#000' }}>{`${tr('Anotaciones')}: `}</b>
-                <span style={{ color: '#777' }}>{appointment.annotation}</span>
+                <span style={{ color: '#666666' }}>{appointment.annotation}</span>
               </div>
             ) : null}
             {(appointment.className === 'requested' || appointment.className === 'confirmed') && (

@@ -25,7 +25,7 @@ export function ResourceSummary({ name, description, photo }: Partial<Appointmen
         {name}
       </div>
       {description ? (
-        <div className="resource-summary__description" style={{ color: '#777' }}>
+        <div className="resource-summary__description" style={{ color: '#666666' }}>
           {description}
         </div>
       ) : null}

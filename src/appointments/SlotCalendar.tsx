@@ -1,7 +1,7 @@
 import { lazy, Suspense, useMemo } from 'react';
 import { loadMonthCalendar } from '../events';
 import { ToolkitIcon } from '../core/widgets';
-import { appointmentCalendarTheme } from './appointmentTheme';
+import { appointmentCalendarTheme, SLOT_CALENDAR_BAND } from './appointmentTheme';
 import './appointments.css';
 
 export interface SlotCalendarProps {
@@ -61,7 +61,7 @@ export function SlotCalendar(props: SlotCalendarProps) {
     [],
   );
   return (
-    <div className="slot-calendar" style={{ background: '#01b9ff' }}>
+    <div className="slot-calendar" style={{ background: SLOT_CALENDAR_BAND }}>
       <Suspense fallback={placeholder}>
         <Calendar {...props} />
       </Suspense>

@@ -1,5 +1,6 @@
 import type { ThemeLike } from '../core/app';
 import type { CalendarTheme } from '../core/feature';
+import { readableShade } from '../core/widgets';
 
 /** The appointment pages' base colour. */
 export const DEFAULT_APPOINTMENT_COLOUR = '#01b9ff';
@@ -15,9 +16,12 @@ export function appointmentsTheme(theme: ThemeLike): { baseColor: string; [key: 
   return { ...own, baseColor };
 }
 
+/** The slot picker's band: the default base colour in the nearest shade white numbers read on. */
+export const SLOT_CALENDAR_BAND = readableShade(DEFAULT_APPOINTMENT_COLOUR);
+
 /**
  * The slot picker's month calendar, a copy of the widget's base style set (which stays as it
- * is): a band in the default base colour with white numbers, past and neighbouring days faded,
+ * is): a band in the default base colour (in the shade white numbers read on) with white numbers, past and neighbouring days faded,
  * the chosen day a white box of at most 60 px with a black number and a dot in the base colour.
  */
 export function appointmentCalendarTheme(base: CalendarTheme): CalendarTheme {
@@ -27,7 +31,7 @@ export function appointmentCalendarTheme(base: CalendarTheme): CalendarTheme {
     ...base,
     calendar: {
       ...base.calendar,
-      background: DEFAULT_APPOINTMENT_COLOUR,
+      background: SLOT_CALENDAR_BAND,
       color: '#fff',
       textAlign: 'center',
     },
@@ -42,7 +46,7 @@ export function appointmentCalendarTheme(base: CalendarTheme): CalendarTheme {
         background: '#fff',
         color: '#000',
       },
-      inlineEventSelected: { background: DEFAULT_APPOINTMENT_COLOUR },
+      inlineEventSelected: { background: SLOT_CALENDAR_BAND },
       otherMonthDays: faded,
       old: { ...faded },
     },

@@ -171,10 +171,10 @@ describe('appointmentCalendarTheme', () => {
     const before = JSON.stringify(base);
     const theme = appointmentCalendarTheme(base);
     expect(JSON.stringify(base)).toBe(before);
-    expect(theme.calendar).toMatchObject({ background: '#01b9ff', color: '#fff', textAlign: 'center' });
+    expect(theme.calendar).toMatchObject({ background: '#007fb0', color: '#fff', textAlign: 'center' });
     expect(theme.day.selected).toMatchObject({ background: '#fff', color: '#000', maxWidth: 60 });
     expect(theme.day.selected).not.toHaveProperty('backgroundColor');
-    expect(theme.day.inlineEventSelected).toEqual({ background: '#01b9ff' });
+    expect(theme.day.inlineEventSelected).toEqual({ background: '#007fb0' });
     expect(theme.day.default).toMatchObject({ color: '#fff', height: 60 });
   });
 });

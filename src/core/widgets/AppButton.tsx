@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { readableShade } from './readableShade';
 
 export interface AppButtonProps {
   buttonText?: string;
@@ -7,6 +8,10 @@ export interface AppButtonProps {
   disabled?: boolean;
   style?: CSSProperties;
   backgroundColor?: string;
+  /** Drawn faded (nothing to save yet) in a lighter shade that keeps its label readable. */
+  faded?: boolean;
+  /** Shown faded and told to assistive technology as unusable, though it still takes taps. */
+  'aria-disabled'?: boolean;
   /** The toolkit's button modifier ("large", "outline", "material"...), blank-separated. */
   modifier?: string;
 }
@@ -20,7 +25,10 @@ export const FIXED_WIDTH_BUTTON: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
-/** The application's button; a disabled one ignores taps. */
+/**
+ * The application's button; a disabled one ignores taps. Its white label stays readable: a light
+ * background colour is drawn in the nearest darker shade of its hue.
+ */
 export function AppButton({
   buttonText,
   children,
@@ -29,6 +37,8 @@ export function AppButton({
   style,
   backgroundColor,
   modifier,
+  'aria-disabled': ariaDisabled,
+  faded = false,
 }: AppButtonProps) {
   const modifiers = (modifier ?? '')
     .split(/\s+/)
@@ -37,10 +47,11 @@ export function AppButton({
   return (
     <button
       type="button"
-      className={['button', 'app-button', ...modifiers].join(' ')}
+      className={['button', 'app-button', ...modifiers, ...(faded ? ['app-button--faded'] : [])].join(' ')}
       disabled={disabled}
+      aria-disabled={ariaDisabled}
       onClick={disabled ? undefined : onClick}
-      style={{ ...(backgroundColor ? { backgroundColor } : {}), ...style }}
+      style={{ ...(backgroundColor ? { backgroundColor: readableShade(backgroundColor) } : {}), ...style }}
     >
       {buttonText}
       {children}

@@ -13,7 +13,7 @@ export interface TabBarProps {
 }
 
 export const TAB_SELECTED_COLOUR = '#000';
-export const TAB_COLOUR = 'rgb(143, 143, 143)';
+export const TAB_COLOUR = '#666666';
 
 /** A row of equal-width flat buttons; pressing one reports its index, also when selected. */
 export function TabBar({ tabs, selectedTabIndex, onSelectedTab, style }: TabBarProps) {
@@ -33,6 +33,7 @@ export function TabBar({ tabs, selectedTabIndex, onSelectedTab, style }: TabBarP
           <button
             type="button"
             className="button button--quiet"
+            aria-pressed={index === selectedTabIndex}
             onClick={() => onSelectedTab(index)}
             style={{
               width: '100%',

@@ -1,4 +1,6 @@
 export { placeholderColour, textColourOn, DEFAULT_PLACEHOLDER_COLOURS } from './placeholderColour';
+export { ToolbarButton, type ToolbarButtonProps } from './ToolbarButton';
+export { contrastRatio, readableShade } from './readableShade';
 export { placeholderLetters, removeStopWords, initials } from './placeholderLetters';
 export { PlaceholderTile } from './PlaceholderTile';
 export type { PlaceholderTileProps } from './PlaceholderTile';

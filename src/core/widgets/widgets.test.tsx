@@ -64,9 +64,9 @@ describe('TabBar', () => {
     );
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.style.color)).toEqual([
-      'rgb(143, 143, 143)',
+      'rgb(102, 102, 102)',
       'rgb(0, 0, 0)',
-      'rgb(143, 143, 143)',
+      'rgb(102, 102, 102)',
     ]);
     expect(buttons[0].style.padding).toBe('4px');
     expect(buttons[0].parentElement!.style.width).toBe(`${100 / 3}%`);

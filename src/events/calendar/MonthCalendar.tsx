@@ -122,7 +122,12 @@ export function CalendarDay({ day, currentDate, momentIterator, onDayTap, hasDat
   if (withEvent) classes.push('with-event');
   if (otherMonth) classes.push('other-month');
   return (
-    <div className={classes.join(' ')} style={style} onClick={() => onDayTap(day)}>
+    <div
+      className={classes.join(' ')}
+      style={style}
+      aria-disabled={past || otherMonth ? true : undefined}
+      onClick={() => onDayTap(day)}
+    >
       <div
         className="month-calendar__day-layer"
         style={{

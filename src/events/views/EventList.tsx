@@ -34,7 +34,7 @@ export function EventSummary({ event, locale }: { event: Listed; locale: string 
         </>
       ) : null}
       <div className="event-summary__text" style={{ flex: 1, padding: '8px 10px', minWidth: 0 }}>
-        <div className="event-summary__date" style={{ color: '#888', fontSize: '0.9em' }}>
+        <div className="event-summary__date" style={{ color: '#767676', fontSize: '0.9em' }}>
           {displayDateOf(event)}
         </div>
         <div

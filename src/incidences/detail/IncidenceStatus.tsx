@@ -1,4 +1,5 @@
 import { useAppContext } from '../../core/app';
+import { readableShade } from '../../core/widgets';
 
 const STATUS_COLOURS: Readonly<Record<string, string>> = {
   recibida: '#00c853',
@@ -12,7 +13,10 @@ export function statusColour(status: string): string {
   return STATUS_COLOURS[status.toLowerCase()] ?? '#000';
 }
 
-/** A dot in the status colour, "Estado:" and the status name in that colour. */
+/**
+ * A dot in the status colour, "Estado:" and the status name in that colour (in the nearest shade
+ * that reads on white where the colour itself is too light).
+ */
 export function IncidenceStatus({ status }: { status: string }) {
   const { tr } = useAppContext();
   const colour = statusColour(status);
@@ -30,7 +34,7 @@ export function IncidenceStatus({ status }: { status: string }) {
           marginRight: 5,
         }}
       />
-      <b>{tr('Estado')}:</b> <span style={{ color: colour }}>{tr(status)}</span>
+      <b>{tr('Estado')}:</b> <span style={{ color: readableShade(colour) }}>{tr(status)}</span>
     </span>
   );
 }

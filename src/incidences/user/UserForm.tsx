@@ -152,7 +152,8 @@ export function UserForm(props: UserFormProps) {
         <AppButton
           buttonText={tr('Guardar datos')}
           onClick={props.onSaveUserButtonPressed}
-          style={{ ...FIXED_WIDTH_BUTTON, height: 40, opacity: formNeedsSubmission ? 1 : 0.85 }}
+          faded={!formNeedsSubmission}
+          style={{ ...FIXED_WIDTH_BUTTON, height: 40 }}
         />
       </div>
       {isDNIVerified ? (

@@ -205,7 +205,9 @@ export function RegionListPage(props: RegionListPageProps) {
   };
   const toolbar = (inline: boolean) => (
     <Toolbar inline={inline}>
-      <div className="center">{app.appName}</div>
+      <div className="center" role="heading" aria-level={1}>
+        {app.appName}
+      </div>
     </Toolbar>
   );
 
@@ -237,7 +239,12 @@ export function RegionListPage(props: RegionListPageProps) {
             <p>{metadata.geolocationInProgress ? tr('Obteniendo localización...') : ''}</p>
           </div>
         ) : (
-          <button type="button" className="button--quiet" style={{ color: 'grey' }} onClick={fetchAllRegions}>
+          <button
+            type="button"
+            className="button--quiet"
+            style={{ color: '#666666' }}
+            onClick={fetchAllRegions}
+          >
             {tr('Ver municipios disponibles')}
           </button>
         )}
@@ -270,7 +277,7 @@ export function RegionListPage(props: RegionListPageProps) {
               favouriteItems.length
                 ? undefined
                 : () => (
-                    <p style={{ color: 'grey', fontStyle: 'oblique', padding: '0 16px' }}>
+                    <p style={{ color: '#666666', fontStyle: 'oblique', padding: '0 16px' }}>
                       {tr('Texto descriptivo añade municipios a favoritos')}
                     </p>
                   )

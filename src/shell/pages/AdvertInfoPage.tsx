@@ -76,7 +76,7 @@ export function AdvertInfoPage({ navigator }: PageProps) {
           <MakerWebLink style={{ color: 'rgba(24,103,194,0.81)' }} />
         </p>
       </div>
-      <p style={{ ...oblique, fontSize: 12, color: '#999' }}>{tr(MAKER.notice)}</p>
+      <p style={{ ...oblique, fontSize: 12, color: '#666666' }}>{tr(MAKER.notice)}</p>
     </Page>
   );
 }

@@ -38,7 +38,7 @@ export function BenviraInfoPage({ app, locale, navigator }: PageProps) {
         style={{ padding: '0 15px' }}
         dangerouslySetInnerHTML={{ __html: BENVIRA_NOTICE[locale.code] ?? '' }}
       />
-      <p style={{ fontSize: 'small', color: '#bbb', textAlign: 'center' }}>Versión {app.appVersion}</p>
+      <p style={{ fontSize: 'small', color: '#666666', textAlign: 'center' }}>Versión {app.appVersion}</p>
     </Page>
   );
 }

@@ -48,7 +48,7 @@ export function RegionInfoPage({ app, locale, navigator }: PageProps) {
         {'\u00a0'}
         {tr('es un producto desarrollado por Lumora')}.
       </p>
-      <p style={{ textAlign: 'center', fontSize: 'small', color: '#999', fontStyle: 'oblique' }}>
+      <p style={{ textAlign: 'center', fontSize: 'small', color: '#666666', fontStyle: 'oblique' }}>
         {tr(MAKER.notice)}
       </p>
     </Page>

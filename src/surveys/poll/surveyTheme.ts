@@ -12,5 +12,5 @@ export const SurveyThemeContext = createContext<SurveyTheme>({ baseColor: DEFAUL
 export const useSurveyTheme = (): SurveyTheme => useContext(SurveyThemeContext);
 
 /** The grey of secondary texts and the light grey of answer rows. */
-export const GREY = '#8f8f8f';
+export const GREY = '#767676';
 export const LIGHT_GREY = '#e7e7e8';

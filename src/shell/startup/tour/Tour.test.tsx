@@ -90,7 +90,8 @@ describe('Tour', () => {
 
   it.each([
     ['the theme button colour', { ...defaultAppTheme, buttonColor: '#282828' }, 'rgb(40, 40, 40)'],
-    ['the base colour without a button colour', defaultAppTheme, 'rgb(255, 255, 255)'],
+    // The white base colour would hide the white label: the nearest shade it reads on.
+    ['the base colour without a button colour', defaultAppTheme, 'rgb(118, 118, 118)'],
   ])('paints the fixed-width button in %s, its label cut with an ellipsis', (_label, theme, color) => {
     render(
       <Tour
