@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Page, Toolbar, ToolbarButton } from 'react-onsenui';
+import { Page, Toolbar } from 'react-onsenui';
 import { useAppContext } from '../core/app';
 import { getFormattedDate } from '../core/dates';
 import { connectToStores } from '../core/flux';
 import { BackButton, routeToPath, type PageProps } from '../core/navigation';
 import { hasFulfilledTr, isRecord, trField, type RequestMetadata } from '../core/records';
 import { openURL } from '../core/services';
-import { PageWrapper, ToolkitIcon, useOneAtATime } from '../core/widgets';
+import { PageWrapper, ToolkitIcon, ToolbarButton, useOneAtATime } from '../core/widgets';
 import { HtmlBlock } from '../content/html';
 import { AlertState, type Alert, type ResourceLink } from './actions';
 import { markAsFavourite, markAsSeen, remove, requestData, unmarkFavourite } from './alertActionCreators';
@@ -111,7 +111,9 @@ function AlertDetailPage(props: PageProps & DetailState) {
           <div className="left">
             <BackButton onClick={goBack}>{tr('Atrás')}</BackButton>
           </div>
-          <div className="center">{tr('Aviso')}</div>
+          <div className="center" role="heading" aria-level={1}>
+            {tr('Aviso')}
+          </div>
           <div className="right">
             {alert ? (
               <>
@@ -140,16 +142,18 @@ function AlertDetailPage(props: PageProps & DetailState) {
     >
       {alert ? (
         <div className="alert-detail__content" style={{ padding: 15, fontSize }}>
-          <div className="alert-detail__date" style={{ fontStyle: 'oblique', color: 'grey' }}>
+          <div className="alert-detail__date" style={{ fontStyle: 'oblique', color: '#666666' }}>
             {getFormattedDate(start instanceof Date ? start : start ? new Date(String(start)) : null, tr)}
           </div>
-          <HtmlBlock
-            as="div"
-            className="alert-detail__title"
-            html={trField(alert, 'title', lang, '')}
-            navigator={navigator}
-            style={{ fontSize: '1.3em', fontWeight: 'bold', margin: '10px 0' }}
-          />
+          <div role="heading" aria-level={2}>
+            <HtmlBlock
+              as="div"
+              className="alert-detail__title"
+              html={trField(alert, 'title', lang, '')}
+              navigator={navigator}
+              style={{ fontSize: '1.3em', fontWeight: 'bold', margin: '10px 0' }}
+            />
+          </div>
           {alert.subtitle ? (
             <HtmlBlock
               className="alert-detail__subtitle"
@@ -188,7 +192,7 @@ function AlertDetailPage(props: PageProps & DetailState) {
         </p>
       ) : null}
       {metadata.requestInProgress ? (
-        <p className="alert-detail__loading" style={{ textAlign: 'center', padding: 20, color: 'grey' }}>
+        <p className="alert-detail__loading" style={{ textAlign: 'center', padding: 20, color: '#666666' }}>
           {tr('Descargando contenido ...')}
         </p>
       ) : null}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Page, ToolbarButton } from 'react-onsenui';
+import { Page } from 'react-onsenui';
 import { connectToStores, fetchJSON, GeolocationStore, listOf, ResourceCache } from '../core';
 import { useAppContext } from '../core/app';
 import { onDocumentEvent } from '../core/device';
@@ -14,6 +14,7 @@ import {
   TabBar,
   ToolkitIcon,
   useTimedNotice,
+  ToolbarButton,
 } from '../core/widgets';
 import { PharmacyShiftList } from './PharmacyShiftList';
 import {

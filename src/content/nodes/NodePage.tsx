@@ -3,7 +3,13 @@ import { AppPropTypes, checkProps, connectToStores, runAfterDelivery, trField } 
 import { DateUtils } from '../../core/dates';
 import { onDocumentEvent } from '../../core/device';
 import { doShare, errorToMessage } from '../../core/services';
-import { FixedSnackbar, PageWrapper, ToolkitIcon, useProgressiveCount } from '../../core/widgets';
+import {
+  FixedSnackbar,
+  PageWrapper,
+  ToolkitIcon,
+  useProgressiveCount,
+  ToolbarButton,
+} from '../../core/widgets';
 import { useAppContext } from '../../core/app';
 import type { PageProps } from '../../core/navigation';
 import { BackButton, MissingPage } from '../../core/navigation';
@@ -23,7 +29,7 @@ import { CAROUSEL_HEIGHT, MediaCarousel } from './MediaCarousel';
 import { useFeatures } from '../../core/feature';
 import { NodeTitle } from './NodeTitle';
 import { nodeShareContent } from './nodeShare';
-import { Modal, Page, Toolbar, ToolbarButton } from 'react-onsenui';
+import { Modal, Page, Toolbar } from 'react-onsenui';
 
 /** The page properties plus an optional toolbar drawn in place of the page's own. */
 export interface NodePageProps extends PageProps {
@@ -190,6 +196,8 @@ function NodePageView(props: ViewProps) {
         </div>
         <div
           className="center"
+          role="heading"
+          aria-level={1}
           style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
           {toolbarTitle}
@@ -392,7 +400,9 @@ function NodePageView(props: ViewProps) {
                       <ToolkitIcon icon={{ default: 'ion-ios-close', material: 'md-close' }} />
                     </ToolbarButton>
                   </div>
-                  <div className="center">{plainText(trField(selectedTable.title, '', code))}</div>
+                  <div className="center" role="heading" aria-level={1}>
+                    {plainText(trField(selectedTable.title, '', code))}
+                  </div>
                 </Toolbar>
               )}
             >

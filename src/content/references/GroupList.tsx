@@ -16,7 +16,11 @@ export function GroupHeader({ title, body, navigator }: GroupHeaderProps) {
   if (!title && !body) return null;
   return (
     <div className="group-header padded-entry">
-      {title ? <div style={{ fontWeight: 'bold' }}>{title}</div> : null}
+      {title ? (
+        <div role="heading" aria-level={2} style={{ fontWeight: 'bold' }}>
+          {title}
+        </div>
+      ) : null}
       {body ? <HtmlBlock html={body} className="group-body" navigator={navigator} /> : null}
     </div>
   );

@@ -757,6 +757,7 @@ const rows: readonly (readonly [string, string | null, string | null])[] = [
   ],
   ['Cartelera', KEY, 'Cartellera'],
   ['Calendario', KEY, 'Calendari'],
+  ['Mapa', KEY, 'Mapa'],
   ['Días disponibles:', KEY, 'Dies disponibles:'],
   ['General', KEY, 'General'],
   ['Cambiar de municipio', KEY, 'Canviar de municipi'],

@@ -15,7 +15,7 @@ export interface BackToolbarProps {
 
 /**
  * A toolbar whose left side holds a back button that pops the top page, a title in the centre
- * and, when given, the caller's pieces at the right.
+ * (the page's heading for assistive technology) and, when given, the caller's pieces at the right.
  */
 export function BackToolbar({ navigator, title, backLabel, right }: BackToolbarProps) {
   const { tr } = useAppContext();
@@ -28,7 +28,9 @@ export function BackToolbar({ navigator, title, backLabel, right }: BackToolbarP
       <div className="left">
         <BackButton onClick={goBack}>{backLabel ?? tr('Atrás')}</BackButton>
       </div>
-      <div className="center">{title ?? ''}</div>
+      <div className="center" role="heading" aria-level={1}>
+        {title ?? ''}
+      </div>
       {right !== undefined && <div className="right">{right}</div>}
     </Toolbar>
   );

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { List, ListItem, Page, Toolbar, ToolbarButton } from 'react-onsenui';
+import { List, ListItem, Page, Toolbar } from 'react-onsenui';
 import { AppContext, useAppContext, type AppContextValue, type Translate } from '../../core/app';
 import type { EventDatesModalProps } from '../../core/feature';
 import { connectToStores } from '../../core/flux';
 import { trField, type RequestMetadata } from '../../core/records';
-import { FixedSnackbar, PageWrapper, ToolkitIcon } from '../../core/widgets';
+import { FixedSnackbar, PageWrapper, pressableRow, ToolkitIcon, ToolbarButton } from '../../core/widgets';
 import {
   addEventToNativeCalendar,
   removeEventFromNativeCalendar,
@@ -62,7 +62,13 @@ export function EventDayRow(props: RowProps) {
     handler(props.nativeCalendarStartDate, props.nativeCalendarEndDate);
   };
   return (
-    <ListItem tappable modifier="chevron" className="event-day-row" onClick={onClick}>
+    <ListItem
+      tappable
+      modifier="chevron"
+      className="event-day-row"
+      onClick={onClick}
+      {...{ ...pressableRow(onClick), role: 'button' }}
+    >
       <div className="left" style={{ width: 40, minWidth: 40, justifyContent: 'center' }}>
         <ToolkitIcon
           className={isInNativeCalendar ? 'event-day-row__icon checked' : 'event-day-row__icon'}
@@ -156,7 +162,7 @@ function EventDatesModalView({ node, region, lang, titleStyle, onModalClose, day
                 <ToolkitIcon icon={{ default: 'ion-ios-close', material: 'md-close' }} />
               </ToolbarButton>
             </div>
-            <div className="center" style={titleStyle}>
+            <div className="center" role="heading" aria-level={1} style={titleStyle}>
               {title}
             </div>
           </Toolbar>

@@ -1,7 +1,6 @@
-import { ToolbarButton } from 'react-onsenui';
 import { useAppContext } from '../../core/app';
 import { BackToolbar, type PageNavigator } from '../../core/navigation';
-import { ToolkitIcon, type IconName } from '../../core/widgets';
+import { ToolkitIcon, type IconName, ToolbarButton } from '../../core/widgets';
 import type { EventsViewName } from '../data/requestWindows';
 import { VIEW_NAMES } from './eventsViews';
 
@@ -11,10 +10,18 @@ const ICONS: Record<EventsViewName, IconName> = {
   mapa: { default: 'ion-ios-map', material: 'md-map' },
 };
 
+/** The view's name in the style sheets and tests. */
 const LABELS: Record<EventsViewName, string> = {
   calendario: 'calendar',
   cartelera: 'waterfall',
   mapa: 'map',
+};
+
+/** The view's name as the citizen hears it, a phrase of the interface. */
+const NAMES: Record<EventsViewName, string> = {
+  calendario: 'Calendario',
+  cartelera: 'Cartelera',
+  mapa: 'Mapa',
 };
 
 interface EventsToolbarProps {
@@ -28,7 +35,7 @@ interface EventsToolbarProps {
 
 /** The toolbar of the events pages: back, the title and a button per view, the shown one active. */
 export function EventsToolbar({ navigator, title, views, active, onChange }: EventsToolbarProps) {
-  const { theme } = useAppContext();
+  const { theme, tr } = useAppContext();
   const activeColour = (theme as { darkPrimaryColor?: string }).darkPrimaryColor;
   return (
     <BackToolbar
@@ -40,7 +47,7 @@ export function EventsToolbar({ navigator, title, views, active, onChange }: Eve
               <ToolbarButton
                 key={view}
                 className={`events-view-button events-view-button--${LABELS[view]}${view === active ? ' active' : ''}`}
-                aria-label={LABELS[view]}
+                aria-label={tr(NAMES[view])}
                 aria-pressed={view === active}
                 style={view === active ? { opacity: 1, color: activeColour } : { opacity: 0.6 }}
                 onClick={() => {

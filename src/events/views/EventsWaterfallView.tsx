@@ -101,14 +101,20 @@ export function EventDrop({
         listStyle: 'none',
         background: '#fff',
       }}
+      tabIndex={0}
       onClick={() => onEventItemPressed(event, eventDate)}
+      onKeyDown={(key) => {
+        if (key.target !== key.currentTarget || (key.key !== 'Enter' && key.key !== ' ')) return;
+        key.preventDefault();
+        onEventItemPressed(event, eventDate);
+      }}
     >
       <CachedImage
         src={event.displayImage.imageURI}
         style={{ width: Math.ceil(dropWidth), height: event.displayImage.height }}
         resizeMode="cover"
       />
-      <div className="drop__date" style={{ padding: '8px 8px 0', color: '#888', fontSize: '0.9em' }}>
+      <div className="drop__date" style={{ padding: '8px 8px 0', color: '#767676', fontSize: '0.9em' }}>
         {displayDate}
       </div>
       <div className="drop__title" style={{ padding: 8, fontWeight: 'bold' }}>
@@ -222,7 +228,12 @@ export function EventsWaterfallView({
                         textTransform: 'capitalize',
                       }}
                     >
-                      {item.text}
+                      <span
+                        role="heading"
+                        aria-level={item.kind === 'year' ? 2 : item.kind === 'month' ? 3 : 4}
+                      >
+                        {item.text}
+                      </span>
                     </li>
                   ),
                 )}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Page, Toolbar, ToolbarButton } from 'react-onsenui';
+import { Page, Toolbar } from 'react-onsenui';
 import {
   Dialogs,
   getUserLocation,
@@ -17,6 +17,7 @@ import {
   LoadingModal,
   PageWrapper,
   ToolkitIcon,
+  ToolbarButton,
   useOneAtATime,
 } from '../../core/widgets';
 import { NodePage } from '../../content/nodes';
@@ -60,7 +61,9 @@ function CloseToolbar({ onClose, title = '' }: { onClose: () => void; title?: st
           <ToolkitIcon icon={{ default: 'ion-ios-close', material: 'md-close' }} size={28} />
         </ToolbarButton>
       </div>
-      <div className="center">{title}</div>
+      <div className="center" role="heading" aria-level={1}>
+        {title}
+      </div>
     </Toolbar>
   );
 }
@@ -214,7 +217,9 @@ export function IncidencesPage(props: PageProps) {
                   {tr('Atrás')}
                 </BackButton>
               </div>
-              <div className="center">{tr('Incidencias')}</div>
+              <div className="center" role="heading" aria-level={1}>
+                {tr('Incidencias')}
+              </div>
               <div className="right">
                 {showToolbarButton ? (
                   <ToolbarButton

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Page, Toolbar, ToolbarButton } from 'react-onsenui';
+import { Page, Toolbar } from 'react-onsenui';
 import { Dialogs, getApplicationCode, KeyboardAwarePage, scrollToFocusedInput } from '../../core';
 import { isOnDevice, keyboard } from '../../core/device';
 import { useAppContext } from '../../core/app';
 import { useFeatures } from '../../core/feature';
 import type { PageProps } from '../../core/navigation';
-import { LoadingModal, PageWrapper, ToolkitIcon, useOneAtATime } from '../../core/widgets';
+import { LoadingModal, PageWrapper, ToolkitIcon, ToolbarButton, useOneAtATime } from '../../core/widgets';
 import { OFF_DEVICE_APP_ID } from '../../../www/settings';
 import {
   choosePhotoSource,
@@ -356,7 +356,9 @@ export function UserPage({
                   <ToolkitIcon icon={{ default: 'ion-ios-close', material: 'md-close' }} size={28} />
                 </ToolbarButton>
               </div>
-              <div className="center">{tr('Perfil de usuario')}</div>
+              <div className="center" role="heading" aria-level={1}>
+                {tr('Perfil de usuario')}
+              </div>
             </Toolbar>
           )}
           renderModal={() => (

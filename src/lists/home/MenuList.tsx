@@ -39,7 +39,13 @@ export function MenuListView({ menu, onMenuEntryPressed, menuMetadata, held = fa
     <div className="menu-list">
       {menu.map((section, s) => (
         <List key={s} className="menu-list-section" style={{ marginTop: 15 }}>
-          {section.title ? <ListHeader>{section.title}</ListHeader> : null}
+          {section.title ? (
+            <ListHeader>
+              <span role="heading" aria-level={2}>
+                {section.title}
+              </span>
+            </ListHeader>
+          ) : null}
           {section.children.map((item, i) => (
             <ListItem
               key={i}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { onDocumentEvent } from '../../core/device';
-import { PageWrapper, ToolkitIcon } from '../../core/widgets';
+import { PageWrapper, ToolkitIcon, ToolbarButton } from '../../core/widgets';
 import type { MenuItem } from '../../content';
 import { afterFirstPage, useAppContext } from '../../core/app';
 import { type PageProps } from '../../core/navigation';
@@ -11,7 +11,7 @@ import { MenuList } from './MenuList';
 import { openMenuEntry } from './menuEntryPress';
 import { QuickLinksGrid } from './QuickLinksGrid';
 import { useRetryMetadata } from './retryMetadata';
-import { Page, Toolbar, ToolbarButton } from 'react-onsenui';
+import { Page, Toolbar } from 'react-onsenui';
 
 const badgeStyle: CSSProperties = {
   position: 'absolute',
@@ -108,7 +108,9 @@ export function QuickLinksPage(props: PageProps) {
         className="quicklinks-page"
         renderToolbar={() => (
           <Toolbar>
-            <div className="center">{region.name}</div>
+            <div className="center" role="heading" aria-level={1}>
+              {region.name}
+            </div>
             <div className="right">
               <BellButton count={unseenAlertsCount} onClick={openAlerts} />
               <ToolbarButton onClick={() => show()} className="side-menu-button" aria-label={tr('Menú')}>

@@ -27,7 +27,9 @@ export function RegionList({
   const { tr } = useAppContext();
   return (
     <section className="region-list">
-      <div className="list-header sticky">{title}</div>
+      <div className="list-header sticky" role="heading" aria-level={2}>
+        {title}
+      </div>
       {regions.length > 0 ? (
         <ul className="list">
           {regions.map((item) => {

@@ -57,7 +57,23 @@ export function YesNoAnswer({ isSelected = false, text = '' }: { isSelected?: bo
   );
 }
 
-function AnswerTap({ onTap, label, children }: { onTap: () => void; label: string; children: ReactNode }) {
+interface AnswerTapProps {
+  onTap: () => void;
+  label: string;
+  /** The answer's own controls take the taps (a rating's stars): the row is a named group only. */
+  hasControls: boolean;
+  children: ReactNode;
+}
+
+/** An answer row: a button that answers with a tap, or the named group of the answer's controls. */
+function AnswerTap({ onTap, label, hasControls, children }: AnswerTapProps) {
+  if (hasControls) {
+    return (
+      <div role="group" aria-label={label} className="poll-answer" onClick={onTap}>
+        {children}
+      </div>
+    );
+  }
   return (
     <div
       role="button"
@@ -112,7 +128,12 @@ export function MediaPoll({
         const selected = shouldConfirmAnswer && selectedAnswer === answer._id;
         const share = showResultsBefore ? getPercentage(byAnswer[answer._id], voteCount) : undefined;
         return (
-          <AnswerTap key={answer._id} onTap={() => onTap(answer._id)} label={answer.text ?? answer._id}>
+          <AnswerTap
+            key={answer._id}
+            onTap={() => onTap(answer._id)}
+            label={answer.text ?? answer._id}
+            hasControls={displayType !== 'yesNo' && (ratingRange?.length ?? 0) > 0}
+          >
             {displayType === 'yesNo' ? (
               <YesNoAnswer isSelected={selected} text={answer.text} />
             ) : (
