@@ -237,7 +237,9 @@ const STATES: PageState[] = [
     name: 'survey: options, voted, with results',
     path: 'app://encuestas/s-options',
     reach: async ({ page }) => {
-      await top(page).locator('.inline-answer__main', { hasText: 'Fuente nueva' }).click();
+      await top(page)
+        .locator('.inline-answer__main', { hasText: /Fuente nueva|Font nova/ })
+        .click();
     },
     drawn: (page) => top(page).locator('.inline-answer__result').first(),
   },
@@ -407,19 +409,18 @@ const VIEW_NAMES = {
 } as const;
 
 for (const lang of ['es', 'ca'] as const) {
-  test(`the agenda's view buttons and the alert's title speak the page's language (${lang})`, async ({
-    page,
-    town,
-  }) => {
-    const visit = { page, town, lang, android: false };
+  test(`the agenda's view buttons are named in the page's language (${lang})`, async ({ page, town }) => {
     await open(
-      visit,
+      { page, town, lang, android: false },
       STATES.find((s) => s.name === 'agenda, calendar')!,
     );
     for (const name of VIEW_NAMES[lang])
       await expect(top(page).getByRole('button', { name, exact: true })).toBeVisible();
+  });
+
+  test(`the alert's title is a heading under the page's title (${lang})`, async ({ page, town }) => {
     await open(
-      visit,
+      { page, town, lang, android: false },
       STATES.find((s) => s.name === 'an alert')!,
     );
     await expect(top(page).getByRole('heading', { level: 2 })).toHaveText(

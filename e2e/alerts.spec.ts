@@ -81,7 +81,7 @@ test('mailbox off a device: inbox with the fixed identifiers, personal tab first
   ]);
   await expect(row(mailbox, 'cita previa').locator('.alert-row__title')).toHaveCSS(
     'color',
-    'rgb(118, 118, 118)',
+    'rgb(102, 102, 102)',
   );
   await mailbox.locator('ons-back-button').click();
   await expect(home.locator('.alerts-badge')).toHaveText('2');

@@ -39,7 +39,8 @@ function BellButton({ count, onClick }: { count: number; onClick: () => void }) 
       onClick={onClick}
       className="alerts-bell"
       style={{ position: 'relative' }}
-      aria-label={tr('Avisos')}
+      // The name holds the badge's number, as what is read holds what is seen.
+      aria-label={count > 0 ? `${tr('Avisos')} ${count}` : tr('Avisos')}
     >
       <ToolkitIcon icon={icon} size={26} />
       {count > 0 ? (
