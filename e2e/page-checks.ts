@@ -25,3 +25,17 @@ export function controlsInOtherFont(css: string | null): string[] {
     })
     .map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}: ${family(el)}`);
 }
+
+/**
+ * The share of its table's width that the title cells of the first table in the top page take,
+ * in hundredths (40 for the node tables' title column), each rounded.
+ */
+export function titleColumnShares(): number[] {
+  const pages = document.querySelectorAll('ons-navigator > ons-page');
+  const table = pages[pages.length - 1]?.querySelector('.table-box table');
+  if (!table) return [];
+  const width = table.getBoundingClientRect().width;
+  return [...table.querySelectorAll('tr')].map((row) =>
+    Math.round(((row.firstElementChild as Element).getBoundingClientRect().width / width) * 100),
+  );
+}

@@ -11,7 +11,7 @@ import {
   waitForSplashGone,
 } from './app-helpers';
 import { installFakeDevice } from './fake-device';
-import { controlsInOtherFont } from './page-checks';
+import { controlsInOtherFont, titleColumnShares } from './page-checks';
 
 // What a citizen sees: the element painted at a control's centre is that control, glyphs have a
 // width, a dragged pane stays where it came to rest. In both looks and both languages.
@@ -233,3 +233,20 @@ test.describe("native controls in the page's font", () => {
     });
   }
 });
+
+for (const { look, android } of LOOKS) {
+  test.describe(look, () => {
+    test.use(android ? { viewport: { width: 360, height: 740 } } : DEFAULT_LOOK);
+
+    test("a node's table gives its title column 40% of the width, padding included", async ({ page }) => {
+      if (android) await installFakeDevice(page, { platform: 'android' });
+      await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
+      await pages(page)
+        .first()
+        .locator('.menu-list-row', { hasText: /^Historia$/ })
+        .click();
+      await expect(top(page).locator('.table-block-line').first()).toBeVisible();
+      expect(await page.evaluate(titleColumnShares)).toEqual([40, 40, 40, 40, 40, 40]);
+    });
+  });
+}

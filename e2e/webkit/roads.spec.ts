@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { LOCALES } from '../app-helpers';
 import type { App, Target } from './app';
+import { titleColumnShares } from '../page-checks';
 
 // The roads a citizen takes from home, one tap at a time, in WebKit: at each stop what the page
 // should show is painted on top at its place, and at the end no error was drawn or thrown.
@@ -140,6 +141,7 @@ const ROADS: { name: string; road: (app: App, l: Lang) => Promise<void> }[] = [
       await app.expectPainted({ css: '.node-title' });
       await app.expectPainted({ css: '.media-carousel-picture' });
       await app.expectPainted({ css: '.table-block-line' });
+      expect(await app.run(titleColumnShares)).toEqual([40, 40, 40, 40, 40, 40]);
       await app.back();
       await app.open1(row(l.townHall));
       await app.expectPainted({ css: '.entity-card-title' });

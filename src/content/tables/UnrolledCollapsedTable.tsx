@@ -57,6 +57,9 @@ export function UnrolledCollapsedTable({
                     <TableCell
                       text={trField(column.title, '', locale.code)}
                       style={{
+                        // 40% of the table with its padding: a fixed layout reads a cell's width
+                        // as its content's in Chromium and as the whole cell's in WebKit.
+                        boxSizing: 'border-box',
                         width: '40%',
                         textAlign: 'center',
                         fontWeight: 'bold',
