@@ -1,5 +1,6 @@
 import { postJSON, trField } from '../../core';
 import { isOnDevice } from '../../core/device';
+import { ErrorMessages, failureCause } from '../../core/services';
 import { INCIDENCES_SERVICE_URL, type RegionSettings } from '../../../www/settings';
 import { uploadFile } from '../photos';
 import { assetsUploadURL } from '../user';
@@ -56,7 +57,8 @@ const SEND_FAILED = 'No se ha podido enviar la incidencia. Por favor, inténtelo
 
 /**
  * The phrase key (or the service's own text) of a failed send: the position refused, the assets
- * answer unreadable, else the service's `err` for the language, else the general text.
+ * answer unreadable, else the service's `err` for the language, else the cause's message (offline,
+ * time-out, server error, not found), else the general text.
  */
 export function sendErrorMessage(error: unknown, lang: string): { text: string; translate: boolean } {
   const message = error instanceof Error ? error.message : '';
@@ -68,7 +70,9 @@ export function sendErrorMessage(error: unknown, lang: string): { text: string; 
       translate: true,
     };
   const own = trField(error, 'body.err', lang, '');
-  return typeof own === 'string' && own
-    ? { text: own, translate: false }
-    : { text: SEND_FAILED, translate: true };
+  if (typeof own === 'string' && own) return { text: own, translate: false };
+  // Without the service's own words, the message names the cause when it is known.
+  const cause = failureCause(error);
+  if (cause === 'offline') return { text: 'Necesita estar conectado a internet', translate: true };
+  return { text: cause === 'unexpected' ? SEND_FAILED : ErrorMessages[cause], translate: true };
 }
