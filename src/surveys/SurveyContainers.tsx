@@ -7,7 +7,7 @@ import type { VoteHistory } from './actions';
 import { PollContainer } from './poll/PollContainer';
 import type { Survey, Vote } from './survey';
 import { sendVote } from './surveyActions';
-import { detailSurveyID } from './SurveyDetailPage';
+import { surveyDetailState, type SurveyDetailState } from './SurveyDetailPage';
 import { surveyAppID, useSurveyLoading } from './SurveyListPage';
 import { SurveyLoginStore } from './SurveyLoginStore';
 import { SurveyStore } from './SurveyStore';
@@ -69,11 +69,7 @@ export type SurveyDetailViewContainerProps = Pick<
 };
 
 /** What the detail container gives its child, besides its own properties. */
-export interface SurveyDetailInputs {
-  surveyMetadata: RequestMetadata;
-  voteMetadata: RequestMetadata;
-  voteHistory: VoteHistory;
-  survey: Survey | undefined;
+export interface SurveyDetailInputs extends SurveyDetailState {
   isAuthenticated: boolean;
   appID: string | undefined;
 }
@@ -105,17 +101,11 @@ function DetailContainer({
 export const SurveyDetailViewContainer = connectToStores<
   Omit<SurveyDetailViewContainerProps, keyof SurveyDetailInputs>,
   SurveyDetailInputs
->([VoteHistoryStore, SurveyStore, SurveyLoginStore], (props) => {
-  const id = detailSurveyID(props);
-  return {
-    surveyMetadata: SurveyStore.getMetadata(),
-    voteMetadata: VoteHistoryStore.getMetadata(),
-    voteHistory: VoteHistoryStore.get(),
-    survey: id === undefined ? undefined : SurveyStore.getSurveyByID(id),
-    isAuthenticated: SurveyLoginStore.isLoggedIn(),
-    appID: surveyAppID(props.region),
-  };
-})(DetailContainer);
+>([VoteHistoryStore, SurveyStore, SurveyLoginStore], (props) => ({
+  ...surveyDetailState(props),
+  isAuthenticated: SurveyLoginStore.isLoggedIn(),
+  appID: surveyAppID(props.region),
+}))(DetailContainer);
 
 export interface SurveyDetailProps {
   survey?: Survey;

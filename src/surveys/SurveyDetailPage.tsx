@@ -18,11 +18,15 @@ import { VoteHistoryStore } from './VoteHistoryStore';
 /** How long the thanks stay, in milliseconds. */
 export const SUBMITTED_NOTICE_MS = 10000;
 
-interface DetailInputs {
+/** What a survey's detail reads from the stores, whoever draws it. */
+export interface SurveyDetailState {
   surveyMetadata: RequestMetadata;
   voteMetadata: RequestMetadata;
   voteHistory: VoteHistory;
   survey: Survey | undefined;
+}
+
+interface DetailInputs extends SurveyDetailState {
   loginError: unknown;
 }
 
@@ -32,6 +36,17 @@ export function detailSurveyID(props: Pick<PageProps, 'data' | 'params'>): strin
   if (data && typeof data._id === 'string' && data._id !== '') return data._id;
   const id = props.params?.surveyID;
   return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** The downloads, the vote history and the survey of `detailSurveyID`, as the stores hold them now. */
+export function surveyDetailState(props: Pick<PageProps, 'data' | 'params'>): SurveyDetailState {
+  const id = detailSurveyID(props);
+  return {
+    surveyMetadata: SurveyStore.getMetadata(),
+    voteMetadata: VoteHistoryStore.getMetadata(),
+    voteHistory: VoteHistoryStore.get(),
+    survey: id === undefined ? undefined : SurveyStore.getSurveyByID(id),
+  };
 }
 
 function SurveyDetailView(props: PageProps & DetailInputs) {
@@ -122,14 +137,8 @@ function SurveyDetailView(props: PageProps & DetailInputs) {
  */
 export const SurveyDetailPage = connectToStores<PageProps, DetailInputs>(
   [VoteHistoryStore, SurveyStore, SurveyLoginStore],
-  (props) => {
-    const id = detailSurveyID(props);
-    return {
-      surveyMetadata: SurveyStore.getMetadata(),
-      voteMetadata: VoteHistoryStore.getMetadata(),
-      voteHistory: VoteHistoryStore.get(),
-      survey: id === undefined ? undefined : SurveyStore.getSurveyByID(id),
-      loginError: SurveyLoginStore.hasFailed() ? SurveyLoginStore.getError() : null,
-    };
-  },
+  (props) => ({
+    ...surveyDetailState(props),
+    loginError: SurveyLoginStore.hasFailed() ? SurveyLoginStore.getError() : null,
+  }),
 )(SurveyDetailView);
