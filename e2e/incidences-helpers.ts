@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { LOCALES, requests, restartWith } from './app-helpers';
 import type { DemoTown } from './demo-town';
+import { devicePassword } from '../demo/devicePassword.mjs';
+import { OFF_DEVICE_USER_ID } from '../www/settings';
 
 export const pagesOf = (page: Page) => page.locator('ons-navigator > ons-page');
 export const top = (page: Page) => pagesOf(page).last();
@@ -35,4 +37,35 @@ export async function pressInDialog(page: Page, label: string): Promise<void> {
 /** The requests of a peer to one method and path. */
 export function sent(town: DemoTown, peer: string, method: string, path: string) {
   return requests(town, peer, method, path);
+}
+
+/** Gives a device's user a complete profile at the user service, with some fields changed. */
+export async function completeProfileOf(
+  town: DemoTown,
+  deviceId: string,
+  profile: Record<string, string> = {},
+): Promise<void> {
+  const base = `http://127.0.0.1:${town.ports.user}`;
+  const body = JSON.stringify({ deviceId, password: devicePassword(deviceId) });
+  const headers = { 'Content-Type': 'application/json' };
+  await fetch(`${base}/users`, { method: 'POST', headers, body });
+  const login = await fetch(`${base}/login/device`, { method: 'POST', headers, body });
+  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
+  await fetch(`${base}/users`, {
+    method: 'PUT',
+    headers: { ...headers, Cookie: cookie },
+    body: JSON.stringify({
+      firstName: 'Ana',
+      lastName: 'García',
+      email: 'ana@morvena.example',
+      telephone: '612345678',
+      ...profile,
+    }),
+  });
+  await town.control('user', 'log/clear', {});
+}
+
+/** Gives the off-device user a complete profile at the user service, with some fields changed. */
+export function completeProfile(town: DemoTown, profile: Record<string, string> = {}): Promise<void> {
+  return completeProfileOf(town, OFF_DEVICE_USER_ID, profile);
 }

@@ -2,9 +2,17 @@ import type { Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
 import { installFakeDevice, setAnswer } from './fake-device';
 import { serverTownRecord, serveTownRecord } from './app-helpers';
-import { devicePassword } from '../demo/devicePassword.mjs';
-import { OFF_DEVICE_USER_ID } from '../www/settings';
-import { chooseInSideMenu, dialog, pagesOf, pressInDialog, sent, startIn, top } from './incidences-helpers';
+import {
+  chooseInSideMenu,
+  completeProfile,
+  completeProfileOf,
+  dialog,
+  pagesOf,
+  pressInDialog,
+  sent,
+  startIn,
+  top,
+} from './incidences-helpers';
 import type { DemoTown } from './demo-town';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -13,33 +21,6 @@ test.use({ viewport: { width: 360, height: 740 } });
 const HISTORY_NODE = '5a1f3d018b7d4e2f1a0b7301';
 const PLACES = '/morvena/places/autocomplete';
 const SEND = '/morvena/incidences';
-
-/** Gives the off-device user a complete profile at the user service. */
-function completeProfile(town: DemoTown, profile: Record<string, string> = {}) {
-  return completeProfileOf(town, OFF_DEVICE_USER_ID, profile);
-}
-
-/** Gives a device's user a complete profile at the user service. */
-async function completeProfileOf(town: DemoTown, deviceId: string, profile: Record<string, string> = {}) {
-  const base = `http://127.0.0.1:${town.ports.user}`;
-  const body = JSON.stringify({ deviceId, password: devicePassword(deviceId) });
-  const headers = { 'Content-Type': 'application/json' };
-  await fetch(`${base}/users`, { method: 'POST', headers, body });
-  const login = await fetch(`${base}/login/device`, { method: 'POST', headers, body });
-  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
-  await fetch(`${base}/users`, {
-    method: 'PUT',
-    headers: { ...headers, Cookie: cookie },
-    body: JSON.stringify({
-      firstName: 'Ana',
-      lastName: 'García',
-      email: 'ana@morvena.example',
-      telephone: '612345678',
-      ...profile,
-    }),
-  });
-  await town.control('user', 'log/clear', {});
-}
 
 /** Opens the report form from the home page's tile. */
 async function openForm(page: Page, code: 'es' | 'ca' = 'es') {

@@ -3,10 +3,8 @@ import { test, expect } from './fixtures';
 import { LOCALES, requests, restartWith, stackPages } from './app-helpers';
 import { atMonday, openAppointments } from './appointments-helpers';
 import type { DemoTown } from './demo-town';
-import { devicePassword } from '../demo/devicePassword.mjs';
-import { OFF_DEVICE_USER_ID } from '../www/settings';
 import { getCalls, installFakeDevice } from './fake-device';
-import { chooseInSideMenu, startIn } from './incidences-helpers';
+import { chooseInSideMenu, completeProfile, startIn } from './incidences-helpers';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -20,27 +18,6 @@ async function pressInDialog(page: Page, text: string | RegExp, label: string) {
   const handle = await dialog.elementHandle();
   await dialog.locator('.alert-dialog-button', { hasText: label }).click();
   await handle?.waitForElementState('hidden');
-}
-
-/** Gives the off-device user a complete profile at the user service. */
-async function completeProfile(town: DemoTown) {
-  const base = `http://127.0.0.1:${town.ports.user}`;
-  const body = JSON.stringify({ deviceId: OFF_DEVICE_USER_ID, password: devicePassword(OFF_DEVICE_USER_ID) });
-  const headers = { 'Content-Type': 'application/json' };
-  await fetch(`${base}/users`, { method: 'POST', headers, body });
-  const login = await fetch(`${base}/login/device`, { method: 'POST', headers, body });
-  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
-  await fetch(`${base}/users`, {
-    method: 'PUT',
-    headers: { ...headers, Cookie: cookie },
-    body: JSON.stringify({
-      firstName: 'Ana',
-      lastName: 'García',
-      email: 'ana@morvena.example',
-      telephone: '612345678',
-    }),
-  });
-  await town.control('user', 'log/clear', {});
 }
 
 async function openProfile(page: Page) {
