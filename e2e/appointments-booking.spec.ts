@@ -13,7 +13,15 @@ import {
 } from './app-helpers';
 import type { DemoTown } from './demo-town';
 import { installFakeDevice } from './fake-device';
-import { atMonday, openAppointments, pages, top } from './appointments-helpers';
+import {
+  atMonday,
+  completeProfileInModal,
+  dialog,
+  openAppointments,
+  pages,
+  pressInDialog,
+  top,
+} from './appointments-helpers';
 import { OFF_DEVICE_APPOINTMENT_ID } from '../www/settings';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -23,7 +31,6 @@ const OPEN_DAYS = ['2', '3', '4', '5', '6', '9', '10', '11', '12', '13'];
 const SLOT_PUT = '/:appID/:realmID/slots/:slotID';
 const LISTED = '/:appID/:realmID/appointments';
 
-const dialog = (page: Page) => page.locator('ons-alert-dialog').last();
 const pills = (page: Page) => top(page).locator('.slot-pill');
 const monthDay = (page: Page, n: string) =>
   top(page).locator('.month-calendar__day:not(.other-month)', { hasText: new RegExp(`^${n}$`) });
@@ -50,30 +57,6 @@ async function pickResource(page: Page, row = 0) {
 async function openPicker(page: Page, town: DemoTown, locale: keyof typeof LOCALES = 'es', row = 0) {
   await openList(page, town, locale);
   await pickResource(page, row);
-}
-
-/** Presses a dialog button and waits until the dialog has gone. */
-async function press(page: Page, label: string) {
-  const shown = await dialog(page).elementHandle();
-  await dialog(page).locator('.alert-dialog-button', { hasText: label }).click();
-  await shown?.waitForElementState('hidden');
-}
-
-/** Fills the profile in the modal the picker opened and saves it; the summary comes next. */
-async function completeProfileInModal(page: Page, saved = 'Aceptar') {
-  const modal = page.locator('.slot-picker__user-modal');
-  await expect(modal.getByText(/^Perfil de usuario$|^Perfil d'usuari$/)).toBeVisible();
-  const fields = {
-    firstName: 'Ana',
-    lastName: 'García',
-    email: 'ana@morvena.example',
-    telephone: '612345678',
-  };
-  for (const [name, value] of Object.entries(fields))
-    await modal.locator(`input[name="${name}"]`).fill(value);
-  await modal.locator('.button', { hasText: /Guardar dades|Guardar datos/ }).click();
-  await expect(dialog(page)).toContainText(/Sus datos se han actualizado correctamente|correctament/);
-  await press(page, saved);
 }
 
 /** Opens the summary of the first slot of today (through the profile modal on a fresh start). */
@@ -208,7 +191,7 @@ test('an incomplete profile opens in a modal; once saved the booking goes on, an
   await expect(page.getByText('Solicitando cita...')).toBeHidden();
   const puts = await requests(town, 'appointments', 'PUT', SLOT_PUT);
   expect(puts.map((p) => p.body)).toEqual([{ annotation: '', className: 'requested' }]);
-  await press(page, 'Aceptar');
+  await pressInDialog(page, 'Aceptar');
   await expect(pages(page)).toHaveCount(2);
   await expect(pages(page).first().locator('.quick-link-tile').first()).toBeAttached();
   const booking = top(page).locator('.appointment-row');
@@ -245,7 +228,7 @@ test('a slot taken meanwhile: three requests, the service says why and the reaso
   const puts = await requests(town, 'appointments', 'PUT', SLOT_PUT);
   expect(puts).toHaveLength(3);
   expect(puts[0].body).toEqual({ annotation: 'Renovar el DNI', className: 'requested' });
-  await press(page, 'Aceptar');
+  await pressInDialog(page, 'Aceptar');
   await expect(pages(page)).toHaveCount(4);
   await expect(reason).toHaveValue('Renovar el DNI');
   await expect(page.getByText('Solicitando cita...')).toBeHidden();

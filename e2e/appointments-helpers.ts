@@ -29,3 +29,30 @@ export async function atMonday(page: Page, town: DemoTown): Promise<void> {
   await town.control('appointments', 'clock', { now: MONDAY.toISOString() });
   await page.clock.install({ time: MONDAY });
 }
+
+/** The toolkit's dialog on screen (the latest, when one opens over another). */
+export const dialog = (page: Page) => page.locator('ons-alert-dialog').last();
+
+/** Presses a dialog button and waits until the dialog has gone. */
+export async function pressInDialog(page: Page, label: string): Promise<void> {
+  const shown = await dialog(page).elementHandle();
+  await dialog(page).locator('.alert-dialog-button', { hasText: label }).click();
+  await shown?.waitForElementState('hidden');
+}
+
+/** Fills the profile in the modal the slot picker opened and saves it; the summary comes next. */
+export async function completeProfileInModal(page: Page, saved = 'Aceptar'): Promise<void> {
+  const modal = page.locator('.slot-picker__user-modal');
+  await expect(modal.getByText(/^Perfil de usuario$|^Perfil d'usuari$/)).toBeVisible();
+  const fields = {
+    firstName: 'Ana',
+    lastName: 'García',
+    email: 'ana@morvena.example',
+    telephone: '612345678',
+  };
+  for (const [name, value] of Object.entries(fields))
+    await modal.locator(`input[name="${name}"]`).fill(value);
+  await modal.locator('.button', { hasText: /Guardar dades|Guardar datos/ }).click();
+  await expect(dialog(page)).toContainText(/Sus datos se han actualizado correctamente|correctament/);
+  await pressInDialog(page, saved);
+}

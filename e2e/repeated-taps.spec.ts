@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { LOCALES, requests, restartWith, stackPages } from './app-helpers';
-import { atMonday, openAppointments } from './appointments-helpers';
+import { atMonday, completeProfileInModal, openAppointments } from './appointments-helpers';
 import type { DemoTown } from './demo-town';
 import { getCalls, installFakeDevice } from './fake-device';
 import { chooseInSideMenu, completeProfile, startIn } from './incidences-helpers';
@@ -143,17 +143,7 @@ const ROWS: Row[] = [
       await expect(stackPages(page)).toHaveCount(3);
       await top(page).locator('.slot-pill').first().click();
       // The first booking of the run confirms the profile in a modal first.
-      const modal = page.locator('.slot-picker__user-modal');
-      const fields = {
-        firstName: 'Ana',
-        lastName: 'García',
-        email: 'ana@morvena.example',
-        telephone: '612345678',
-      };
-      for (const [name, value] of Object.entries(fields))
-        await modal.locator(`input[name="${name}"]`).fill(value);
-      await modal.getByRole('button', { name: 'Guardar datos' }).click();
-      await pressInDialog(page, 'Sus datos se han actualizado correctamente', 'Aceptar');
+      await completeProfileInModal(page);
       await expect(stackPages(page)).toHaveCount(4);
       await expect(top(page).locator('.appointment-summary__slot')).toBeVisible();
     },
