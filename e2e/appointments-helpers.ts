@@ -56,3 +56,23 @@ export async function completeProfileInModal(page: Page, saved = 'Aceptar'): Pro
   await expect(dialog(page)).toContainText(/Sus datos se han actualizado correctamente|correctament/);
   await pressInDialog(page, saved);
 }
+
+/** The bookings listed on "/citaprevia". */
+export const bookings = (page: Page) => top(page).locator('.appointment-row');
+
+/** Makes the appointment service refuse cancellations (the next `times` ones, or all). */
+export async function failCancellations(town: DemoTown, times?: number): Promise<void> {
+  await town.control('appointments', 'faults', {
+    method: 'PUT',
+    path: '/:appID/:realmID/slots/:slotID',
+    status: 500,
+    json: { err: 'x' },
+    ...(times === undefined ? {} : { times }),
+  });
+}
+
+/** Taps "Cancelar cita" on a listed booking and accepts the question. */
+export async function cancelBooking(page: Page, row: number): Promise<void> {
+  await bookings(page).nth(row).getByRole('button', { name: 'Cancelar cita' }).click();
+  await pressInDialog(page, 'Aceptar');
+}

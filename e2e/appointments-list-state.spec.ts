@@ -3,14 +3,12 @@ import { test, expect } from './fixtures';
 import { requests, stackPages } from './app-helpers';
 import type { DemoTown } from './demo-town';
 import { installFakeDevice } from './fake-device';
-import { openAppointments, top } from './appointments-helpers';
+import { bookings, cancelBooking, failCancellations, openAppointments, top } from './appointments-helpers';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
 /** The demo town's appointment application and realm. */
 const REALM = { appID: 'es.lumora.morvena', realmID: '5a1f3cc28b7d4e2f1a0b6c66' };
-
-const bookings = (page: Page) => top(page).locator('.appointment-row');
 
 test('a booking kept on the device without its resource is listed as pending', async ({ page, town }) => {
   const start = new Date(Date.now() + 3 * 86400000);
@@ -58,19 +56,8 @@ const CANCEL_FAILED =
 
 async function failCancellation(page: Page, town: DemoTown) {
   await expect(bookings(page)).toHaveCount(3);
-  await town.control('appointments', 'faults', {
-    method: 'PUT',
-    path: '/:appID/:realmID/slots/:slotID',
-    status: 500,
-    json: { err: 'x' },
-    times: 1,
-  });
-  await bookings(page).nth(1).getByRole('button', { name: 'Cancelar cita' }).click();
-  await page
-    .locator('ons-alert-dialog')
-    .last()
-    .locator('.alert-dialog-button', { hasText: 'Aceptar' })
-    .click();
+  await failCancellations(town, 1);
+  await cancelBooking(page, 1);
   await expect(bar(page)).toContainText(CANCEL_FAILED);
 }
 

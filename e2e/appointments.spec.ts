@@ -1,13 +1,18 @@
 import type { Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
 import { isPaintedOnTop, LOCALES, requests } from './app-helpers';
-import { atMonday, openAppointments, top } from './appointments-helpers';
+import {
+  atMonday,
+  bookings,
+  cancelBooking,
+  failCancellations,
+  openAppointments,
+  top,
+} from './appointments-helpers';
 import type { DemoTown } from './demo-town';
 import { installFakeDevice } from './fake-device';
 
 test.use({ viewport: { width: 360, height: 740 } });
-
-const bookings = (page: Page) => top(page).locator('.appointment-row');
 
 test('lists the resources and the bookings of each state after the device login', async ({ page, town }) => {
   const errors = watchErrors(page);
@@ -100,18 +105,8 @@ test('a booking reads its day, hours and state on the fixed Monday', async ({ pa
 
 test('a failed cancellation says so and keeps the booking', async ({ page, town }) => {
   await openAppointments(page);
-  await town.control('appointments', 'faults', {
-    method: 'PUT',
-    path: '/:appID/:realmID/slots/:slotID',
-    status: 500,
-    json: { err: 'x' },
-  });
-  await bookings(page).nth(1).getByRole('button', { name: 'Cancelar cita' }).click();
-  await page
-    .locator('ons-alert-dialog')
-    .last()
-    .locator('.alert-dialog-button', { hasText: 'Aceptar' })
-    .click();
+  await failCancellations(town);
+  await cancelBooking(page, 1);
   await expect(top(page).locator('.paper-snackbar--visible')).toContainText(
     'No se ha podido cancelar su cita. Si el problema persiste, por favor, comuníquelo por e-mail.',
   );
