@@ -3,6 +3,7 @@ import { test, expect, watchErrors } from './fixtures';
 import type { DemoTown } from './demo-town';
 import { isPaintedOnTop, LOCALES, restartWith, serveTownRecord, serverTownRecord } from './app-helpers';
 import { ARTICULOS, openFromMenu, startAgenda } from './events-helpers';
+import { openPublished } from './incidences-helpers';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -28,19 +29,6 @@ async function rewriteItems(
 const MARKED_TITLE = '<p>Texto <script>window.__xss = 1</script><style>p{color:red}</style>fin</p>';
 const SHOWN_TITLE = /^Texto\s*fin$/;
 
-/** Opens the published incidences from the home menu. */
-async function openIncidences(page: Page, code: 'es' | 'ca' = 'es') {
-  await restartWith(page, { didUserSeeTour: {}, locale: LOCALES[code] });
-  await pagesOf(page)
-    .first()
-    .locator('.menu-list-row', {
-      hasText: code === 'es' ? 'Incidencias publicadas' : 'Incidències publicades',
-    })
-    .click();
-  await expect(pagesOf(page)).toHaveCount(2);
-  return top(page);
-}
-
 test('titles shown as text drop script and style content: incidence rows and agenda events', async ({
   page,
   town,
@@ -57,7 +45,7 @@ test('titles shown as text drop script and style content: incidence rows and age
         }
       : item,
   );
-  const list = await openIncidences(page);
+  const list = await openPublished(page);
   const first = list.locator('.incidence-row__title').first();
   await expect(first).toHaveText(SHOWN_TITLE);
   expect(await isPaintedOnTop(first)).toBe(true);
@@ -94,7 +82,7 @@ const SLOW_PAGES = [
     name: 'the published incidences',
     peer: 'incidences-list',
     open: async (page: Page) => {
-      await openIncidences(page);
+      await openPublished(page);
     },
     shown: (page: Page) => top(page).locator('.incidence-row').first(),
     empty: 'Actualmente no hay incidencias publicadas',

@@ -13,6 +13,19 @@ export async function startIn(page: Page, code: 'es' | 'ca'): Promise<void> {
   await expect(pagesOf(page).first().locator('ons-toolbar')).toBeVisible();
 }
 
+/** Starts the app in a language and opens the published incidences from the home menu. */
+export async function openPublished(page: Page, code: 'es' | 'ca' = 'es') {
+  await startIn(page, code);
+  await pagesOf(page)
+    .first()
+    .locator('.menu-list-row', {
+      hasText: code === 'es' ? 'Incidencias publicadas' : 'Incidències publicades',
+    })
+    .click();
+  await expect(pagesOf(page)).toHaveCount(2);
+  return top(page);
+}
+
 /** Opens an entry of the side menu and waits until its page has come in. */
 export async function chooseInSideMenu(page: Page, title: string): Promise<void> {
   const count = await pagesOf(page).count();

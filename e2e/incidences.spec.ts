@@ -7,6 +7,7 @@ import {
   completeProfile,
   completeProfileOf,
   dialog,
+  openPublished,
   pagesOf,
   pressInDialog,
   sent,
@@ -214,22 +215,9 @@ test('a failing login, an incomplete profile in a modal, and a send without cate
 
 const LIST = '/morvena/collections/incidences';
 
-/** Opens the published list from the home menu. */
-async function openList(page: Page, code: 'es' | 'ca' = 'es') {
-  await startIn(page, code);
-  await pagesOf(page)
-    .first()
-    .locator('.menu-list-row', {
-      hasText: code === 'es' ? 'Incidencias publicadas' : 'Incidències publicades',
-    })
-    .click();
-  await expect(pagesOf(page)).toHaveCount(2);
-  return top(page);
-}
-
 for (const code of ['es', 'ca'] as const) {
   test(`the published rows keep their text clear of the chevron (${code})`, async ({ page }) => {
-    const list = await openList(page, code);
+    const list = await openPublished(page, code);
     const rows = list.locator('.incidence-row');
     await expect(rows.nth(3)).toBeVisible();
     // The chevron is drawn 16 px from the row's right edge and is about 10 px wide.
@@ -256,7 +244,7 @@ test('the published list pages on the server offsets; a failed page retries; row
 }) => {
   const errors = watchErrors(page);
   await town.control('content', 'faults', { method: 'GET', path: LIST, status: 500, times: 1 });
-  const list = await openList(page);
+  const list = await openPublished(page);
   await expect(list.getByRole('button', { name: 'Reintentar' })).toBeVisible();
   await expect(list.locator('.paper-snackbar--visible')).toContainText('Ha ocurrido un error en el servidor');
   await list.getByRole('button', { name: 'Reintentar' }).click();
@@ -314,7 +302,7 @@ test('the published list pages on the server offsets; a failed page retries; row
 
 test('an empty list says so, in Catalan', async ({ page, town }) => {
   await town.control('content', 'faults', { method: 'GET', path: LIST, json: { items: [], itemsCount: 0 } });
-  const list = await openList(page, 'ca');
+  const list = await openPublished(page, 'ca');
   await expect(list.getByText('Actualment no hi ha incidències publicades')).toBeVisible();
   await expect(list.getByRole('button', { name: 'Carregar més' })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots/incidences-empty-ca.png' });
@@ -322,7 +310,7 @@ test('an empty list says so, in Catalan', async ({ page, town }) => {
 
 test('on Android the list has a floating button that opens the form and hides under it', async ({ page }) => {
   await installFakeDevice(page, { platform: 'android' });
-  const list = await openList(page);
+  const list = await openPublished(page);
   const fab = list.locator('.new-incidence-fab');
   await expect(fab).toBeVisible();
   const width = await fab.locator('i').evaluate((e) => e.getBoundingClientRect().width);
