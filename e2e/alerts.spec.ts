@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures';
 import { isPaintedOnTop, LOCALES, MORVENA_ID, requests, restartWith, townKey } from './app-helpers';
-import { answer, installFakeDevice, waitForCall } from './fake-device';
+import { answer, installDeviceAwaitingPush, waitForPushRegistration } from './fake-device';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -204,12 +204,9 @@ test('on the fake device the inbox waits for registration and carries the plug-i
   page,
   town,
 }) => {
-  await installFakeDevice(page, {
-    platform: 'android',
-    answers: { 'pushNotification.register': { pending: true } },
-  });
+  await installDeviceAwaitingPush(page);
   await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
-  await waitForCall(page, { plugin: 'pushNotification', method: 'register' });
+  await waitForPushRegistration(page);
   await expect(pages(page).first().locator('ons-toolbar .center')).toHaveText('Morvena');
   // While the plug-in has not answered the registration, the inbox is not asked.
   await page.waitForTimeout(1000);

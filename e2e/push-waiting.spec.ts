@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { isPaintedOnTop, LOCALES, MORVENA_ID, requests, restartWith } from './app-helpers';
-import { answer, fire, getCalls, installFakeDevice, waitForCall } from './fake-device';
+import { answer, fire, getCalls, installDeviceAwaitingPush, waitForPushRegistration } from './fake-device';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -17,12 +17,9 @@ for (const l of LANGS) {
     page,
     town,
   }) => {
-    await installFakeDevice(page, {
-      platform: 'android',
-      answers: { 'pushNotification.register': { pending: true } },
-    });
+    await installDeviceAwaitingPush(page);
     await restartWith(page, { didUserSeeTour: {}, locale: LOCALES[l.code] });
-    await waitForCall(page, { plugin: 'pushNotification', method: 'register' }, 10000);
+    await waitForPushRegistration(page, 10000);
     await expect(page.locator('#splashscreen')).toHaveCount(0, { timeout: 15000 });
     await fire(page, 'pushnotification', {
       title: 'T',

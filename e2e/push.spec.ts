@@ -9,7 +9,15 @@ import {
   restartWith,
   townKey,
 } from './app-helpers';
-import { answer, fire, getCalls, installFakeDevice, waitForCall } from './fake-device';
+import {
+  answer,
+  fire,
+  getCalls,
+  installDeviceAwaitingPush,
+  installFakeDevice,
+  waitForCall,
+  waitForPushRegistration,
+} from './fake-device';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -61,12 +69,9 @@ test('an iPhone resets its badge after registering; the tags wait while registra
   page,
   town,
 }) => {
-  await installFakeDevice(page, {
-    platform: 'ios',
-    answers: { 'pushNotification.register': { pending: true } },
-  });
+  await installDeviceAwaitingPush(page, 'ios');
   await startWith(page, { didUserSeeTour: {} });
-  await waitForCall(page, { plugin: 'pushNotification', method: 'register' }, 10000);
+  await waitForPushRegistration(page, 10000);
   await pages(page).first().locator('.alerts-bell').waitFor();
   expect(await requests(town, 'push', 'POST', '/v1/devices/tags')).toHaveLength(0);
   expect(await requests(town, 'inbox', 'GET', '/pushes')).toHaveLength(0);

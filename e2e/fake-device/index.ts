@@ -75,6 +75,19 @@ export async function installFakeDevice(page: Page, options: FakeDeviceOptions =
   await page.addInitScript(install, config);
 }
 
+/** Injects a fake device whose push plug-in never answers the registration (call before `goto`). */
+export function installDeviceAwaitingPush(
+  page: Page,
+  platform: 'android' | 'ios' = 'android',
+): Promise<void> {
+  return installFakeDevice(page, { platform, answers: { 'pushNotification.register': { pending: true } } });
+}
+
+/** Waits until the app has asked the push plug-in to register the device. */
+export function waitForPushRegistration(page: Page, timeout?: number): Promise<FakeCall> {
+  return waitForCall(page, { plugin: 'pushNotification', method: 'register' }, timeout);
+}
+
 /** The recorded plug-in calls, optionally of one plug-in and/or method. */
 export async function getCalls(page: Page, filter: CallFilter = {}): Promise<FakeCall[]> {
   return page.evaluate(
