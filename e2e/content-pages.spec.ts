@@ -252,26 +252,29 @@ test('the entity page: loading notice, card, disabled contacts and the telephone
   await expect(dialog).toHaveCount(0);
 });
 
-test('the entity page in Catalan with only a facebook network: "Cita previa" and "Twitter" disabled', async ({
-  page,
-  town,
-}) => {
-  const served = {
-    items: [
-      {
-        _id: IDS.townHall,
-        title: { ca: 'Ajuntament de Morvena' },
-        telephones: [{ value: 96123456 }],
-        socialShare: [{ networkName: 'facebook', uri: 'https://facebook.example/morvena' }],
-      },
-    ],
-  };
+/**
+ * Serves the town hall as the only entity, with its Catalan title and the given fields, and opens
+ * its page from the side menu in Catalan; returns the card once it shows the title.
+ */
+async function openServedTownHall(page: Page, town: DemoTown, fields: Record<string, unknown>) {
+  const served = { items: [{ _id: IDS.townHall, title: { ca: 'Ajuntament de Morvena' }, ...fields }] };
   await control(town, 'faults', { method: 'GET', path: ENTITIES, json: served });
   await serveTestMenu(town);
   await restartWith(page, { didUserSeeTour: {} });
   await chooseInSideMenu(page, 'Ajuntament');
   const card = top(page);
   await expect(card.locator('.entity-card-title')).toHaveText('Ajuntament de Morvena');
+  return card;
+}
+
+test('the entity page in Catalan with only a facebook network: "Cita previa" and "Twitter" disabled', async ({
+  page,
+  town,
+}) => {
+  const card = await openServedTownHall(page, town, {
+    telephones: [{ value: 96123456 }],
+    socialShare: [{ networkName: 'facebook', uri: 'https://facebook.example/morvena' }],
+  });
   await expect(card.locator('.entity-row', { hasText: '96 123 456' })).toBeVisible();
   const booking = card.locator('.entity-card-booking');
   await expect(booking.locator('.entity-row--disabled', { hasText: /Cita pr/ })).toHaveCount(1);
@@ -286,25 +289,13 @@ test('an entity whose telephone numbers come as records per language shows its n
   page,
   town,
 }) => {
-  const served = {
-    items: [
-      {
-        _id: IDS.townHall,
-        title: { ca: 'Ajuntament de Morvena' },
-        telephones: [
-          { value: { numero: 963 } },
-          { value: { es: '961234567', ca: '962345678' } },
-          { value: { und: '96123456' } },
-        ],
-      },
+  const card = await openServedTownHall(page, town, {
+    telephones: [
+      { value: { numero: 963 } },
+      { value: { es: '961234567', ca: '962345678' } },
+      { value: { und: '96123456' } },
     ],
-  };
-  await control(town, 'faults', { method: 'GET', path: ENTITIES, json: served });
-  await serveTestMenu(town);
-  await restartWith(page, { didUserSeeTour: {} });
-  await chooseInSideMenu(page, 'Ajuntament');
-  const card = top(page);
-  await expect(card.locator('.entity-card-title')).toHaveText('Ajuntament de Morvena');
+  });
   const rows = card.locator('.entity-row', { hasText: /^\s*[\d ]+\s*$/ });
   // The card dials the first telephone that has a number in the language.
   await expect(rows).toHaveText(['962 345 678']);
