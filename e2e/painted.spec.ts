@@ -61,7 +61,8 @@ for (const { look, android } of LOOKS) {
         const home = pages(page).first();
         // On iOS the stack pops by a swipe from the left edge.
         await expect(page.locator('ons-navigator')).toHaveAttribute('swipeable');
-        await expectPaintedIconButton(home.locator('.alerts-bell'), lang.alerts);
+        // The bell's name holds the number its badge shows.
+        await expectPaintedIconButton(home.locator('.alerts-bell'), new RegExp(`^${lang.alerts} \\d+$`));
         await expectBadgeInsideToolbar(home);
         const menuButton = home.locator('.side-menu-button');
         await expectPaintedIconButton(menuButton, lang.menu);

@@ -303,7 +303,14 @@ function NodePageView(props: ViewProps) {
             {showPeriods && periodPieces ? (
               <div
                 className="padded-entry highlighted period-block"
+                role="button"
+                tabIndex={0}
                 onClick={() => setShowPeriodListModal(true)}
+                onKeyDown={(event) => {
+                  if (event.key !== 'Enter' && event.key !== ' ') return;
+                  event.preventDefault();
+                  setShowPeriodListModal(true);
+                }}
               >
                 <periodPieces.PeriodSummary period={node.period} lang={code} />
               </div>

@@ -1,4 +1,5 @@
 export { placeholderColour, textColourOn, DEFAULT_PLACEHOLDER_COLOURS } from './placeholderColour';
+export { keepFocusInModals } from './modalFocus';
 export { ToolbarButton, type ToolbarButtonProps } from './ToolbarButton';
 export { contrastRatio, readableShade } from './readableShade';
 export { placeholderLetters, removeStopWords, initials } from './placeholderLetters';

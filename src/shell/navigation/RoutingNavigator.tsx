@@ -2,6 +2,7 @@ import { Component, createRef, type ReactNode } from 'react';
 import { NavigatorGuard, type RouteChangeListener, type ToolkitNavigator } from './NavigatorGuard';
 import { Navigator, type PostPopEvent, type PostPushEvent } from '../../core/navigation/toolkit';
 import type { PageNavigator, PageRoute, TransitionOptions } from '../../core/navigation/types';
+import { focusPageStart } from './pageFocus';
 
 export interface RoutingNavigatorProps {
   /** The stack at start. */
@@ -27,6 +28,9 @@ export class RoutingNavigator extends Component<RoutingNavigatorProps> implement
   private toolkitNavigator: ToolkitNavigator | undefined;
   private readonly element = createRef<HTMLElement & { popPage?: unknown }>();
   private readonly guard: NavigatorGuard;
+  /** What had the focus when each page of the stack was left for the one above it. */
+  private readonly leftFocus: (Element | null)[] = [];
+  private focusAtPush: Element | null = null;
 
   constructor(props: RoutingNavigatorProps) {
     super(props);
@@ -42,8 +46,10 @@ export class RoutingNavigator extends Component<RoutingNavigatorProps> implement
     return this.toolkitNavigator;
   }
 
-  pushPage = (route: PageRoute, options?: TransitionOptions): Promise<unknown> =>
-    this.guard.pushPage(route, options);
+  pushPage = (route: PageRoute, options?: TransitionOptions): Promise<unknown> => {
+    this.focusAtPush = document.activeElement;
+    return this.guard.pushPage(route, options);
+  };
 
   popPage = (options?: TransitionOptions): Promise<unknown> => this.guard.popPage(options);
 
@@ -81,6 +87,34 @@ export class RoutingNavigator extends Component<RoutingNavigatorProps> implement
     return this.props.renderPage(route, this);
   };
 
+  private topPage(): HTMLElement | null {
+    const element = this.element.current;
+    if (!(element instanceof HTMLElement)) return null;
+    const pages = element.querySelectorAll<HTMLElement>(':scope > ons-page');
+    return pages[pages.length - 1] ?? null;
+  }
+
+  // After a push the focus moves to the new page's start (its title), so a screen reader reads
+  // the page that came in; after a pop it goes back to what had it on the page shown again.
+  private readonly postPush = (event: PostPushEvent): void => {
+    const depth = event.routes.routes.length;
+    this.leftFocus.length = Math.max(depth - 2, 0);
+    this.leftFocus[depth - 2] = this.focusAtPush;
+    this.focusAtPush = null;
+    focusPageStart(this.topPage());
+    this.props.onPostPush?.(event);
+  };
+
+  private readonly postPop = (event: PostPopEvent): void => {
+    const depth = event.routes.routes.length;
+    const back = this.leftFocus[depth - 1];
+    this.leftFocus.length = Math.max(depth - 1, 0);
+    if (back instanceof HTMLElement && back.isConnected && back.getClientRects().length > 0)
+      back.focus({ preventScroll: true });
+    else focusPageStart(this.topPage());
+    this.props.onPostPop?.(event);
+  };
+
   private readonly swipePop = (options: TransitionOptions): void => {
     this.popPage(options).catch(() => undefined);
   };
@@ -97,6 +131,8 @@ export class RoutingNavigator extends Component<RoutingNavigatorProps> implement
         {...start}
         ref={this.element}
         renderPage={this.renderToolkitPage}
+        onPostPush={this.postPush}
+        onPostPop={this.postPop}
         onDeviceBackButton={this.guard.handleDeviceBackButton}
         swipePop={this.swipePop}
       />

@@ -10,6 +10,7 @@ import {
   statusBar,
 } from '../../core/device';
 import { FeaturesContext, type AppFeatures } from '../../core/feature';
+import { keepFocusInModals } from '../../core/widgets';
 import { appFeatures } from '../features';
 import { mountInto } from './mountInto';
 import { SettingsLoader } from './SettingsLoader';
@@ -67,6 +68,7 @@ export function startApp(features: AppFeatures = appFeatures): void {
     events: { calendar: makeEventsCalendarTheme(features.calendarBaseTheme()) },
   });
   document.addEventListener('contextmenu', preventContextMenu);
+  keepFocusInModals(document);
   if (isOnDevice()) {
     const splashDefer = renderSplash().then(() => {
       if (isAndroid()) statusBar.setBackgroundColor(BRAND_DARK_COLOR);
