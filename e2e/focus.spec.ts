@@ -74,8 +74,15 @@ test('a dialog takes the focus on its button, answers to Enter and gives the foc
   await expect(stackPages(page)).toHaveCount(2);
   await settled(page);
   const prefs = stackPages(page).last();
-  await prefs.locator('.preferences-topic').first().focus();
+  const side = page.locator('ons-splitter-side');
+  await expect
+    .poll(() => side.evaluate((el) => (el as HTMLElement & { isOpen: boolean }).isOpen))
+    .toBe(false);
+  const topic = prefs.locator('.preferences-topic').first();
+  await expect(topic).toBeChecked();
+  await topic.focus();
   await page.keyboard.press('Space');
+  await expect(topic).not.toBeChecked();
   const save = prefs.getByRole('button', { name: 'Guardar' });
   await save.focus();
   await page.keyboard.press('Enter');
