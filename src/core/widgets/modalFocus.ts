@@ -1,4 +1,15 @@
-import { createFocusTrap, type FocusTrap } from 'focus-trap';
+import type { FocusTrap } from 'focus-trap';
+
+type FocusTrapLibrary = typeof import('focus-trap');
+let library: Promise<FocusTrapLibrary> | null = null;
+/** The trap library, loaded with the first modal shown: the first page opens none. */
+function loadFocusTrap(): Promise<FocusTrapLibrary> {
+  library ??= import('focus-trap').catch((error: unknown) => {
+    library = null;
+    throw error;
+  });
+  return library;
+}
 
 /** The toolkit's elements that lay a modal over the page: its modals and its dialogs. */
 const MODALS = new Set(['ONS-MODAL', 'ONS-ALERT-DIALOG', 'ONS-DIALOG']);
@@ -16,9 +27,16 @@ function pressWithKeys(event: KeyboardEvent): void {
  */
 export function keepFocusInModals(root: Document = document): () => void {
   const traps = new Map<HTMLElement, FocusTrap>();
+  const pending = new Set<HTMLElement>();
   const shown = (event: Event) => {
     const element = event.target;
-    if (!(element instanceof HTMLElement) || !MODALS.has(element.tagName) || traps.has(element)) return;
+    if (
+      !(element instanceof HTMLElement) ||
+      !MODALS.has(element.tagName) ||
+      traps.has(element) ||
+      pending.has(element)
+    )
+      return;
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
     // The toolkit draws a dialog's buttons as plain elements: make them buttons for the keyboard.
     for (const button of element.querySelectorAll<HTMLElement>('.alert-dialog-button')) {
@@ -27,6 +45,17 @@ export function keepFocusInModals(root: Document = document): () => void {
       button.setAttribute('tabindex', '0');
       button.addEventListener('keydown', pressWithKeys);
     }
+    pending.add(element);
+    void loadFocusTrap().then(
+      ({ createFocusTrap }) => {
+        // A modal that went while the library loaded needs no trap.
+        if (!pending.delete(element)) return;
+        activateTrap(element, createFocusTrap);
+      },
+      () => pending.delete(element),
+    );
+  };
+  const activateTrap = (element: HTMLElement, createFocusTrap: FocusTrapLibrary['createFocusTrap']) => {
     const trap = createFocusTrap(element, {
       fallbackFocus: element,
       escapeDeactivates: false,
@@ -44,6 +73,7 @@ export function keepFocusInModals(root: Document = document): () => void {
   };
   const hidden = (event: Event) => {
     const element = event.target as HTMLElement;
+    if (pending.delete(element)) return;
     const trap = traps.get(element);
     if (!trap) return;
     traps.delete(element);
@@ -56,5 +86,6 @@ export function keepFocusInModals(root: Document = document): () => void {
     root.removeEventListener('posthide', hidden);
     for (const trap of traps.values()) trap.deactivate();
     traps.clear();
+    pending.clear();
   };
 }
