@@ -11,6 +11,7 @@ import {
   copyPublicFiles,
   entryStyleSheetFile,
   scriptsByProtocol,
+  toolkitComponentsByUse,
   woff2FontsOnly,
 } from './build/vitePlugins.ts';
 import { HOME_PAGE_MODULE } from './scripts/first-page.mjs';
@@ -25,6 +26,7 @@ const CHUNK_WARNING_KB = 600;
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
+    toolkitComponentsByUse(),
     entryStyleSheetFile(),
     // Module chunks for a page served over http(s), classic-script chunks (SystemJS) for a web
     // view that starts the app from file://, which blocks module scripts and import().

@@ -220,3 +220,21 @@ export function chunkModulesFile(): Plugin {
     },
   };
 }
+
+/**
+ * The toolkit's React components one module each, so that a chunk holds the toolkit elements its
+ * pages use and no others: the package's main file is one script that defines every element of the
+ * toolkit at once. Its sources name their own element each; a component that no page uses is left
+ * out, and its element with it.
+ */
+export function toolkitComponentsByUse(): Plugin {
+  const components = /[\\/]react-onsenui[\\/]src[\\/]components[\\/][^\\/]+\.jsx$/;
+  return {
+    name: 'toolkit-components-by-use',
+    apply: 'build',
+    config: () => ({
+      resolve: { alias: [{ find: /^react-onsenui$/, replacement: 'react-onsenui/src/index.umd.js' }] },
+    }),
+    transform: (code, id) => (components.test(id) ? { code, map: null, moduleSideEffects: false } : null),
+  };
+}

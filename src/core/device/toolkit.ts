@@ -1,4 +1,8 @@
 import ons from 'onsenui';
+// The elements of the toolkit's own dialogs and notices.
+import 'onsenui/esm/elements/ons-alert-dialog';
+import 'onsenui/esm/elements/ons-alert-dialog-button';
+import 'onsenui/esm/elements/ons-toast';
 
 /** The user-interface toolkit's platform tests and dialogs, as the bridge uses them. */
 export const toolkit = {

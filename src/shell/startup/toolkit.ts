@@ -1,4 +1,7 @@
 import ons from 'onsenui';
+// Elements the toolkit creates by itself: the side menu's mask and the pressed row's ripple.
+import 'onsenui/esm/elements/ons-splitter-mask';
+import 'onsenui/esm/elements/ons-ripple';
 
 export { Carousel, CarouselItem, Page, ProgressCircular } from 'react-onsenui';
 
