@@ -283,9 +283,13 @@ test('a server menu with unsound members starts the app with the sound ones, onl
   });
   await page.goto('./');
   await waitForMainPage(page);
-  const menuHeaders = page.locator('ons-splitter-side .side-menu__header');
+  // The rating block draws after the first page, whenever its poll arrives: the menu's own
+  // sections are the ones under test.
+  const menuHeaders = page.locator('ons-splitter-side :not(.app-rating) > .side-menu__header');
   await expect(menuHeaders).toHaveText(['Sección de prueba', "Comparteix l'App"]);
-  await expect(page.locator('ons-splitter-side .side-menu__section ons-list-item')).toHaveCount(1);
+  await expect(
+    page.locator('ons-splitter-side .side-menu__section:not(.app-rating) ons-list-item'),
+  ).toHaveCount(1);
 
   await town.control('content', 'faults/clear', {});
   await town.control('content', 'faults', { method: 'GET', path: SETTINGS_PATH, status: 500 });
