@@ -92,6 +92,12 @@ test('a dialog takes the focus on its button, answers to Enter and gives the foc
   const ok = dialog.locator('.alert-dialog-button').first();
   await expect(ok).toBeFocused();
   await expect(ok).toHaveAttribute('role', 'button');
+  // Tab and Shift+Tab go round the dialog's buttons and never reach the page behind.
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    expect(await focusedInside(dialog), `after key ${i + 1}`).toBe(true);
+  }
+  await ok.focus();
   await page.keyboard.press('Enter');
   await expect(dialog).toBeHidden();
   await expect(save).toBeFocused();

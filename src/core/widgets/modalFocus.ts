@@ -45,6 +45,9 @@ export function keepFocusInModals(root: Document = document): () => void {
       button.setAttribute('tabindex', '0');
       button.addEventListener('keydown', pressWithKeys);
     }
+    // The toolkit's buttons each hold a hidden native button for forms; the trap, which does not
+    // check what is painted, would take it as the dialog's last stop and let Tab out past it.
+    for (const hidden of element.querySelectorAll<HTMLElement>('[hidden]')) hidden.inert = true;
     pending.add(element);
     void loadFocusTrap().then(
       ({ createFocusTrap }) => {
