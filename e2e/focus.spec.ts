@@ -67,6 +67,7 @@ test('a dialog takes the focus on its button, answers to Enter and gives the foc
   page,
 }) => {
   await restartWith(page, { didUserSeeTour: {}, locale: LOCALES.es });
+  await expect(stackPages(page).first().locator('.menu-list-row').first()).toBeVisible();
   await page.evaluate(() =>
     (document.querySelector('ons-splitter-side') as unknown as { open(): Promise<unknown> }).open(),
   );
