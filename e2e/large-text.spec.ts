@@ -19,6 +19,7 @@ const PAGES: { from: 'home' | 'menu'; es: string; ca: string; drawn: string }[] 
   { from: 'home', es: 'Cita previa', ca: 'Cita prèvia', drawn: '.appointment-resource-row' },
   { from: 'home', es: 'Farmacias de guardia', ca: 'Farmàcies de guàrdia', drawn: '.pharmacy-shift__title' },
   { from: 'home', es: 'Incidencias publicadas', ca: 'Incidències publicades', drawn: '.incidence-row' },
+  { from: 'home', es: 'Historia', ca: 'Història', drawn: '.node-title' },
 ];
 
 /** What is wrong with the top page's layout: sideways scrolling, parts cut off or covered. */
