@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { DEFAULT_LOOK, LOCALES, restartWith, stackPages, waitForStill } from './app-helpers';
+import { goBack, openFromMenu, startAgenda } from './events-helpers';
 
 // The largest text size of the preferences page on a 320 px wide phone: no page scrolls sideways,
 // and each page's title, rows and buttons are painted on top (nothing drawn over them) and inside
@@ -89,6 +90,30 @@ for (const lang of ['es', 'ca'] as const) {
       await stackPages(page).last().locator('ons-back-button, .close-button').first().click();
       await expect(stackPages(page)).toHaveCount(1);
       await expect(page.locator('ons-navigator')).toHaveAttribute('_is-running', 'false');
+    }
+    expect(faults).toEqual([]);
+  });
+}
+
+/** The agenda's side-menu rows (their titles pass through the phrase tables), with what each view draws. */
+const AGENDA_VIEWS = [
+  { row: { es: 'Agenda', ca: 'Agenda' }, drawn: '.month-calendar__day' },
+  { row: { es: 'Cartelera', ca: 'Cartellera' }, drawn: '.bucketColumn' },
+];
+
+for (const lang of ['es', 'ca'] as const) {
+  test(`at the largest text size on a 320 px phone the agenda's calendar and waterfall fit (${lang})`, async ({
+    page,
+    town,
+  }) => {
+    await startAgenda(page, town, lang, { userPreferences: { fontSize: MAX_FONT_SIZE } });
+    const faults: string[] = [];
+    for (const view of AGENDA_VIEWS) {
+      await openFromMenu(page, view.row[lang]);
+      await expect(stackPages(page).last().locator(view.drawn).first()).toBeVisible();
+      await waitForStill(page);
+      faults.push(...(await layoutFaults(page)).map((f) => `${view.row[lang]}: ${f}`));
+      await goBack(page);
     }
     expect(faults).toEqual([]);
   });
