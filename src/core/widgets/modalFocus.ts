@@ -1,15 +1,9 @@
 import type { FocusTrap } from 'focus-trap';
+import { loadOnce } from '../feature/loadOnce';
 
 type FocusTrapLibrary = typeof import('focus-trap');
-let library: Promise<FocusTrapLibrary> | null = null;
 /** The trap library, loaded with the first modal shown: the first page opens none. */
-function loadFocusTrap(): Promise<FocusTrapLibrary> {
-  library ??= import('focus-trap').catch((error: unknown) => {
-    library = null;
-    throw error;
-  });
-  return library;
-}
+const loadFocusTrap = loadOnce(() => import('focus-trap'));
 
 /** The toolkit's elements that lay a modal over the page: its modals and its dialogs. */
 const MODALS = new Set(['ONS-MODAL', 'ONS-ALERT-DIALOG', 'ONS-DIALOG']);
