@@ -18,6 +18,7 @@ import type {
 export {
   isOnDevice,
   isTablet,
+  documentWidth,
   isInIframe,
   isWebView,
   getPlatform,

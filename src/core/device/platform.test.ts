@@ -9,8 +9,17 @@ import { getPlatform, isInIframe, isOnDevice, isTablet } from './index';
 
 type Win = Window & { cordova?: unknown };
 
+let widthReads = 0;
+/** A new document width, as a rotation or a resized window gives it (with its "resize"). */
 function setWidth(width: number) {
-  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, get: () => width });
+  Object.defineProperty(document.documentElement, 'clientWidth', {
+    configurable: true,
+    get: () => {
+      widthReads += 1;
+      return width;
+    },
+  });
+  window.dispatchEvent(new Event('resize'));
 }
 
 describe('platform tests', () => {
@@ -43,6 +52,16 @@ describe('platform tests', () => {
     ons.platform.isIPad.mockReturnValue(!tablet);
     setWidth(width);
     expect(isTablet()).toBe(tablet);
+  });
+
+  it('reads the document width once until the window is resized, then follows the new width', () => {
+    ons.platform.isAndroid.mockReturnValue(true);
+    setWidth(800);
+    widthReads = 0;
+    expect([isTablet(), isTablet(), isTablet()]).toEqual([true, true, true]);
+    expect(widthReads).toBe(1);
+    setWidth(600);
+    expect(isTablet()).toBe(false);
   });
 
   it.each([true, false])('elsewhere the toolkit iPad test decides (%s), whatever the width', (iPad) => {

@@ -30,9 +30,30 @@ export function isWebView(): boolean {
   return toolkit.isWebView();
 }
 
+let knownDocumentWidth: number | undefined;
+let watchingResizes = false;
+
+/**
+ * The document element's width, read again only after the window has been resized: reading it
+ * lays the page out at once when something changed since the last layout, which a page that
+ * asks in every render would pay each time.
+ */
+export function documentWidth(): number {
+  if (knownDocumentWidth === undefined) {
+    knownDocumentWidth = document.documentElement.clientWidth;
+    if (!watchingResizes) {
+      watchingResizes = true;
+      window.addEventListener('resize', () => {
+        knownDocumentWidth = undefined;
+      });
+    }
+  }
+  return knownDocumentWidth;
+}
+
 /** Tablet layouts: on Android a document element wider than 700 px, elsewhere the toolkit's iPad test. */
 export function isTablet(): boolean {
-  if (isAndroid()) return document.documentElement.clientWidth > 700;
+  if (isAndroid()) return documentWidth() > 700;
   return toolkit.isIPad();
 }
 

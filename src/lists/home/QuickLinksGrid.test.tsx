@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { normalize } from '../../content';
 import { AppContext, type AppContextValue } from '../../core/app';
 import { QuickLinksGridView } from './QuickLinksGrid';
@@ -6,8 +6,15 @@ import { MenuListView } from './MenuList';
 import { homeMenuDoc, quickLinksDoc } from './homeTestKit';
 
 let width = 360;
+let widthReads = 0;
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => width });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    get: () => {
+      widthReads += 1;
+      return width;
+    },
+  });
 });
 afterAll(() => {
   delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
@@ -29,12 +36,13 @@ const context = {
 
 function renderGrid(onPress = vi.fn()) {
   const menu = normalize(quickLinksDoc, 'es');
-  render(
+  const grid = () => (
     <AppContext.Provider value={context}>
       <QuickLinksGridView menu={menu} onMenuEntryPressed={onPress} />
-    </AppContext.Provider>,
+    </AppContext.Provider>
   );
-  return { menu, onPress };
+  const view = render(grid());
+  return { menu, onPress, rerender: () => view.rerender(grid()) };
 }
 const tiles = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.quick-link-tile'));
 
@@ -92,6 +100,51 @@ describe('QuickLinksGridView', () => {
     width = 510;
     fireEvent(window, new Event('resize'));
     expect(tiles()).toHaveLength(8);
+    expect(
+      tiles()
+        .slice(0, 4)
+        .map((t) => t.style.width),
+    ).toEqual(['127px', '127px', '127px', '129px']);
+  });
+});
+
+describe('QuickLinksGridView with a resize observer', () => {
+  let report: (() => void) | undefined;
+  beforeEach(() => {
+    report = undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {
+          report = undefined;
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads its width only when the observer reports one, and lays the tiles out again at each new width', () => {
+    width = 380;
+    widthReads = 0;
+    const view = renderGrid();
+    // Drawn at the width it starts with (the last grid's, else the window's) without a layout.
+    expect(widthReads).toBe(0);
+    act(() => report?.());
+    expect(widthReads).toBe(1);
+    expect(
+      tiles()
+        .map((t) => t.style.width)
+        .slice(0, 3),
+    ).toEqual(['126px', '126px', '128px']);
+    // New properties alone (the same width) lay nothing out again.
+    view.rerender();
+    expect(widthReads).toBe(1);
+    width = 510;
+    act(() => report?.());
     expect(
       tiles()
         .slice(0, 4)

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { isTablet } from '../../core/device';
 import {
   menuContainer,
@@ -17,8 +18,19 @@ import {
   type LineLayout,
 } from './quickLinksLayout';
 
-/** Width assumed until the grid has been measured. */
+/** Width assumed until the grid has been measured, where the window tells nothing. */
 export const INITIAL_GRID_WIDTH = 300;
+
+/** The width the grid last had: a grid drawn again starts at it. */
+let lastGridWidth = 0;
+
+/**
+ * The width a new grid starts at: the last one's, else the window's (the grid spans the page on a
+ * phone), read without laying the page out; the observer corrects it before the first paint.
+ */
+function startingWidth(): number {
+  return lastGridWidth || (typeof window !== 'undefined' && window.innerWidth) || INITIAL_GRID_WIDTH;
+}
 
 export interface QuickLinkTileProps {
   index: number;
@@ -172,22 +184,53 @@ export interface QuickLinksGridViewProps {
 }
 
 /**
+ * Keeps `setWidth` told of the element's width. A resize observer reads it once the browser has
+ * laid the page out (never forcing a layout of its own) and draws the new width before that frame
+ * is painted; without an observer the width is read after each render and at window resizes.
+ */
+function useElementWidth(element: { current: HTMLElement | null }, setWidth: (width: number) => void) {
+  const observed = typeof ResizeObserver === 'function';
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!observed || !target) return;
+    const observer = new ResizeObserver(() => {
+      const width = target.clientWidth;
+      if (width !== 0) flushSync(() => setWidth(width));
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, observed, setWidth]);
+  useLayoutEffect(() => {
+    if (observed) return;
+    const width = element.current?.clientWidth ?? 0;
+    if (width !== 0) setWidth(width);
+  });
+  useLayoutEffect(() => {
+    if (observed) return;
+    const measure = () => {
+      const width = element.current?.clientWidth ?? 0;
+      if (width !== 0) setWidth(width);
+    };
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [element, observed, setWidth]);
+}
+
+/**
  * The coloured square tiles of the home page, one per top-level entry, laid out to fill the grid's
- * measured width exactly; re-measured on mounting, new properties and window resizes.
+ * width exactly, and again whenever that width changes (a rotation, a resized window).
  */
 export function QuickLinksGridView(props: QuickLinksGridViewProps) {
   const { menu, onMenuEntryPressed, onShown, menuMetadata } = props;
   const { theme } = useAppContext();
   const element = useRef<HTMLDivElement | null>(null);
-  const [containerWidth, setContainerWidth] = useState(INITIAL_GRID_WIDTH);
+  const [containerWidth, setContainerWidth] = useState(startingWidth);
+  const [setWidth] = useState(() => (width: number) => {
+    lastGridWidth = width;
+    setContainerWidth(width);
+  });
+  useElementWidth(element, setWidth);
 
-  const measure = useCallback(() => {
-    const width = element.current?.clientWidth ?? 0;
-    if (width !== 0) setContainerWidth((shown) => (shown === width ? shown : width));
-  }, []);
-
-  // Every new set of properties may come with a new width (a rotation, a page shown again).
-  useLayoutEffect(measure, [props, measure]);
   // The tiles are the first page's content: what waits for them may start once they are painted.
   const hasTiles = !!menu && menu.length > 0;
   useEffect(() => {
@@ -197,10 +240,6 @@ export function QuickLinksGridView(props: QuickLinksGridViewProps) {
   useEffect(() => {
     if (hasMenu) onShown?.();
   }, [hasMenu, onShown]);
-  useLayoutEffect(() => {
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, [measure]);
 
   // The page's first download with nothing held: the circle stands where the tiles will be.
   if (!menu && menuMetadata?.requestInProgress)

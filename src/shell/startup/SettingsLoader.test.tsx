@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localSettings, type Settings } from '../../../www/settings';
 import type { AppRootProps } from './AppRoot';
 import { prepareStorage } from './prepareStorage';
-import { SettingsLoader, STORED_COPY_WAIT } from './SettingsLoader';
+import { SettingsLoader, STORED_COPY_WAIT, requestSettings, type SettingsRequest } from './SettingsLoader';
 import { buildTheme } from './theme';
 
 const ID = localSettings._id;
@@ -30,7 +30,7 @@ function Root(props: AppRootProps) {
   return <div data-testid="root">{props.settings.region.name}</div>;
 }
 
-function mount() {
+function mount(firstRequest?: SettingsRequest) {
   return render(
     <SettingsLoader
       appID={ID}
@@ -38,6 +38,7 @@ function mount() {
       localSettings={localSettings}
       theme={buildTheme()}
       root={Root}
+      firstRequest={firstRequest}
     />,
   );
 }
@@ -106,6 +107,33 @@ describe('SettingsLoader', () => {
     prepareStorage(ID, localSettings.app.appVersion);
     expect(localStorage.getItem(STORED_KEY)).not.toBeNull();
     expect(localStorage.getItem(`${ID}-someCache`)).toBeNull();
+  });
+
+  it('takes the answer of the request sent before it was drawn, without asking again', async () => {
+    answers = [{ body: { region: { name: 'Early' } } }];
+    const early = requestSettings(BASE, ID);
+    expect(fetchMock).toHaveBeenCalledWith(URL_, expect.anything());
+    await settle();
+    mount(early);
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(last().settings.region.name).toBe('Early');
+    expect(JSON.parse(localStorage.getItem(STORED_KEY)!).region.name).toBe('Early');
+    expect(last()).not.toHaveProperty('firstRequest');
+  });
+
+  it('after a failed early request starts on the compiled-in document and asks again at "online"', async () => {
+    const early = requestSettings(BASE, ID);
+    early.catch(() => undefined);
+    await settle();
+    mount(early);
+    await settle();
+    expect(last().settings.region.name).toBe(localSettings.region.name);
+    expect(last().settingsError).toBeInstanceOf(Error);
+    answers = [{ body: { region: { name: 'Fresh' } } }];
+    await goOnline();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(last().settings.region.name).toBe('Fresh');
   });
 
   it('never answers from the response cache', async () => {

@@ -29,7 +29,15 @@ export interface SettingsLoaderProps {
   splashDefer?: SplashDefer;
   /** The root shown once a document is in force (the application root by default). */
   root?: ComponentType<AppRootProps>;
+  /**
+   * The town's record already asked for (`requestSettings`) before the loader was drawn: its first
+   * load takes this answer instead of asking again.
+   */
+  firstRequest?: SettingsRequest;
 }
+
+/** The content server's answer for the town's record. */
+export type SettingsRequest = Promise<{ data: unknown }>;
 
 /**
  * How long a start with a stored copy waits for the server (ms) before it goes on with the copy;
@@ -45,6 +53,14 @@ export function settingsKey(appID: string): string {
 /** The town's configuration record at the content server. */
 export function settingsURL(baseUrl: string, appID: string): string {
   return `${baseUrl}/regions/collections/all/${encodeURIComponent(appID)}`;
+}
+
+/**
+ * Asks the content server for the town's record, never from the response cache. A start may send
+ * it before it draws anything, so that the answer is on its way while the scripts run.
+ */
+export function requestSettings(baseUrl: string, appID: string): SettingsRequest {
+  return fetchJSON<unknown>(settingsURL(baseUrl, appID), {}, { expiration: 0, useCache: false });
 }
 
 /** An answer that is not a configuration record. */
@@ -79,6 +95,7 @@ export function SettingsLoader(props: SettingsLoaderProps) {
     error: null,
   });
   const settled = useRef(false);
+  const earlyRequest = useRef(props.firstRequest);
 
   useEffect(() => {
     prepareStorage(appID, localSettings.app.appVersion);
@@ -94,7 +111,9 @@ export function SettingsLoader(props: SettingsLoaderProps) {
     const load = () => {
       if (inFlight || settled.current) return;
       inFlight = true;
-      fetchJSON<unknown>(settingsURL(baseUrl, appID), {}, { expiration: 0, useCache: false })
+      const request = earlyRequest.current ?? requestSettings(baseUrl, appID);
+      earlyRequest.current = undefined;
+      request
         .then(({ data }) => {
           stopWaiting();
           if (!isRecord(data)) throw new InvalidSettingsError();
@@ -147,7 +166,7 @@ export function SettingsLoader(props: SettingsLoaderProps) {
       </Page>
     );
   }
-  const { root, ...loaderProps } = props;
+  const { root, firstRequest: _sent, ...loaderProps } = props;
   const Root = root ?? AppRoot;
   const settings = state.settings;
   // The loader stays mounted under a failing root, so its "online" retry still runs, and a new

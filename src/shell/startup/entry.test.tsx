@@ -6,6 +6,10 @@ import type { SettingsLoaderProps } from './SettingsLoader';
 const device = await vi.hoisted(async () => (await import('../../test/fakeDevice')).createFakeDevice());
 const toolkitReady = vi.hoisted(() => [] as Array<() => void>);
 const loaderProps = vi.hoisted(() => [] as SettingsLoaderProps[]);
+const settingsRequest = vi.hoisted(() => ({
+  sent: [] as Array<[string, string]>,
+  answer: Promise.resolve({ data: {} }),
+}));
 
 vi.mock('../../core/device', async (importOriginal) =>
   (await import('../../test/fakeDevice')).fakeDeviceModule(device, importOriginal),
@@ -15,6 +19,10 @@ vi.mock('./toolkit', async (importOriginal) => ({
   whenToolkitReady: (callback: () => void) => void toolkitReady.push(callback),
 }));
 vi.mock('./SettingsLoader', () => ({
+  requestSettings: (baseUrl: string, appID: string) => {
+    settingsRequest.sent.push([baseUrl, appID]);
+    return settingsRequest.answer;
+  },
   SettingsLoader: (props: SettingsLoaderProps) => {
     loaderProps.push(props);
     return <div data-testid="loader" />;
@@ -30,6 +38,7 @@ beforeEach(() => {
   device.ready.length = 0;
   toolkitReady.length = 0;
   loaderProps.length = 0;
+  settingsRequest.sent.length = 0;
   vi.clearAllMocks();
   document.body.innerHTML = '<div id="splashscreen"></div><div id="root"></div><div id="tour"></div>';
 });
@@ -45,14 +54,21 @@ describe('startApp', () => {
     // The fading splash takes no taps: they reach the application under it.
     expect(document.getElementById('splashscreen')!.style.pointerEvents).toBe('none');
     expect(loaderProps).toHaveLength(0);
+    // The town's record is on its way before anything is drawn.
+    expect(settingsRequest.sent).toEqual([[localSettings.region.baseUrl, localSettings._id]]);
     await act(async () => toolkitReady.forEach((run) => run()));
+    // The first render waits for a task of its own.
+    expect(loaderProps).toHaveLength(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(loaderProps[0]).toMatchObject({
       appID: localSettings._id,
       baseUrl: localSettings.region.baseUrl,
       localSettings,
       isMultiRegion: false,
       splashDefer: undefined,
+      firstRequest: settingsRequest.answer,
     });
+    expect(settingsRequest.sent).toHaveLength(1);
     expect(loaderProps[0].theme.baseColor).toBe('#D71E3E');
     expect(device.keyboard.disableScroll).not.toHaveBeenCalled();
 
@@ -71,8 +87,11 @@ describe('startApp', () => {
     await act(async () => vi.advanceTimersByTime(300));
     expect(loaderProps).toHaveLength(0);
 
+    expect(settingsRequest.sent).toHaveLength(0);
     await act(async () => device.ready.forEach((run) => run()));
     expect(loaderProps).toHaveLength(1);
+    expect(settingsRequest.sent).toHaveLength(1);
+    expect(loaderProps[0].firstRequest).toBe(settingsRequest.answer);
     expect(loaderProps[0].splashDefer).toBeInstanceOf(Promise);
     expect(document.getElementById('splashscreen')).not.toBeNull();
     expect(device.keyboard.disableScroll).toHaveBeenCalledWith(true);

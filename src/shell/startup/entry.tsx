@@ -13,24 +13,41 @@ import { FeaturesContext, type AppFeatures } from '../../core/feature';
 import { keepFocusInModals } from '../../core/widgets';
 import { appFeatures } from '../features';
 import { mountInto } from './mountInto';
-import { SettingsLoader } from './SettingsLoader';
+import { requestSettings, SettingsLoader, type SettingsRequest } from './SettingsLoader';
 import { hideInternalSplash, renderSplash, type SplashDefer } from './splash';
 import { BRAND_DARK_COLOR, buildTheme, defaultAppTheme, makeEventsCalendarTheme, type Theme } from './theme';
 import { fireToolkitBackButton, whenToolkitReady } from './toolkit';
 
+/** The content server that holds the town's record (the app's, for a build of several towns). */
+function settingsBaseUrl(isMultiRegion: boolean): string {
+  return (isMultiRegion ? localSettings.app.baseUrl : localSettings.region.baseUrl) ?? '';
+}
+
 /**
- * Shows the settings loader in the root element with the compiled-in document; on a device
- * it also keeps the web view from scrolling when the keyboard opens.
+ * Asks for the town's record at once, for the loader to take when it is drawn. Its failure is
+ * the loader's to handle, whenever the loader is drawn.
+ */
+function requestSettingsEarly(isMultiRegion: boolean): SettingsRequest {
+  const request = requestSettings(settingsBaseUrl(isMultiRegion), localSettings._id);
+  request.catch(() => undefined);
+  return request;
+}
+
+/**
+ * Shows the settings loader in the root element with the compiled-in document (and the town's
+ * record when already asked for); on a device it also keeps the web view from scrolling when
+ * the keyboard opens.
  */
 export function renderApp(
   theme: Theme,
   splashDefer: SplashDefer,
   isMultiRegion = false,
   features: AppFeatures = appFeatures,
+  firstRequest: SettingsRequest = requestSettingsEarly(isMultiRegion),
 ): void {
   const root = document.getElementById('root');
   if (root) {
-    const baseUrl = (isMultiRegion ? localSettings.app.baseUrl : localSettings.region.baseUrl) ?? '';
+    const baseUrl = settingsBaseUrl(isMultiRegion);
     mountInto(
       root,
       <FeaturesContext.Provider value={features}>
@@ -42,6 +59,7 @@ export function renderApp(
           useGPS={isMultiRegion && USE_GPS}
           theme={theme}
           splashDefer={splashDefer}
+          firstRequest={firstRequest}
         />
       </FeaturesContext.Provider>,
     );
@@ -80,9 +98,13 @@ export function startApp(features: AppFeatures = appFeatures): void {
     return;
   }
   void hideInternalSplash();
+  // The town's record is asked for before the first render, which then takes its answer.
+  const firstRequest = requestSettingsEarly(MULTI_REGION);
   whenToolkitReady(() => {
     // Off a device the browser's back button does what the device's does: pop one page.
     routeBrowserBack(fireToolkitBackButton);
-    renderApp(theme, undefined, MULTI_REGION, features);
+    // The toolkit is ready as soon as the scripts have run: the first render gets a task of its
+    // own, so that the page can paint and answer in between.
+    setTimeout(() => renderApp(theme, undefined, MULTI_REGION, features, firstRequest), 0);
   });
 }
