@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { onDocumentEvent } from '../../core/device';
 import { PageWrapper, ToolkitIcon, ToolbarButton } from '../../core/widgets';
 import type { MenuItem } from '../../content';
@@ -69,9 +77,10 @@ export function QuickLinksPage(props: PageProps) {
   const latest = useRef(props);
   latest.current = props;
   // The dynamic menu stands under the tiles: it shows once the grid has its box (its menu is in,
-  // or its download failed), so the grid never pushes it down.
+  // or its download failed), so the grid never pushes it down. Its rows are drawn as a
+  // transition, in slices that leave the thread free for a tap.
   const [gridShown, setGridShown] = useState(false);
-  const onGridShown = useCallback(() => setGridShown(true), []);
+  const onGridShown = useCallback(() => startTransition(() => setGridShown(true)), []);
 
   useEffect(() => {
     // The alert stores and the inbox request wait for the painted tiles; the bell fills then.
@@ -87,8 +96,10 @@ export function QuickLinksPage(props: PageProps) {
     };
   }, []);
 
-  const onMenuEntryPressed = (item: MenuItem) =>
-    openMenuEntry(item, latest.current.locale.code, latest.current.navigator);
+  const onMenuEntryPressed = useCallback(
+    (item: MenuItem) => openMenuEntry(item, latest.current.locale.code, latest.current.navigator),
+    [],
+  );
   const openAlerts = () => {
     navigator.pushPage({ path: '/avisos', hasBackButton: true }).catch(() => undefined);
   };
@@ -102,6 +113,22 @@ export function QuickLinksPage(props: PageProps) {
   };
   const qk = quickLinks.metadata;
   const dm = dynamicMenu.metadata;
+  // The grid measures its width at each drawing: it is drawn again with the page's new
+  // properties, not for what only the page keeps (the bell, the menu below, a notice).
+  const grid = useMemo(
+    () => (
+      <QuickLinksGrid
+        {...common}
+        url={`${region.baseUrl}/${region.paths.quickLinks}`}
+        refreshContent={qk.retryDownload}
+        onShown={onGridShown}
+        {...quickLinks.signals}
+      />
+    ),
+    // `common` and the address follow from the page's properties.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [props, qk.retryDownload, onGridShown, quickLinks.signals],
+  );
 
   return (
     <PageWrapper>
@@ -122,13 +149,7 @@ export function QuickLinksPage(props: PageProps) {
         )}
         renderFixed={() => <FailedDownloadNotice downloads={downloads} />}
       >
-        <QuickLinksGrid
-          {...common}
-          url={`${region.baseUrl}/${region.paths.quickLinks}`}
-          refreshContent={qk.retryDownload}
-          onShown={onGridShown}
-          {...quickLinks.signals}
-        />
+        {grid}
         <MenuList
           {...common}
           held={!gridShown && !qk.failure}

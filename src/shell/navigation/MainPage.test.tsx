@@ -9,6 +9,7 @@ import { setExternalOpener } from '../../core/navigation/openOutside';
 import { appFeatures } from '../features';
 import { routeTableFor } from './routeTable';
 import type { PageProps, RouteDefinition } from '../../core/navigation/types';
+import { firstPageDrawn, resetFirstPageForTests } from '../../core/app/firstPage';
 
 let feature: Feature = { name: 'test' };
 
@@ -237,6 +238,35 @@ describe('MainPage', () => {
     };
     render(<MainPage {...props()} />, { wrapper: withFeatures(feature) });
     expect(order).toEqual([`calendar ${REGION_ID}`, 'tags Fiestas', 'send']);
+  });
+});
+
+describe('MainPage side menu', () => {
+  const menuSections = () => screen.getByTestId('side').querySelectorAll('.side-menu__section');
+  beforeEach(() => resetFirstPageForTests());
+  afterEach(() => resetFirstPageForTests(true));
+
+  it('draws its content once the first page is painted, leaving the pages as they were', async () => {
+    render(<MainPage {...props()} />);
+    await settle(1000);
+    expect(menuSections()).toHaveLength(0);
+    expect(morvenaSettings.menu.length).toBeGreaterThan(0);
+    const pageRenders = shown.length;
+    act(() => firstPageDrawn());
+    await settle(1000);
+    expect(menuSections().length).toBe(morvenaSettings.menu.length);
+    expect(shown.length).toBe(pageRenders);
+  });
+
+  it('opened before the first page is painted, draws its content at once', async () => {
+    render(<MainPage {...props()} />);
+    act(() => top().show());
+    expect(menuSections().length).toBe(morvenaSettings.menu.length);
+    expect(screen.getByTestId('side').dataset.open).toBe('true');
+    // Drawn again later, it stays as it is.
+    act(() => firstPageDrawn());
+    await settle(1000);
+    expect(menuSections().length).toBe(morvenaSettings.menu.length);
   });
 });
 

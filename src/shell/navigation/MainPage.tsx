@@ -1,4 +1,13 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type MutableRefObject,
+  type ReactNode,
+} from 'react';
 import type { AppSettings, Locale, RegionSettings, SideMenuSection } from '../../../www/settings';
 import { useAppContext } from '../../core/app/context';
 import { afterFirstPage, isFirstPagePainted } from '../../core/app/firstPage';
@@ -12,7 +21,7 @@ import { PageFailure } from './PageFailure';
 import { routeTableFor } from './routeTable';
 import { routeToPageWithMiddlePages } from '../../core/navigation/routeToPath';
 import { RoutingNavigator } from './RoutingNavigator';
-import { SideMenu } from '../menu';
+import { SideMenu, type SideMenuProps } from '../menu';
 import { ErrorBoundary } from '../../core/widgets';
 import {
   Page,
@@ -40,6 +49,27 @@ const PAGE_THEME = { baseColor: '#d667cd' };
 
 /** A side menu that failed to draw leaves its panel empty; the pages keep working. */
 const noMenu = () => null;
+
+/**
+ * The side menu, its panel empty until its content is wanted: at once when the panel is about to
+ * open (`wanted`), or when `drawLater` is called, as a transition that React draws in slices
+ * between which the thread stays free; an opening during those slices draws it all at once. Its
+ * own state keeps the pages from being drawn again with it.
+ */
+function LateSideMenu({
+  wanted,
+  drawLater,
+  ...props
+}: SideMenuProps & { wanted: boolean; drawLater: MutableRefObject<(() => void) | null> }) {
+  const [late, setLate] = useState(isFirstPagePainted);
+  useEffect(() => {
+    drawLater.current = () => startTransition(() => setLate(true));
+    return () => {
+      drawLater.current = null;
+    };
+  }, [drawLater]);
+  return <SideMenu {...props} drawn={wanted || late} />;
+}
 
 /** True when a page lies under this entry, so a back button has somewhere to go. */
 function canGoBack(navigator: RoutingNavigator, route: PageRoute): boolean {
@@ -95,7 +125,8 @@ export function MainPage(props: MainPageProps) {
 
   // The device calendar's bookmarks and the town's push topics load once the first page is
   // painted; the side menu's hidden content is drawn when it first opens or then, if sooner.
-  const [menuDrawn, setMenuDrawn] = useState(isFirstPagePainted);
+  const [menuWanted, setMenuWanted] = useState(false);
+  const drawMenuLater = useRef<(() => void) | null>(null);
   useState(() =>
     afterFirstPage(() => latestServices.current.loadNativeCalendarEvents(latest.current.region._id)),
   );
@@ -107,7 +138,7 @@ export function MainPage(props: MainPageProps) {
       const services = latestServices.current;
       services.addTags(services.getTags(services.getSubscriptions(region, locale)));
       services.sendTagsIfNeeded().catch(() => undefined);
-      setMenuDrawn(true);
+      drawMenuLater.current?.();
     });
   }, []);
 
@@ -122,10 +153,10 @@ export function MainPage(props: MainPageProps) {
   }, []);
 
   const show = useCallback(() => {
-    setMenuDrawn(true);
+    setMenuWanted(true);
     setIsOpen(true);
   }, []);
-  const drawMenu = useCallback(() => setMenuDrawn(true), []);
+  const drawMenu = useCallback(() => setMenuWanted(true), []);
   const hide = useCallback(() => setIsOpen(false), []);
 
   const recordActivePath = (path: string | undefined) => {
@@ -272,8 +303,9 @@ export function MainPage(props: MainPageProps) {
       >
         <Page contentStyle={{ backgroundColor: '#575757' }}>
           <ErrorBoundary fallback={noMenu} resetKey={props.menu}>
-            <SideMenu
-              drawn={menuDrawn}
+            <LateSideMenu
+              wanted={menuWanted}
+              drawLater={drawMenuLater}
               app={props.app}
               locale={props.locale}
               region={props.region}
