@@ -14,7 +14,7 @@ import {
   toolkitComponentsByUse,
   woff2FontsOnly,
 } from './build/vitePlugins.ts';
-import { HOME_PAGE_MODULE } from './scripts/first-page.mjs';
+import { HOME_PAGE_MODULE, START_MODULE } from './scripts/first-page.mjs';
 
 // Chunks larger than this are a warning, except the stream libraries, which load only with the
 // first stream a page plays.
@@ -32,8 +32,11 @@ export default defineConfig(({ command, mode }) => ({
     // view that starts the app from file://, which blocks module scripts and import().
     legacy(CLASSIC_OUTPUT),
     classicScriptsWithoutCors(),
-    // A one-town build's first page is the home page: its chunks are preloaded with the entry's.
-    scriptsByProtocol(process.env.VITE_MULTI_REGION === 'true' ? undefined : HOME_PAGE_MODULE),
+    // The start's chunks are preloaded with the entry's, and in a one-town build the home page's,
+    // its first page.
+    scriptsByProtocol(
+      process.env.VITE_MULTI_REGION === 'true' ? [START_MODULE] : [START_MODULE, HOME_PAGE_MODULE],
+    ),
     copyPublicFiles('www', ['cordova.js', 'images', ...(mode === 'demo' ? ['media'] : [])]),
     chunkModulesFile(),
     chunkSizeWarnings(CHUNK_WARNING_KB, [/^assets\/hls-/, /^assets\/dash\.all/]),

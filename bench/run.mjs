@@ -23,7 +23,7 @@ const row = (label, app, bare, format) =>
 const total = (files) => files.reduce((n, f) => n + f.gzip, 0);
 
 const appPage = readFirstPage('dist-demo');
-const barePage = readFirstPage('dist-bench-bare', { homeModule: null });
+const barePage = readFirstPage('dist-bench-bare', { homeModule: null, startModule: null });
 console.log('\nFirst page: the demo build against a bare toolkit page (same build settings)');
 console.log(`  ${''.padEnd(34)} ${'app'.padStart(10)} ${'bare'.padStart(10)} ${'ratio'.padStart(8)}`);
 row('JavaScript (gzip)', total(appPage.js), total(barePage.js), kb);

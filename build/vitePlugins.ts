@@ -31,11 +31,11 @@ const LEGACY_ENTRY = /[ \t]*<script nomodule id="vite-legacy-entry" data-src="([
  * Chooses the road by the page's address, in index.html: a page opened by its file address (a
  * web view that starts the app from file://) cannot load module scripts, and takes the
  * classic-script chunks; a page served over http(s) takes the module chunks, with the entry's
- * imports (and those of `preloadModule`'s chunk, the first page drawn) preloaded in one wave from
+ * imports (and those of the chunks of `preloadModules`: the start, the first page) preloaded in one wave from
  * the head. The entry is added at the end of the body, after the device bridge's script, as the
  * classic road's was.
  */
-export function scriptsByProtocol(preloadModule?: string): Plugin {
+export function scriptsByProtocol(preloadModules: readonly string[] = []): Plugin {
   return {
     name: 'scripts-by-protocol',
     apply: 'build',
@@ -50,8 +50,8 @@ export function scriptsByProtocol(preloadModule?: string): Plugin {
         if (!entry || !polyfill || !legacyEntry)
           throw new Error('index.html: the legacy plugin wrote tags of an unknown form');
         const preloads = [entry, ...[...html.matchAll(MODULE_PRELOAD)].map((m) => m[1])];
-        if (preloadModule && ctx.bundle) {
-          for (const file of chunkWithImports(ctx.bundle, preloadModule)) {
+        for (const module of ctx.bundle ? preloadModules : []) {
+          for (const file of chunkWithImports(ctx.bundle!, module)) {
             const href = `./${file}`;
             if (!preloads.includes(href)) preloads.push(href);
           }

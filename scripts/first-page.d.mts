@@ -1,4 +1,5 @@
 export const HOME_PAGE_MODULE: string;
+export const START_MODULE: string;
 export const LAZY_ONLY: [string, RegExp][];
 export const FIRST_PAGE_BUDGET: number;
 export type ChunkModules = Record<string, string[]>;
@@ -9,6 +10,7 @@ export function firstPageChunks(
   chunkModules: ChunkModules,
   homeModule?: string | null,
   road?: Road,
+  startModule?: string | null,
 ): string[];
 export function lazyOnlyIn(
   files: string[],
@@ -18,7 +20,7 @@ export function sizesOf(dist: string, files: string[]): { file: string; raw: num
 export function linkedStyleSheets(dist: string): string[];
 export function readFirstPage(
   dist: string,
-  options?: { homeModule?: string | null; road?: Road },
+  options?: { homeModule?: string | null; road?: Road; startModule?: string | null },
 ): {
   files: string[];
   js: { file: string; raw: number; gzip: number }[];

@@ -7,6 +7,9 @@ import { gzipSync } from 'node:zlib';
 /** The module of the home page, the first page drawn. */
 export const HOME_PAGE_MODULE = 'src/lists/home/QuickLinksPage.tsx';
 
+/** The application's start, which the entry loads in a task of its own once the toolkit has run. */
+export const START_MODULE = 'src/shell/startup/entry.tsx';
+
 /** Code that only later pages may load, by the module path that carries it. */
 export const LAZY_ONLY = [
   ['Leaflet', /\/node_modules\/(leaflet|react-leaflet|@react-leaflet)\//],
@@ -30,20 +33,28 @@ export const isClassicChunk = (file) => /-legacy[-.]/.test(file);
 
 /**
  * The chunk files the first page loads on one road (`module`, served over http(s), or `classic`,
- * opened by its file address): every entry of that road with its static imports, and the chunk
- * that holds the home page with its static imports (what the home route pulls in before its first
- * tile). Fails when the home page is in no chunk, so a moved page cannot pass unchecked. With
- * `homeModule` null (a page without lazy home), the entries alone.
+ * opened by its file address): every entry of that road with its static imports, and the chunks
+ * that hold the application's start and the home page, with their static imports (what the start
+ * and the home route pull in before the first tile). Fails when either module is in no chunk, so
+ * a moved module cannot pass unchecked. With `homeModule` or `startModule` null (a page without
+ * them), the entries alone.
  */
-export function firstPageChunks(manifest, chunkModules, homeModule = HOME_PAGE_MODULE, road = 'module') {
+export function firstPageChunks(
+  manifest,
+  chunkModules,
+  homeModule = HOME_PAGE_MODULE,
+  road = 'module',
+  startModule = START_MODULE,
+) {
   const onRoad = (file) => isClassicChunk(file) === (road === 'classic');
   const byFile = new Map(Object.values(manifest).map((item) => [item.file, item]));
-  const homeFile =
-    homeModule &&
-    Object.keys(chunkModules).find(
-      (file) => onRoad(file) && chunkModules[file].some((id) => id.endsWith(`/${homeModule}`)),
+  const chunkOf = (module, what) => {
+    const file = Object.keys(chunkModules).find(
+      (name) => onRoad(name) && chunkModules[name].some((id) => id.endsWith(`/${module}`)),
     );
-  if (homeModule && !homeFile) throw new Error(`no chunk holds the home page (${homeModule})`);
+    if (!file) throw new Error(`no chunk holds ${what} (${module})`);
+    return file;
+  };
   const files = new Set();
   const visit = (item) => {
     if (!item || files.has(item.file)) return;
@@ -51,7 +62,14 @@ export function firstPageChunks(manifest, chunkModules, homeModule = HOME_PAGE_M
     for (const key of item.imports ?? []) visit(manifest[key]);
   };
   for (const item of Object.values(manifest)) if (item.isEntry && onRoad(item.file)) visit(item);
-  if (homeFile) visit(byFile.get(homeFile) ?? { file: homeFile });
+  for (const [module, what] of [
+    [startModule, 'the start'],
+    [homeModule, 'the home page'],
+  ]) {
+    if (!module) continue;
+    const file = chunkOf(module, what);
+    visit(byFile.get(file) ?? { file });
+  }
   return [...files];
 }
 
@@ -87,11 +105,14 @@ export function linkedStyleSheets(dist) {
  * The first page of the build in `dist` on one road (module by default): its chunks, sizes and the lazy-only code among them. A
  * build without the chunk-module list (a page of entries only) reads as its entries.
  */
-export function readFirstPage(dist, { homeModule = HOME_PAGE_MODULE, road = 'module' } = {}) {
+export function readFirstPage(
+  dist,
+  { homeModule = HOME_PAGE_MODULE, road = 'module', startModule = START_MODULE } = {},
+) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
   const modulesFile = join(dist, '.vite/chunk-modules.json');
   const chunkModules = existsSync(modulesFile) ? JSON.parse(readFileSync(modulesFile, 'utf8')) : {};
-  const files = firstPageChunks(manifest, chunkModules, homeModule, road);
+  const files = firstPageChunks(manifest, chunkModules, homeModule, road, startModule);
   const js = sizesOf(dist, files);
   const css = sizesOf(dist, linkedStyleSheets(dist));
   return { files, js, css, lazyOnly: lazyOnlyIn(files, chunkModules), chunkModules };

@@ -3,15 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { firstPageChunks, lazyOnlyIn } from './first-page.mjs';
 
 const HOME = 'src/lists/home/QuickLinksPage.tsx';
-// A build whose entry loads the home page lazily; the home chunk shares a chunk with the news page,
-// and the node page sits behind a lazy import of its own.
+const START = 'src/shell/startup/entry.tsx';
+// A build whose entry loads the application's start and the home page lazily; the start has a
+// chunk of its own with React's, the home chunk shares a chunk with the news page, and the node
+// page sits behind a lazy import of its own.
 const manifest = {
   'index.html': {
     file: 'assets/index.js',
     isEntry: true,
     imports: ['_runtime.js'],
-    dynamicImports: ['_home.js', 'src/content/nodes/index.ts'],
+    dynamicImports: [START, '_home.js', 'src/content/nodes/index.ts'],
   },
+  [START]: { file: 'assets/start.js', imports: ['index.html', '_react.js'] },
+  '_react.js': { file: 'assets/react.js' },
   'vite/polyfills': { file: 'assets/polyfills.js', isEntry: true },
   '_runtime.js': { file: 'assets/runtime.js' },
   '_home.js': { file: 'assets/home.js', imports: ['index.html', '_shared.js'] },
@@ -19,7 +23,9 @@ const manifest = {
   'src/content/nodes/index.ts': { file: 'assets/nodes.js', imports: ['_shared.js'] },
 };
 const modules = (home, shared) => ({
-  'assets/index.js': ['/app/src/main.tsx', '/app/node_modules/react-dom/index.js'],
+  'assets/index.js': ['/app/src/main.tsx', '/app/node_modules/onsenui/esm/index.js'],
+  'assets/start.js': [`/app/${START}`],
+  'assets/react.js': ['/app/node_modules/react-dom/index.js'],
   'assets/polyfills.js': ['/app/node_modules/systemjs/s.js'],
   'assets/runtime.js': [],
   'assets/home.js': [`/app/${HOME}`, ...home],
@@ -28,21 +34,26 @@ const modules = (home, shared) => ({
 });
 
 describe('the first page of a build', () => {
-  it('is the entries with their imports and the home chunk with its imports, not later pages', () => {
+  it('is the entries, the start and the home chunk with their imports, not later pages', () => {
     expect(firstPageChunks(manifest, modules([], [])).sort()).toEqual(
       [
         'assets/home.js',
         'assets/index.js',
         'assets/polyfills.js',
+        'assets/react.js',
         'assets/runtime.js',
         'assets/shared.js',
+        'assets/start.js',
       ].sort(),
     );
   });
 
-  it('fails loudly when no chunk holds the home page', () => {
-    const moved = { ...modules([], []), 'assets/home.js': ['/app/src/lists/home/Other.tsx'] };
-    expect(() => firstPageChunks(manifest, moved)).toThrow(/home page/);
+  it.each([
+    ['the home page', 'assets/home.js', '/app/src/lists/home/Other.tsx'],
+    ['the start', 'assets/start.js', '/app/src/shell/startup/Other.tsx'],
+  ])('fails loudly when no chunk holds %s', (what, file, other) => {
+    const moved = { ...modules([], []), [file]: [other] };
+    expect(() => firstPageChunks(manifest, moved)).toThrow(new RegExp(what));
   });
 
   it.each([
@@ -91,17 +102,25 @@ describe('the two roads of a build', () => {
     '_runtime-legacy.js': { file: 'assets/runtime-legacy-e5.js' },
     '_home.js': { file: 'assets/home-f6.js', imports: ['index.html'] },
     '_home-legacy.js': { file: 'assets/home-legacy-g7.js', imports: ['index-legacy.html'] },
+    [START]: { file: 'assets/entry-h8.js', imports: ['index.html'] },
+    'src/shell/startup/entry-legacy.tsx': {
+      file: 'assets/entry-legacy-i9.js',
+      imports: ['index-legacy.html'],
+    },
   };
   const chunkModules = {
+    'assets/entry-h8.js': [`/app/${START}`],
+    'assets/entry-legacy-i9.js': [`/app/${START}`],
     'assets/home-f6.js': [`/app/${HOME}`],
     'assets/home-legacy-g7.js': [`/app/${HOME}`, '/app/node_modules/leaflet/dist/leaflet-src.js'],
   };
 
   it.each([
-    ['module', ['assets/home-f6.js', 'assets/index-a1.js', 'assets/runtime-b2.js'], []],
+    ['module', ['assets/entry-h8.js', 'assets/home-f6.js', 'assets/index-a1.js', 'assets/runtime-b2.js'], []],
     [
       'classic',
       [
+        'assets/entry-legacy-i9.js',
         'assets/home-legacy-g7.js',
         'assets/index-legacy-c3.js',
         'assets/polyfills-legacy-d4.js',

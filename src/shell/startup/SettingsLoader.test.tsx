@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localSettings, type Settings } from '../../../www/settings';
 import type { AppRootProps } from './AppRoot';
 import { prepareStorage } from './prepareStorage';
-import { SettingsLoader, STORED_COPY_WAIT, requestSettings, type SettingsRequest } from './SettingsLoader';
+import { SettingsLoader, STORED_COPY_WAIT } from './SettingsLoader';
+import { requestSettings, type SettingsRequest } from './settingsRequest';
 import { buildTheme } from './theme';
 
 const ID = localSettings._id;

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { Settings } from '../../../www/settings';
 import { onDocumentEvent } from '../../core/device';
-import { fetchJSON } from '../../core/http';
 import { PrefixedStorage } from '../../core/storage';
 import { AppRoot, type AppRootProps } from './AppRoot';
 import { isRecord } from '../../core/records';
@@ -13,6 +12,7 @@ import { mergeSettings } from './mergeSettings';
 import { prepareStorage } from './prepareStorage';
 import type { SplashDefer } from './splash';
 import type { Theme } from './theme';
+import { requestSettings, type SettingsRequest } from './settingsRequest';
 import { Page, ProgressCircular } from './toolkit';
 
 export interface SettingsLoaderProps {
@@ -36,9 +36,6 @@ export interface SettingsLoaderProps {
   firstRequest?: SettingsRequest;
 }
 
-/** The content server's answer for the town's record. */
-export type SettingsRequest = Promise<{ data: unknown }>;
-
 /**
  * How long a start with a stored copy waits for the server (ms) before it goes on with the copy;
  * the request goes on, and its answer is stored and put in force when it comes.
@@ -48,19 +45,6 @@ export const STORED_COPY_WAIT = 2000;
 /** The storage key of the kept copy of the town's configuration. */
 export function settingsKey(appID: string): string {
   return `settings-${appID}`;
-}
-
-/** The town's configuration record at the content server. */
-export function settingsURL(baseUrl: string, appID: string): string {
-  return `${baseUrl}/regions/collections/all/${encodeURIComponent(appID)}`;
-}
-
-/**
- * Asks the content server for the town's record, never from the response cache. A start may send
- * it before it draws anything, so that the answer is on its way while the scripts run.
- */
-export function requestSettings(baseUrl: string, appID: string): SettingsRequest {
-  return fetchJSON<unknown>(settingsURL(baseUrl, appID), {}, { expiration: 0, useCache: false });
 }
 
 /** An answer that is not a configuration record. */
@@ -90,10 +74,13 @@ function fallbackSettings(appID: string, localSettings: Settings): Settings {
  */
 export function SettingsLoader(props: SettingsLoaderProps) {
   const { appID, baseUrl, localSettings } = props;
-  const [state, setState] = useState<{ settings: Settings | null; error: unknown }>({
+  const [state, setShownState] = useState<{ settings: Settings | null; error: unknown }>({
     settings: null,
     error: null,
   });
+  // A document in force draws the whole application: React draws it in slices, between which the
+  // browser can paint and answer.
+  const setState: typeof setShownState = (next) => startTransition(() => setShownState(next));
   const settled = useRef(false);
   const earlyRequest = useRef(props.firstRequest);
 

@@ -18,11 +18,14 @@ vi.mock('./toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./toolkit')>()),
   whenToolkitReady: (callback: () => void) => void toolkitReady.push(callback),
 }));
-vi.mock('./SettingsLoader', () => ({
-  requestSettings: (baseUrl: string, appID: string) => {
-    settingsRequest.sent.push([baseUrl, appID]);
+vi.mock('./settingsRequest', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./settingsRequest')>()),
+  requestSettingsEarly: () => {
+    settingsRequest.sent.push([localSettings.region.baseUrl, localSettings._id]);
     return settingsRequest.answer;
   },
+}));
+vi.mock('./SettingsLoader', () => ({
   SettingsLoader: (props: SettingsLoaderProps) => {
     loaderProps.push(props);
     return <div data-testid="loader" />;

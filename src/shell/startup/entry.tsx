@@ -13,25 +13,11 @@ import { FeaturesContext, type AppFeatures } from '../../core/feature';
 import { keepFocusInModals } from '../../core/widgets';
 import { appFeatures } from '../features';
 import { mountInto } from './mountInto';
-import { requestSettings, SettingsLoader, type SettingsRequest } from './SettingsLoader';
+import { SettingsLoader } from './SettingsLoader';
+import { requestSettingsEarly, settingsBaseUrl, type SettingsRequest } from './settingsRequest';
 import { hideInternalSplash, renderSplash, type SplashDefer } from './splash';
 import { BRAND_DARK_COLOR, buildTheme, defaultAppTheme, makeEventsCalendarTheme, type Theme } from './theme';
 import { fireToolkitBackButton, whenToolkitReady } from './toolkit';
-
-/** The content server that holds the town's record (the app's, for a build of several towns). */
-function settingsBaseUrl(isMultiRegion: boolean): string {
-  return (isMultiRegion ? localSettings.app.baseUrl : localSettings.region.baseUrl) ?? '';
-}
-
-/**
- * Asks for the town's record at once, for the loader to take when it is drawn. Its failure is
- * the loader's to handle, whenever the loader is drawn.
- */
-function requestSettingsEarly(isMultiRegion: boolean): SettingsRequest {
-  const request = requestSettings(settingsBaseUrl(isMultiRegion), localSettings._id);
-  request.catch(() => undefined);
-  return request;
-}
 
 /**
  * Shows the settings loader in the root element with the compiled-in document (and the town's
@@ -77,9 +63,10 @@ function preventContextMenu(event: Event): void {
 /**
  * Starts the application: builds the theme, and on a device plays the splash while waiting
  * for the device to be ready; off a device the splash goes at once and the application
- * starts when the toolkit is ready.
+ * starts when the toolkit is ready, with the town's record `firstRequest` (asked for now when
+ * not given).
  */
-export function startApp(features: AppFeatures = appFeatures): void {
+export function startApp(features: AppFeatures = appFeatures, firstRequest?: SettingsRequest): void {
   ContentStore.connectSources(features.contentSources);
   const theme = buildTheme({
     ...defaultAppTheme,
@@ -99,12 +86,12 @@ export function startApp(features: AppFeatures = appFeatures): void {
   }
   void hideInternalSplash();
   // The town's record is asked for before the first render, which then takes its answer.
-  const firstRequest = requestSettingsEarly(MULTI_REGION);
+  const settingsRequest = firstRequest ?? requestSettingsEarly(MULTI_REGION);
   whenToolkitReady(() => {
     // Off a device the browser's back button does what the device's does: pop one page.
     routeBrowserBack(fireToolkitBackButton);
     // The toolkit is ready as soon as the scripts have run: the first render gets a task of its
     // own, so that the page can paint and answer in between.
-    setTimeout(() => renderApp(theme, undefined, MULTI_REGION, features, firstRequest), 0);
+    setTimeout(() => renderApp(theme, undefined, MULTI_REGION, features, settingsRequest), 0);
   });
 }

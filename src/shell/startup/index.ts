@@ -14,10 +14,10 @@ export { mountInto, unmountFrom } from './mountInto';
 export {
   SettingsLoader,
   settingsKey,
-  settingsURL,
   InvalidSettingsError,
   type SettingsLoaderProps,
 } from './SettingsLoader';
+export { settingsURL, requestSettings, requestSettingsEarly, type SettingsRequest } from './settingsRequest';
 export { mergeSettings } from './mergeSettings';
 export { prepareStorage, isStored, TOWN_PERSISTENT_KEYS } from './prepareStorage';
 export {
