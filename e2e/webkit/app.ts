@@ -123,7 +123,7 @@ export class App {
 
   /**
    * Starts the app once (so its store has its version), writes the given town keys (as JSON, as the
-   * app keeps them) and starts it again from `path`.
+   * app keeps them) and starts it again from `path`, until its first page shows.
    */
   async restartWith(entries: Record<string, unknown>, path = ''): Promise<void> {
     await this.open(path);
@@ -135,6 +135,7 @@ export class App {
       Object.entries(entries).map(([key, value]): [string, string] => [townKey(key), JSON.stringify(value)]),
     );
     await this.open(path);
+    await this.waitForMainPage();
   }
 
   /** Waits until the navigator shows a page. */
