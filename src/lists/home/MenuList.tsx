@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { LoadingView, pressableRow } from '../../core/widgets';
 import {
   menuContainer,
@@ -18,6 +18,24 @@ export interface MenuListViewProps {
   held?: boolean;
 }
 
+/** Rows a released list draws at each step. */
+export const ROWS_PER_STEP = 4;
+
+/**
+ * How many rows to draw: all of them for a list that was never held; for one that was held, a
+ * first step's worth when it is released, then one more step per drawing, each a transition of
+ * its own, so that no one task builds every row (each row is costly for the toolkit).
+ */
+function useReleasedRows(held: boolean, total: number): number {
+  const [wasHeld] = useState(held);
+  const [rows, setRows] = useState(wasHeld ? ROWS_PER_STEP : Infinity);
+  useEffect(() => {
+    if (held || rows >= total) return;
+    startTransition(() => setRows((n) => n + ROWS_PER_STEP));
+  }, [held, rows, total]);
+  return rows;
+}
+
 const iconColumn: CSSProperties = { width: 32, minWidth: 32, justifyContent: 'center' };
 const textColumn: CSSProperties = { marginLeft: 15, display: 'block' };
 
@@ -26,6 +44,8 @@ const textColumn: CSSProperties = { marginLeft: 15, display: 'block' };
  * and one tappable row per child entry (icon, title, subtitle and chevron).
  */
 export function MenuListView({ menu, onMenuEntryPressed, menuMetadata, held = false }: MenuListViewProps) {
+  const total = menu?.reduce((n, section) => n + section.children.length, 0) ?? 0;
+  const rows = useReleasedRows(held, total);
   if (held) return <div className="menu-list" />;
   if (!menu && menuMetadata?.requestInProgress) {
     return (
@@ -37,7 +57,7 @@ export function MenuListView({ menu, onMenuEntryPressed, menuMetadata, held = fa
   if (!menu || menu.length === 0) return <div className="menu-list" />;
   return (
     <div className="menu-list">
-      {menu.map((section, s) => (
+      {drawnSections(menu, rows).map((section, s) => (
         <List key={s} className="menu-list-section" style={{ marginTop: 15 }}>
           {section.title ? (
             <ListHeader>
@@ -70,6 +90,21 @@ export function MenuListView({ menu, onMenuEntryPressed, menuMetadata, held = fa
       ))}
     </div>
   );
+}
+
+/** The sections with their first `rows` rows in all. */
+function drawnSections(menu: MenuItem[], rows: number): MenuItem[] {
+  if (rows === Infinity) return menu;
+  const drawn: MenuItem[] = [];
+  let left = rows;
+  for (const section of menu) {
+    if (left <= 0 && section.children.length > 0) break;
+    drawn.push(
+      section.children.length > left ? { ...section, children: section.children.slice(0, left) } : section,
+    );
+    left -= section.children.length;
+  }
+  return drawn;
 }
 
 /** The sectioned menu lists bound to their menu download. */
