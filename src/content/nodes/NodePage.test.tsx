@@ -166,6 +166,29 @@ describe('NodePage', () => {
     expect(api.nodes).not.toHaveBeenCalled();
   });
 
+  it('keeps to its heading while the push slides it in, and draws the rest once the slide has ended', async () => {
+    hold({ _id: 'H5', title: 'Fiestas', body: { es: '<p>Programa completo</p>' }, extra: { es: 'Aviso' } });
+    const navigatorElement = document.createElement('ons-navigator');
+    navigatorElement.setAttribute('_is-running', 'true');
+    document.body.appendChild(navigatorElement);
+    const context = { tr: makeTranslator('es'), theme: { baseColor: '#000' } } as AppContextValue;
+    render(
+      <AppContext.Provider value={context}>
+        <NodePage {...props({ params: { nodeID: 'H5' } })} />
+      </AppContext.Provider>,
+      { container: navigatorElement.appendChild(document.createElement('div')) },
+    );
+    expect(document.querySelector('.node-title')).toHaveTextContent('Fiestas');
+    // Each step is a turn of the event loop: more turns than there are steps.
+    for (let turn = 0; turn < 6; turn++) await act(async () => new Promise((r) => setTimeout(r, 5)));
+    expect(screen.queryByText('Programa completo')).toBeNull();
+    expect(screen.queryByText('Aviso')).toBeNull();
+    act(() => navigatorElement.setAttribute('_is-running', 'false'));
+    expect(await screen.findByText('Programa completo')).toBeInTheDocument();
+    expect(await screen.findByText('Aviso')).toHaveClass('extra');
+    navigatorElement.remove();
+  });
+
   it('titles its toolbar with the plain text of a title that carries markup', () => {
     hold({ _id: 'H2', title: 'Abierta la <b>escuela de verano</b> &amp; más' });
     renderPage(props({ params: { nodeID: 'H2' } }));

@@ -12,7 +12,7 @@ import {
 } from '../../core/widgets';
 import { useAppContext } from '../../core/app';
 import type { PageProps } from '../../core/navigation';
-import { BackButton, MissingPage } from '../../core/navigation';
+import { BackButton, MissingPage, usePushSettled } from '../../core/navigation';
 import { splitGroupRefsAndObjects } from '../contentSchema';
 import { requestEntities, requestFiles, requestNodes } from '../ContentActions';
 import { ContentStore } from '../ContentStore';
@@ -83,9 +83,11 @@ function groupsOf(node: Node | null) {
 /**
  * The node page is drawn in steps, one task each, so that its push shows the toolbar and the title
  * at once and no single task makes the whole page: the heading, then the media strip, then the
- * text, then the lists below it.
+ * text, then the lists below it. While the push's slide runs only the heading is drawn; the other
+ * steps follow once it has ended.
  */
 const DRAW_STEPS = ['heading', 'media', 'text', 'lists'] as const;
+const DURING_SLIDE: readonly string[] = DRAW_STEPS.slice(0, 1);
 const NO_STEPS: readonly string[] = [];
 const drawn = (count: number, step: (typeof DRAW_STEPS)[number]) => count > DRAW_STEPS.indexOf(step);
 
@@ -113,7 +115,9 @@ function NodePageView(props: ViewProps) {
   const pageRef = useRef<HTMLElement | null>(null);
 
   const code = locale?.code ?? lang;
-  const steps = useProgressiveCount(node ? DRAW_STEPS : NO_STEPS, 1);
+  const hasNode = node !== null && node !== undefined;
+  const settled = usePushSettled(pageRef, hasNode);
+  const steps = useProgressiveCount(hasNode ? (settled ? DRAW_STEPS : DURING_SLIDE) : NO_STEPS, 1);
   const { showPeriods, showPublishDate } = readData(props.data);
   const groups = groupsOf(node);
 
@@ -149,7 +153,6 @@ function NodePageView(props: ViewProps) {
 
   // A page put in place after its push (a lazily loaded page) never hears its own "hide" and "show",
   // so its media also stop when the navigator covers it and may play again once it is back on top.
-  const hasNode = node !== null && node !== undefined;
   useEffect(() => {
     const element = pageRef.current;
     const navigatorElement = element?.closest('ons-navigator');

@@ -47,6 +47,21 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for the code of a page put in by a push in the next task, not in the push itself', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: Home as RoutePage }));
+    const Page = lazyPage(load);
+    const navigatorElement = document.createElement('ons-navigator');
+    navigatorElement.setAttribute('_is-running', 'true');
+    document.body.appendChild(navigatorElement);
+    render(<Page {...props} />, { container: navigatorElement.appendChild(document.createElement('div')) });
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('home page')).toBeTruthy();
+    navigatorElement.remove();
+  });
+
   it('says so when the code cannot be fetched, and the next showing fetches it again', async () => {
     const load = vi
       .fn<() => Promise<{ default: RoutePage }>>()

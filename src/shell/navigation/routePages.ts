@@ -19,6 +19,11 @@ function UnloadedPage({ navigator }: PageProps) {
   });
 }
 
+/** True while a navigator runs a transition (a page drawn now is the one being pushed in). */
+function transitionStarting(): boolean {
+  return document.querySelector('ons-navigator[_is-running="true"]') !== null;
+}
+
 /** How each lazily loaded page starts fetching its code ahead of its first showing. */
 const preloaders = new WeakMap<RoutePage, () => Promise<unknown>>();
 
@@ -47,12 +52,18 @@ export function lazyPage(load: PageLoader): RoutePage {
     useEffect(() => {
       if (shown) return undefined;
       let active = true;
-      fetchCode().then(
-        (page) => active && setShown(() => page),
-        () => active && setShown(() => UnloadedPage),
-      );
+      const show = () =>
+        fetchCode().then(
+          (page) => active && setShown(() => page),
+          () => active && setShown(() => UnloadedPage),
+        );
+      // A page put in by a push that starts its fetch asks for its chunks and their imports in a
+      // task of its own: that is main-thread work that would otherwise lengthen the push's task.
+      const timer = !pending && transitionStarting() ? setTimeout(show, 0) : undefined;
+      if (!timer) show();
       return () => {
         active = false;
+        clearTimeout(timer);
       };
       // The code is fetched once per showing.
       // eslint-disable-next-line react-hooks/exhaustive-deps
