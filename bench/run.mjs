@@ -40,9 +40,15 @@ row('cold (no stored copies)', startup.cold.app, startup.cold.bare, ms);
 row('warm (stored copies, HTTP cache)', startup.warm.app, startup.warm.bare, ms);
 row('longest task before it', startup.longestBeforePaint.app, startup.longestBeforePaint.bare, ms);
 for (const slow of startup.slow) console.log(`  slow start, tried again: ${slow}`);
-console.log('\nPage pushes from the home page (median tap to toolbar; longest task over the 7 runs)');
+console.log(
+  "\nPage pushes from the home page (median tap to toolbar, from the test's call and from the tap " +
+    'in the page; longest task over the 7 runs)',
+);
 for (const p of startup.pushes)
-  console.log(`  ${p.name.padEnd(34)} ${ms(p.toolbar).padStart(10)}   longest task ${ms(p.longest)}`);
+  console.log(
+    `  ${p.name.padEnd(34)} ${ms(p.toolbar).padStart(10)}   from the tap ${ms(p.fromTap).padStart(8)}   ` +
+      `longest task ${ms(p.longest)}`,
+  );
 
 try {
   const lh = await measureLighthouse({

@@ -79,8 +79,37 @@ async function tourSeenState(browser) {
   return { cookies: [], origins: [{ origin: `http://localhost:${APP_PORT}`, localStorage: keys }] };
 }
 
-/** One push from the home page: tap to the new page's toolbar, and the longest task meanwhile. */
+/**
+ * Records, in the page, when the next tap lands (its pointer going down) and the first frame after
+ * it in which the pushed page's toolbar has its box and the navigator has ended the transition.
+ */
+function watchPush() {
+  window.__tapAt = undefined;
+  window.__pushShown = undefined;
+  addEventListener('pointerdown', () => (window.__tapAt ??= performance.now()), {
+    capture: true,
+    once: true,
+  });
+  const look = () => {
+    const pushed = document.querySelectorAll('ons-navigator > ons-page')[1];
+    const toolbar = pushed?.querySelector('ons-toolbar');
+    const still = document.querySelector('ons-navigator')?.getAttribute('_is-running') !== 'true';
+    if (window.__tapAt !== undefined && toolbar && toolbar.getBoundingClientRect().width > 0 && still) {
+      window.__pushShown = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * One push from the home page: tap to the new page's toolbar, and the longest task meanwhile. The
+ * first figure counts from the test's call (it includes the test tool's own work before the tap);
+ * `fromTap` counts in the page from the tap itself.
+ */
 async function push(page, tap, name) {
+  await page.evaluate(watchPush);
   const started = await page.evaluate(() => performance.now());
   await tap();
   const toolbar = page.locator('ons-navigator > ons-page').nth(1).locator('ons-toolbar');
@@ -89,6 +118,8 @@ async function push(page, tap, name) {
     () => document.querySelector('ons-navigator')?.getAttribute('_is-running') !== 'true',
   );
   const shown = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => window.__pushShown !== undefined);
+  const fromTap = await page.evaluate(() => window.__pushShown - window.__tapAt);
   await page.waitForTimeout(300);
   const longest = await page.evaluate(
     (from) => Math.max(0, ...window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
@@ -96,7 +127,7 @@ async function push(page, tap, name) {
   );
   await page.locator('ons-navigator > ons-page').nth(1).locator('ons-back-button').click();
   await page.locator('ons-navigator > ons-page').nth(1).waitFor({ state: 'detached' });
-  return { name, toolbar: shown - started, longest };
+  return { name, toolbar: shown - started, fromTap, longest };
 }
 
 export async function measureStartup() {
@@ -184,6 +215,7 @@ export async function measureStartup() {
       return {
         name,
         toolbar: median(runs.map((p) => p.toolbar)),
+        fromTap: median(runs.map((p) => p.fromTap)),
         longest: Math.max(...runs.map((p) => p.longest)),
       };
     }),
