@@ -32,6 +32,9 @@ test('a marker tap opens the card and its title; a tap on the map closes it', as
   await expect(buttons.first()).toHaveAttribute('aria-pressed', 'true');
   const pins = view.locator('.leaflet-marker-icon[src*="MarkerFarmacia"]');
   await expect(pins).toHaveCount(1);
+  // The map's tiles and their credit line come under the pins.
+  await expect(view.locator('.leaflet-tile').first()).toHaveAttribute('src', /\/\d+\/\d+\/\d+\.png/);
+  await expect(view.locator('.leaflet-control-attribution')).toContainText('OpenStreetMap');
   await waitForStill(page, pins.first());
   await pins.first().click({ force: true });
   await expect(view.locator('.leaflet-popup-content')).toHaveText('Farmacia Plaza');

@@ -138,11 +138,13 @@ export const EntitiesMap = memo(function EntitiesMap({
     [filtered, useAllFilter, selectedFilterIndex, entities.length],
   );
   const routes = useMemo(() => permanentRoutes(filtered), [filtered]);
-  // The map is made in a task of its own once the page has been drawn with entities to show, and
-  // its pins come in the tasks after that, a hundred at a time: no single task puts up the page or
-  // its list, makes the map and fills it, and the map answers from the first pins on.
+  // The map is made in a task of its own once the page has been drawn with entities to show, its
+  // tiles in the next, and its pins in the tasks after that, a hundred at a time: no single task
+  // puts up the page or its list, makes the map and fills it, and the map answers from the first
+  // pins on.
   const mapDue = useAfterPaint(filtered.length > 0);
-  const pinsDue = useAfterPaint(map !== null);
+  const tilesDue = useAfterPaint(map !== null);
+  const pinsDue = useAfterPaint(tilesDue);
   const pinned = pinsDue ? filtered : NO_ENTITIES;
   const drawnMarkers = useProgressiveCount(pinned, MARKERS_PER_TASK);
   const target = !selectedEntity && shouldFitBounds ? fitTarget(points) : null;
@@ -252,7 +254,7 @@ export const EntitiesMap = memo(function EntitiesMap({
           zoomControl={false}
           maxZoom={19}
         >
-          <TileLayer url={TILE_URL} attribution={TILE_ATTRIBUTION} maxZoom={19} />
+          {tilesDue && <TileLayer url={TILE_URL} attribution={TILE_ATTRIBUTION} maxZoom={19} />}
           <FitToTarget target={target} />
           <BackgroundTap onTap={onBackgroundTap} />
           {showSelectedRoute && selectedEntity && routeMarkerAt && (
