@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { PushTarget } from '../../core/navigation';
 import { interceptLinkClicks } from './linkTaps';
 import { sanitizeHTML } from './sanitize';
@@ -19,7 +19,8 @@ export function HtmlBlock({ html, navigator, as = 'div', className, style }: Htm
   const navRef = useRef(navigator);
   navRef.current = navigator;
 
-  useEffect(() => {
+  // Taken at the commit that draws the block, so no tap on a link finds it without its handler.
+  useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
     const onClick = (event: MouseEvent) => interceptLinkClicks(navRef.current)(event);

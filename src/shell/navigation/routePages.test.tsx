@@ -48,18 +48,25 @@ describe('lazyPage', () => {
   });
 
   it('asks for the code of a page put in by a push in the next task, not in the push itself', async () => {
+    vi.useFakeTimers();
     const load = vi.fn(() => Promise.resolve({ default: Home as RoutePage }));
     const Page = lazyPage(load);
     const navigatorElement = document.createElement('ons-navigator');
     navigatorElement.setAttribute('_is-running', 'true');
     document.body.appendChild(navigatorElement);
-    render(<Page {...props} />, { container: navigatorElement.appendChild(document.createElement('div')) });
-    await act(async () => undefined);
-    expect(load).not.toHaveBeenCalled();
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(await screen.findByText('home page')).toBeTruthy();
-    navigatorElement.remove();
+    try {
+      render(<Page {...props} />, { container: navigatorElement.appendChild(document.createElement('div')) });
+      await act(async () => undefined);
+      expect(load).not.toHaveBeenCalled();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('home page')).toBeTruthy();
+    } finally {
+      navigatorElement.remove();
+      vi.useRealTimers();
+    }
   });
 
   it('says so when the code cannot be fetched, and the next showing fetches it again', async () => {
