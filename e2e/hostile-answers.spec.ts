@@ -247,6 +247,9 @@ const WRONG_SHAPES = [
     },
     // The mailbox asks again when the device comes online.
     online: true,
+    // The start asks for the mailbox too: the wrong answer is in place before the start, or a
+    // right one could arrive first.
+    asksAtStart: true,
   },
 ] as const;
 
@@ -259,9 +262,13 @@ for (const wrong of WRONG_SHAPES) {
     for (const [n, body] of wrong.bodies.entries()) {
       await test.step(`answer ${JSON.stringify(body) ?? String(body)}`, async () => {
         if (page.url().startsWith('http')) await page.evaluate(() => localStorage.clear());
+        const serveWrong = async () => {
+          const json = body === TEXT_TIMES ? await eventsWithTextTimes(town) : body;
+          await town.control(wrong.peer, 'faults', { method: 'GET', path: wrong.path, json });
+        };
+        if ('asksAtStart' in wrong) await serveWrong();
         await wrong.start(page, town);
-        const json = body === TEXT_TIMES ? await eventsWithTextTimes(town) : body;
-        await town.control(wrong.peer, 'faults', { method: 'GET', path: wrong.path, json });
+        if (!('asksAtStart' in wrong)) await serveWrong();
         await wrong.open(page);
         await expect(top(page).getByText(SERVER_FAILURE).first()).toBeVisible();
         await expect(wrong.shown(page)).toHaveCount(0);
