@@ -4,7 +4,7 @@ import { localSettings, type Settings } from '../../../www/settings';
 import type { AppRootProps } from './AppRoot';
 import { prepareStorage } from './prepareStorage';
 import { SettingsLoader, STORED_COPY_WAIT } from './SettingsLoader';
-import { requestSettings, type SettingsRequest } from './settingsRequest';
+import { requestSettings, requestSettingsEarly, type SettingsRequest } from './settingsRequest';
 import { buildTheme } from './theme';
 
 const ID = localSettings._id;
@@ -121,6 +121,21 @@ describe('SettingsLoader', () => {
     expect(last().settings.region.name).toBe('Early');
     expect(JSON.parse(localStorage.getItem(STORED_KEY)!).region.name).toBe('Early');
     expect(last()).not.toHaveProperty('firstRequest');
+  });
+
+  it('with the early answer already in, draws no progress page and shows the root with it', async () => {
+    const stored: Settings = { ...localSettings, region: { ...localSettings.region, name: 'Stored' } };
+    prepareStorage(ID, localSettings.app.appVersion);
+    localStorage.setItem(STORED_KEY, JSON.stringify(stored));
+    answers = [{ body: { region: { name: 'Early' } } }];
+    const early = requestSettingsEarly(false);
+    await settle();
+    const view = mount(early);
+    expect(view.container.querySelector('ons-progress-circular')).toBeNull();
+    await settle();
+    expect(shown.map((props) => props.settings.region.name)).toEqual(['Early']);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(localStorage.getItem(STORED_KEY)!).region.name).toBe('Early');
   });
 
   it('after a failed early request starts on the compiled-in document and asks again at "online"', async () => {

@@ -83,6 +83,8 @@ export function SettingsLoader(props: SettingsLoaderProps) {
   const setState: typeof setShownState = (next) => startTransition(() => setShownState(next));
   const settled = useRef(false);
   const earlyRequest = useRef(props.firstRequest);
+  // With the town's record already in, nothing is drawn until it is in force (no progress page).
+  const [answeredEarly] = useState(() => !!props.firstRequest?.answer);
 
   useEffect(() => {
     prepareStorage(appID, localSettings.app.appVersion);
@@ -95,26 +97,38 @@ export function SettingsLoader(props: SettingsLoaderProps) {
       waitTimer = null;
     };
 
+    const accept = ({ data }: { data: unknown }) => {
+      stopWaiting();
+      if (!isRecord(data)) throw new InvalidSettingsError();
+      const merged = mergeSettings(localSettings, data);
+      PrefixedStorage.set(settingsKey(appID), merged);
+      settled.current = true;
+      stopOnline?.();
+      stopOnline = null;
+      if (mounted) setState({ settings: merged, error: null });
+    };
+    const fail = (error: unknown) => {
+      stopWaiting();
+      if (mounted) setState({ settings: fallbackSettings(appID, localSettings), error });
+    };
+
     const load = () => {
       if (inFlight || settled.current) return;
-      inFlight = true;
-      const request = earlyRequest.current ?? requestSettings(baseUrl, appID);
+      const early = earlyRequest.current;
       earlyRequest.current = undefined;
-      request
-        .then(({ data }) => {
-          stopWaiting();
-          if (!isRecord(data)) throw new InvalidSettingsError();
-          const merged = mergeSettings(localSettings, data);
-          PrefixedStorage.set(settingsKey(appID), merged);
-          settled.current = true;
-          stopOnline?.();
-          stopOnline = null;
-          if (mounted) setState({ settings: merged, error: null });
-        })
-        .catch((error: unknown) => {
-          stopWaiting();
-          if (mounted) setState({ settings: fallbackSettings(appID, localSettings), error });
-        })
+      // An answer that came before the loader was drawn is taken at once.
+      if (early?.answer) {
+        try {
+          accept(early.answer);
+        } catch (error) {
+          fail(error);
+        }
+        return;
+      }
+      inFlight = true;
+      (early ?? requestSettings(baseUrl, appID))
+        .then(accept)
+        .catch(fail)
         .finally(() => {
           inFlight = false;
         });
@@ -123,7 +137,7 @@ export function SettingsLoader(props: SettingsLoaderProps) {
     stopOnline = onDocumentEvent('online', load);
     load();
     const stored = storedSettings(appID, localSettings);
-    if (stored) {
+    if (stored && !settled.current) {
       waitTimer = setTimeout(() => {
         waitTimer = null;
         if (mounted) setState((shown) => (shown.settings ? shown : { settings: stored, error: null }));
@@ -137,6 +151,7 @@ export function SettingsLoader(props: SettingsLoaderProps) {
   }, [appID, baseUrl, localSettings]);
 
   if (!state.settings) {
+    if (answeredEarly) return null;
     return (
       <Page>
         <div

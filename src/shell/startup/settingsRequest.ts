@@ -1,8 +1,8 @@
 import { localSettings } from '../../../www/settings';
 import { fetchJSON } from '../../core/http';
 
-/** The content server's answer for the town's record. */
-export type SettingsRequest = Promise<{ data: unknown }>;
+/** The content server's answer for the town's record; `answer` holds it once it has come. */
+export type SettingsRequest = Promise<{ data: unknown }> & { answer?: { data: unknown } };
 
 /** The town's configuration record at the content server. */
 export function settingsURL(baseUrl: string, appID: string): string {
@@ -28,6 +28,11 @@ export function settingsBaseUrl(isMultiRegion: boolean): string {
  */
 export function requestSettingsEarly(isMultiRegion: boolean): SettingsRequest {
   const request = requestSettings(settingsBaseUrl(isMultiRegion), localSettings._id);
-  request.catch(() => undefined);
+  request.then(
+    (answer) => {
+      request.answer = answer;
+    },
+    () => undefined,
+  );
   return request;
 }
