@@ -253,6 +253,19 @@ const WRONG_SHAPES = [
   },
 ] as const;
 
+/**
+ * Leaves the app, so that the page of the last step writes nothing more (its work after the first
+ * page runs at idle moments), then clears what the town stored.
+ */
+async function leaveAndForget(page: Page): Promise<void> {
+  if (!page.url().startsWith('http')) return;
+  const { origin } = new URL(page.url());
+  await page.goto('about:blank');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'local_storage' });
+  await cdp.detach();
+}
+
 for (const wrong of WRONG_SHAPES) {
   test(`an answer of the wrong shape for ${wrong.name} is a failure, is not stored, and is asked again`, async ({
     page,
@@ -261,7 +274,7 @@ for (const wrong of WRONG_SHAPES) {
     test.setTimeout(120_000);
     for (const [n, body] of wrong.bodies.entries()) {
       await test.step(`answer ${JSON.stringify(body) ?? String(body)}`, async () => {
-        if (page.url().startsWith('http')) await page.evaluate(() => localStorage.clear());
+        await leaveAndForget(page);
         const serveWrong = async () => {
           const json = body === TEXT_TIMES ? await eventsWithTextTimes(town) : body;
           await town.control(wrong.peer, 'faults', { method: 'GET', path: wrong.path, json });

@@ -128,6 +128,8 @@ test('the keyboard walks a long news list row by row past the first screen, and 
   await serveMany(town, NODES, NEWS_QUERY, 300);
   await pagesOf(page).first().locator('.quick-link-tile', { hasText: 'Noticias' }).click();
   await expect(top(page).getByTestId('news-row').first()).toBeVisible();
+  // The push gives the focus to the new page's title; the keyboard goes on from there.
+  await expect(top(page).getByRole('heading', { level: 1 })).toBeFocused();
   for (let i = 0; i < 20 && (await focusedNews(page)) === null; i++) await page.keyboard.press('Tab');
   expect(await focusedNews(page)).toMatchObject({ index: 0 });
   // Only the rows near the screen are drawn: each press must find the next one drawn.

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface WindowedListProps {
   /** How many rows the list has. */
@@ -94,6 +95,16 @@ export function WindowedList({ count, rowHeight, renderRow, className, overscan 
       window.removeEventListener('resize', onScroll);
       resize?.disconnect();
     };
+  }, [measure]);
+
+  // A row that takes the keyboard focus has just been scrolled into view: the rows around it are
+  // drawn at once, before the next key, which would otherwise find no next row and leave the list.
+  useLayoutEffect(() => {
+    const element = holder.current;
+    if (!element) return undefined;
+    const onFocus = () => flushSync(measure);
+    element.addEventListener('focusin', onFocus);
+    return () => element.removeEventListener('focusin', onFocus);
   }, [measure]);
 
   const rows: ReactNode[] = [];
