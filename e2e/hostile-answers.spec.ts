@@ -48,7 +48,7 @@ test('titles shown as text drop script and style content: incidence rows and age
   const list = await openPublished(page);
   const first = list.locator('.incidence-row__title').first();
   await expect(first).toHaveText(SHOWN_TITLE);
-  expect(await isPaintedOnTop(first)).toBe(true);
+  await expect.poll(() => isPaintedOnTop(first)).toBe(true);
 
   const marked = { es: MARKED_TITLE, ca: MARKED_TITLE };
   await rewriteItems(page, new RegExp(`${ARTICULOS}\\?.*nodeTypes=Evento`), (item) => ({
