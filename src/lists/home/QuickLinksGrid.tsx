@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { isTablet } from '../../core/device';
 import {
@@ -190,30 +190,24 @@ export interface QuickLinksGridViewProps {
  */
 function useElementWidth(element: { current: HTMLElement | null }, setWidth: (width: number) => void) {
   const observed = typeof ResizeObserver === 'function';
-  useLayoutEffect(() => {
-    const target = element.current;
-    if (!observed || !target) return;
-    const observer = new ResizeObserver(() => {
-      const width = target.clientWidth;
-      if (width !== 0) flushSync(() => setWidth(width));
-    });
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element, observed, setWidth]);
-  useLayoutEffect(() => {
-    if (observed) return;
+  const measure = useCallback(() => {
     const width = element.current?.clientWidth ?? 0;
     if (width !== 0) setWidth(width);
+  }, [element, setWidth]);
+  useLayoutEffect(() => {
+    if (!observed) measure();
   });
   useLayoutEffect(() => {
-    if (observed) return;
-    const measure = () => {
-      const width = element.current?.clientWidth ?? 0;
-      if (width !== 0) setWidth(width);
-    };
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, [element, observed, setWidth]);
+    const target = element.current;
+    if (!target) return undefined;
+    if (!observed) {
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(() => flushSync(measure));
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, observed, measure]);
 }
 
 /**

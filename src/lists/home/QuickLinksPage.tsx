@@ -113,8 +113,8 @@ export function QuickLinksPage(props: PageProps) {
   };
   const qk = quickLinks.metadata;
   const dm = dynamicMenu.metadata;
-  // The grid measures its width at each drawing: it is drawn again with the page's new
-  // properties, not for what only the page keeps (the bell, the menu below, a notice).
+  // The grid is drawn again with the page's new properties, not for what only the page keeps
+  // (the bell, the menu below, a notice).
   const grid = useMemo(
     () => (
       <QuickLinksGrid
