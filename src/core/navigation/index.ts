@@ -17,4 +17,4 @@ export { BackToolbar, type BackToolbarProps } from './BackToolbar';
 export { BackButton, type BackButtonProps } from './BackButton';
 export { pageKeyFor, sideMenuLinkToPath } from './pageKey';
 export { fillPathTemplate, regionUrl, type TemplateValue } from './pathTemplates';
-export { usePushSettled, SETTLE_FALLBACK_MS } from './usePushSettled';
+export { usePushSettled, transitionRunning, SETTLE_FALLBACK_MS } from './usePushSettled';

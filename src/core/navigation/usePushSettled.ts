@@ -3,8 +3,12 @@ import { useEffect, useState, type RefObject } from 'react';
 /** How long a page waits for its navigator's transition before drawing the rest regardless. */
 export const SETTLE_FALLBACK_MS = 1500;
 
-function transitionRunning(navigator: Element | null | undefined): boolean {
-  return navigator?.getAttribute('_is-running') === 'true';
+/** The attribute the toolkit's navigator holds "true" in while a push or a pop runs. */
+const RUNNING_ATTRIBUTE = '_is-running';
+
+/** True while `navigator` runs a push or a pop. */
+export function transitionRunning(navigator: Element | null | undefined): boolean {
+  return navigator?.getAttribute(RUNNING_ATTRIBUTE) === 'true';
 }
 
 /**
@@ -27,7 +31,7 @@ export function usePushSettled(page: RefObject<Element | null>, ready = true): b
     const observer = new MutationObserver(() => {
       if (!transitionRunning(navigator)) done();
     });
-    observer.observe(navigator as Element, { attributes: true, attributeFilter: ['_is-running'] });
+    observer.observe(navigator as Element, { attributes: true, attributeFilter: [RUNNING_ATTRIBUTE] });
     const fallback = setTimeout(done, SETTLE_FALLBACK_MS);
     return () => {
       observer.disconnect();

@@ -5,6 +5,7 @@ import {
   BackToolbar,
   findPageByRoute,
   MissingPage,
+  transitionRunning,
   type PageProps,
   type RouteDefinition,
   type RoutePage,
@@ -21,7 +22,7 @@ function UnloadedPage({ navigator }: PageProps) {
 
 /** True while a navigator runs a transition (a page drawn now is the one being pushed in). */
 function transitionStarting(): boolean {
-  return document.querySelector('ons-navigator[_is-running="true"]') !== null;
+  return Array.from(document.querySelectorAll('ons-navigator')).some(transitionRunning);
 }
 
 /** How each lazily loaded page starts fetching its code ahead of its first showing. */
