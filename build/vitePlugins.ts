@@ -31,8 +31,8 @@ const LEGACY_ENTRY = /[ \t]*<script nomodule id="vite-legacy-entry" data-src="([
  * Chooses the road by the page's address, in index.html: a page opened by its file address (a
  * web view that starts the app from file://) cannot load module scripts, and takes the
  * classic-script chunks; a page served over http(s) takes the module chunks, with the entry's
- * imports (and those of the chunks of `preloadModules`: the start, the first page) preloaded in one wave from
- * the head. The entry is added at the end of the body, after the device bridge's script, as the
+ * imports (and those of the chunks of `preloadModules`: the start, the first page) preloaded in
+ * one wave from the head. The entry is added at the end of the body, after the device bridge's script, as the
  * classic road's was.
  */
 export function scriptsByProtocol(preloadModules: readonly string[] = []): Plugin {
@@ -50,10 +50,12 @@ export function scriptsByProtocol(preloadModules: readonly string[] = []): Plugi
         if (!entry || !polyfill || !legacyEntry)
           throw new Error('index.html: the legacy plugin wrote tags of an unknown form');
         const preloads = [entry, ...[...html.matchAll(MODULE_PRELOAD)].map((m) => m[1])];
-        for (const module of ctx.bundle ? preloadModules : []) {
-          for (const file of chunkWithImports(ctx.bundle!, module)) {
-            const href = `./${file}`;
-            if (!preloads.includes(href)) preloads.push(href);
+        if (ctx.bundle) {
+          for (const module of preloadModules) {
+            for (const file of chunkWithImports(ctx.bundle, module)) {
+              const href = `./${file}`;
+              if (!preloads.includes(href)) preloads.push(href);
+            }
           }
         }
         const head =
